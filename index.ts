@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import Root from './src/app/Root';
+
+// The platform starts the app by its own name; Expo tooling starts it as "main".
+AppRegistry.registerComponent('ZEMORA', () => Root);
+registerRootComponent(Root);

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { i18n } from '../i18n';
+import { AlertHost } from '../platform';
+import { GlobalStateProvider } from '../state';
+import App from './App';
+import { FONT_FILES } from './fonts';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function Root() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <GlobalStateProvider>
+          <I18nextProvider i18n={i18n}>{fontsLoaded || fontError ? <App /> : null}</I18nextProvider>
+        </GlobalStateProvider>
+        <AlertHost />
+        <Toast />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,100 @@
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import { navigationRef, openRoute } from '../navigation';
+import { HOME_TABS, HomeTabParamList, RootStackParamList, routeOrder } from '../routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+function Home() {
+  return (
+    <Tabs.Navigator initialRouteName="Dashboard">
+      {HOME_TABS.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={Named} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+async function startOn(signedIn: boolean) {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routeOrder(signedIn).map((name) => (
+          <Stack.Screen key={name} name={name} component={name === 'Home' ? Home : Named} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The stack as names, with Home's selected tab in brackets. */
+function stack(): string[] {
+  return navigationRef.getRootState()!.routes.map((route) => {
+    const tabs = route.state;
+    return tabs && tabs.index !== undefined ? `${route.name}[${tabs.routes[tabs.index].name}]` : route.name;
+  });
+}
+
+async function open(...steps: [string, object?][]) {
+  for (const [name, params] of steps) {
+    await act(async () => (openRoute as (name: string, params?: object) => void)(name, params));
+  }
+}
+
+test.each([
+  ['pushes a route without an entry', false, [['OTP', { mobileNumber: '98' }]], ['Login', 'OTP']],
+  ['returns to an existing entry, closing those above', false, [['OTP', { mobileNumber: '98' }], ['Login']], ['Login']],
+  [
+    'verification opens Home above OTP when Login came first',
+    false,
+    [['OTP', { mobileNumber: '98' }], ['Home']],
+    ['Login', 'OTP', 'Home[Dashboard]'],
+  ],
+  [
+    'sign-out returns to the first Login, closing OTP and Home',
+    false,
+    [['OTP', { mobileNumber: '98' }], ['Home'], ['Login']],
+    ['Login'],
+  ],
+  ['sign-out puts Login above Home when Home came first', true, [['Login']], ['Home[Dashboard]', 'Login']],
+  [
+    'the next verification returns to that one Home entry',
+    true,
+    [['Login'], ['OTP', { mobileNumber: '98' }], ['Home']],
+    ['Home[Dashboard]'],
+  ],
+  ['a tab name from a tab selects it', true, [['Profile'], ['Dashboard']], ['Home[Dashboard]']],
+  [
+    'a tab name from a screen above Home closes it',
+    true,
+    [['Profile'], ['Events', { Carousel: {} }], ['Dashboard']],
+    ['Home[Dashboard]'],
+  ],
+  ['a tab name with no Home entry opens Home on that tab', false, [['Pledge']], ['Login', 'Home[Pledge]']],
+  [
+    'an unknown name changes nothing',
+    true,
+    [['Events', { Carousel: {} }], ['TransactionDetails']],
+    ['Home[Dashboard]', 'Events'],
+  ],
+])('%s', async (_case, signedIn, steps, expected) => {
+  await startOn(signedIn);
+  await open(...(steps as [string, object?][]));
+  expect(stack()).toEqual(expected);
+});
+
+test('a pushed route carries its parameters', async () => {
+  await startOn(true);
+  await open(['AddUser', { paramKey: { userId: 5 }, mode: 'Modify' }]);
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'AddUser',
+    params: { paramKey: { userId: 5 }, mode: 'Modify' },
+  });
+});

@@ -1,0 +1,39 @@
+// The debug log. Records and replies are written without their `token` members, and the
+// held sign-in token is never written, whatever carries it.
+
+let secret = '';
+
+/** The server client tells the log which token it holds, so that no line can show it. */
+export function setLogSecret(token: string): void {
+  secret = token;
+}
+
+function scrub(text: string): string {
+  return secret.length > 0 && text.includes(secret) ? text.split(secret).join('[hidden]') : text;
+}
+
+/** A copy of `value` without any `token` member, at any depth. */
+export function withoutToken(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return scrub(value);
+  if (value instanceof Error) {
+    const copy = new Error(scrub(value.message));
+    copy.name = value.name;
+    return copy;
+  }
+  if (!value || typeof value !== 'object' || seen.has(value)) return value;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => withoutToken(item, seen));
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (key !== 'token') copy[key] = withoutToken(member, seen);
+  }
+  return copy;
+}
+
+export function debugLog(...parts: unknown[]): void {
+  console.log(...parts.map((part) => withoutToken(part)));
+}
+
+export function debugError(...parts: unknown[]): void {
+  console.error(...parts.map((part) => withoutToken(part)));
+}

@@ -1,0 +1,44 @@
+// Opening routes by name. Screens rely on these effects:
+// - a stack route without an entry is pushed with its parameters;
+// - a stack route that has an entry is returned to (its topmost entry), closing all above it;
+// - a tab name of Home selects that tab and returns to Home, closing all above it;
+// - a name that neither the stack nor Home's tabs know changes nothing.
+import { createNavigationContainerRef, NavigationState, StackActions, TabActions } from '@react-navigation/native';
+
+import { HOME_TABS, RootStackParamList, RouteName, TabName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const isTab = (name: string): name is TabName => (HOME_TABS as readonly string[]).includes(name);
+
+export function openRoute<N extends RouteName>(
+  name: N,
+  ...params: undefined extends RootStackParamList[N] ? [RootStackParamList[N]?] : [RootStackParamList[N]]
+): void;
+export function openRoute(name: TabName | (string & {})): void;
+export function openRoute(name: string, params?: object): void {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root) return;
+  if (isTab(name)) {
+    openTab(root.routes, name);
+    return;
+  }
+  if (!root.routeNames.includes(name)) return;
+  const exists = root.routes.some((route) => route.name === name);
+  navigationRef.dispatch(exists ? StackActions.popTo(name, params) : StackActions.push(name, params));
+}
+
+function openTab(routes: NavigationState['routes'], tab: TabName): void {
+  const home = routes.findLast((route) => route.name === 'Home');
+  if (!home) {
+    navigationRef.dispatch(StackActions.push('Home', { screen: tab }));
+    return;
+  }
+  const tabsKey = home.state?.key;
+  if (tabsKey) {
+    navigationRef.dispatch({ ...TabActions.jumpTo(tab), target: tabsKey });
+    navigationRef.dispatch(StackActions.popTo('Home', home.params));
+  } else {
+    navigationRef.dispatch(StackActions.popTo('Home', { screen: tab }));
+  }
+}

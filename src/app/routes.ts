@@ -1,0 +1,33 @@
+// Route names and their parameters, for the stack and for Home's tabs.
+
+/** A record the server sent, kept whole: only the screen that reads it checks its members. */
+export type ServerRecord = Record<string, unknown>;
+
+export type HomeTabParamList = {
+  Profile: undefined;
+  Dashboard: undefined;
+  Members: undefined;
+  Pledge: undefined;
+};
+
+export type TabName = keyof HomeTabParamList;
+
+export const HOME_TABS: readonly TabName[] = ['Profile', 'Dashboard', 'Members', 'Pledge'];
+
+export type RootStackParamList = {
+  Home: undefined | { screen: TabName };
+  userlist: undefined;
+  AddUser: undefined | { paramKey: ServerRecord; mode: 'Modify' };
+  Events: { Carousel: ServerRecord };
+  TransactionList: undefined;
+  OTP: { mobileNumber: string };
+  Login: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The stack's routes in the order of declaration; the stack opens on the first. */
+export function routeOrder(signedIn: boolean): RouteName[] {
+  const rest: RouteName[] = ['Home', 'userlist', 'AddUser', 'Events', 'TransactionList', 'OTP'];
+  return signedIn ? [...rest, 'Login'] : ['Login', ...rest];
+}

@@ -1,0 +1,5 @@
+export * from './alert';
+export * from './backKey';
+export * from './buildNumber';
+export * from './openAddress';
+export * from './toast';

@@ -1,0 +1,93 @@
+import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
+import { fetchAPI, generateUrl, isSuccess, REQUEST_TIME_LIMIT_MS, setAuthToken } from '..';
+
+afterEach(() => setAuthToken(''));
+
+describe('the success rule', () => {
+  test.each([
+    [{ responseCode: '0000' }, true],
+    [{ responseCode: 'X0000' }, true],
+    [{ responseCode: 'ZM0000' }, true],
+    [{ responseCode: '000' }, false],
+    [{ responseCode: '0' }, false],
+    [{ responseCode: '' }, false],
+    [{ responseCode: 'ZM0001' }, false],
+    [{ responseCode: '0000 ' }, false],
+    [{}, false],
+    [{ responseCode: 0 }, false],
+    [{ responseCode: 10000 }, false],
+    [null, false],
+    ['0000', false],
+    [[{ responseCode: '0000' }], false],
+  ])('%j is a success: %s', (reply, expected) => {
+    expect(isSuccess(reply)).toBe(expected);
+  });
+});
+
+describe('fetchAPI', () => {
+  test('posts JSON with the members in the caller order, leaving absent members out', async () => {
+    answer('/admin/notification', envelope('ZM0000'));
+    await fetchAPI('/admin/notification', { userId: 7, isVolunteer: undefined, serviceId: 'S1' });
+    await fetchAPI('/admin/notification', { userId: undefined });
+    const [first, second] = requestsTo('/admin/notification');
+    expect(first.method).toBe('POST');
+    expect(first.url).toBe('http://127.0.0.1:7200/admin/notification');
+    expect(first.body).toBe('{"userId":7,"serviceId":"S1"}');
+    expect(second.body).toBe('{}');
+  });
+
+  test('carries the held token as the whole Authorization value, and none once cleared', async () => {
+    answer('/admin/customerList', envelope('ZM0000', '', []));
+    await fetchAPI('/admin/customerList', {});
+    setAuthToken('token-abc-123');
+    await fetchAPI('/admin/customerList', {});
+    setAuthToken('');
+    await fetchAPI('/admin/customerList', {});
+    expect(sentRequests.map((request) => request.headers)).toEqual([
+      { 'Content-Type': 'application/json' },
+      { 'Content-Type': 'application/json', Authorization: 'token-abc-123' },
+      { 'Content-Type': 'application/json' },
+    ]);
+  });
+
+  test('delivers an envelope that is not a success as it came', async () => {
+    answer('/auth/adminLogin', envelope('ZM4001', 'Unknown number'));
+    await expect(fetchAPI('/auth/adminLogin', {})).resolves.toEqual({
+      responseCode: 'ZM4001',
+      responseMsg: 'Unknown number',
+    });
+  });
+
+  test.each([
+    ['a 500 with an envelope', { status: 500, json: { responseCode: 'ZM0000' } }, 'HTTP error! Status: 500'],
+    ['a 401', { status: 401, json: { responseCode: 'ZM4010' } }, 'HTTP error! Status: 401'],
+    ['a body that is not JSON', { text: '<html>' }, 'JSON'],
+    ['no connection', { networkError: 'Network request failed' }, 'Network request failed'],
+  ])('fails on %s and logs the path, not the URL', async (_case, reply, message) => {
+    const errors = jest.spyOn(console, 'error');
+    answer('/payment/paymentList', reply);
+    await expect(fetchAPI('/payment/paymentList', { status: 'all' })).rejects.toThrow(message);
+    expect(errors).toHaveBeenCalledWith('Error fetching data:', '/payment/paymentList', expect.any(Error));
+    errors.mockRestore();
+  });
+
+  test('a request without a reply fails once the time limit has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      answer('/services/servicesList', { hang: true });
+      const result = fetchAPI('/services/servicesList', {});
+      const settled = expect(result).rejects.toThrow('Request timed out');
+      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('generateUrl fills path parameters encoded, so a value cannot change the path', () => {
+  expect(generateUrl('/members/:id/photo', { id: '../admin?x=1' })).toBe(
+    'http://127.0.0.1:7200/members/..%2Fadmin%3Fx%3D1/photo',
+  );
+  expect(generateUrl('/auth/otpVerify')).toBe('http://127.0.0.1:7200/auth/otpVerify');
+});

@@ -1,0 +1,2 @@
+export * from './GlobalState';
+export * from './store';

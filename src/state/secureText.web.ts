@@ -1,0 +1,11 @@
+// Browsers have no secure store: the sign-in record is kept in the page's localStorage.
+
+export const readSecureText = async (key: string): Promise<string | null> => window.localStorage.getItem(key);
+
+export const writeSecureText = async (key: string, value: string): Promise<void> => {
+  window.localStorage.setItem(key, value);
+};
+
+export const removeSecureText = async (key: string): Promise<void> => {
+  window.localStorage.removeItem(key);
+};

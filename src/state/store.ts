@@ -1,0 +1,58 @@
+// The app's persistent store. Operations run strictly in the order they were issued, so a
+// read issued after a save sees the saved text.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugError } from '../app/log';
+import { readSecureText, removeSecureText, writeSecureText } from './secureText';
+
+/** The key of the signed-in user's record. */
+export const USER_DATA_KEY = 'userData';
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = queue.then(operation, operation);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+const isSecret = (key: string) => key === USER_DATA_KEY;
+
+export async function saveUserData(key: string, value: unknown): Promise<void> {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  try {
+    await inTurn(() => (isSecret(key) ? writeSecureText(key, text) : AsyncStorage.setItem(key, text)));
+  } catch (error) {
+    debugError('Error saving user data:', error);
+  }
+}
+
+function readText(key: string): Promise<string | null> {
+  return inTurn(() => (isSecret(key) ? readSecureText(key) : AsyncStorage.getItem(key)));
+}
+
+/** The text stored under `key`, or undefined when there is none or the read fails. */
+export async function getUserData(key: string): Promise<string | undefined> {
+  try {
+    return (await readText(key)) ?? undefined;
+  } catch (error) {
+    debugError('Error retrieving user data:', error);
+    return undefined;
+  }
+}
+
+export async function clearAllData(): Promise<void> {
+  try {
+    await inTurn(async () => {
+      await AsyncStorage.clear();
+      await removeSecureText(USER_DATA_KEY);
+    });
+  } catch (error) {
+    debugError('Error in clearing data:', error);
+  }
+}
+
+/** The stored sign-in text; a failing read fails the call. */
+export async function checkTokenAndMobileNumber(): Promise<{ userData: string | undefined }> {
+  return { userData: (await readText(USER_DATA_KEY)) ?? undefined };
+}
