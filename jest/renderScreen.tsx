@@ -1,0 +1,76 @@
+// Renders one screen inside a real navigator and the sign-in state, the way the app shows it.
+import { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { navigationRef } from '../src/app/navigation';
+import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, TabName } from '../src/app/routes';
+import { AlertHost } from '../src/platform';
+import { setAuthToken } from '../src/server';
+import { GlobalKey, GlobalStateProvider } from '../src/state';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+/** Every route the test does not render shows its own name. */
+const Named = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+type Options = {
+  /** The route the screen is shown as: a stack route, or a tab of Home. */
+  as: RouteName | TabName;
+  params?: object;
+  /** Stack routes below the screen, e.g. ['Home'] for a screen pushed above Home. */
+  below?: RouteName[];
+  globalKey?: GlobalKey;
+};
+
+export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '' }: Options) {
+  setAuthToken(globalKey !== '' && typeof globalKey.token === 'string' ? globalKey.token : '');
+  const isTab = (HOME_TABS as readonly string[]).includes(as);
+  const Home = () => (
+    <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>
+      {HOME_TABS.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={tab === as ? Screen : Named} />
+      ))}
+    </Tabs.Navigator>
+  );
+  const shown: RouteName = isTab ? 'Home' : (as as RouteName);
+  const routes = [...below.filter((name) => name !== shown), shown];
+  const names: RouteName[] = ['Home', 'userlist', 'AddUser', 'Events', 'TransactionList', 'OTP', 'Login'];
+  const result = await render(
+    <GlobalStateProvider initialValue={globalKey}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: routes.length - 1,
+          routes: routes.map((name) => ({ name, params: name === shown ? params : undefined })),
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === 'Home' ? Home : name === shown ? (Screen as ComponentType) : Named}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+      <Toast />
+    </GlobalStateProvider>,
+  );
+  return result;
+}
+
+/** The stack's route names from the bottom, with Home's selected tab in brackets. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => {
+    const tabs = route.state;
+    return tabs && tabs.index !== undefined ? `${route.name}[${tabs.routes[tabs.index].name}]` : route.name;
+  });
+}

@@ -1,0 +1,3 @@
+import { placeholder } from '../../app/Placeholder';
+
+export default placeholder('EventsDetailedView');
