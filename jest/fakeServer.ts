@@ -70,11 +70,21 @@ function replyFor(reply: FakeReply, signal: AbortSignal | null | undefined): Pro
     });
   }
   const status = reply.status ?? 200;
-  if ('json' in reply) {
-    noteTokens(reply.json);
-    return Promise.resolve(new Response(JSON.stringify(reply.json), { status }));
-  }
-  return Promise.resolve(new Response(reply.text, { status }));
+  const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+  if ('json' in reply) noteTokens(reply.json);
+  return Promise.resolve(responseOf(status, text));
+}
+
+/** A minimal response: unlike `new Response`, it takes any status the fuzzer draws. */
+function responseOf(status: number, text: string): Response {
+  const response = {
+    status,
+    ok: status >= 200 && status <= 299,
+    headers: new Headers(),
+    text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+  };
+  return response as unknown as Response;
 }
 
 export async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {

@@ -1,0 +1,211 @@
+// Draws the app's own pictures and writes them under src/assets.
+// Run from the project root: npx tsx scripts/pictures/make-app-pictures.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import {
+  Canvas,
+  circle,
+  hex,
+  intersect,
+  line,
+  polygon,
+  rect,
+  ring,
+  rotate,
+  roundedRect,
+  subtract,
+  union,
+  type Point,
+  type Shape,
+} from './png';
+
+const BRAND_ORANGE = hex('#FF6107');
+const WHITE = hex('#FFFFFF');
+const BLACK = hex('#000000');
+const INK = hex('#32343E');
+
+/** A head and rounded shoulders centred on `cx`, the shoulders cut flat at `baseY`. */
+function person(cx: number, headY: number, headRadius: number, shoulderRadius: number, baseY: number): Shape {
+  const shoulders = intersect(circle(cx, baseY + shoulderRadius * 0.15, shoulderRadius), rect(0, 0, 10_000, baseY));
+  return union(circle(cx, headY, headRadius), shoulders);
+}
+
+/** The outline of a circle around the glyph of a 90×90 tab picture. */
+function tabPicture(glyph: Shape): Canvas {
+  return new Canvas(90, 90).fill(union(ring(45, 45, 40, 6), glyph), INK);
+}
+
+/** A brand-like round button: a coloured disc with a white glyph on it. */
+function roundButton(size: number, discColor: string, glyph: Shape): Canvas {
+  return new Canvas(size, size).fillCircle(size / 2, size / 2, size / 2, hex(discColor)).fill(glyph, WHITE);
+}
+
+function star(cx: number, cy: number, outer: number, inner: number): Shape {
+  const points: Point[] = [];
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 === 0 ? outer : inner;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
+  }
+  return polygon(points);
+}
+
+function logo(): Canvas {
+  const letterZ = polygon([
+    [150, 140],
+    [362, 140],
+    [362, 196],
+    [226, 316],
+    [362, 316],
+    [362, 372],
+    [150, 372],
+    [150, 316],
+    [286, 196],
+    [150, 196],
+  ]);
+  return new Canvas(512, 512)
+    .fillCircle(256, 256, 256, BRAND_ORANGE)
+    .fill(ring(256, 256, 222, 12), WHITE)
+    .fill(letterZ, WHITE);
+}
+
+function leftArrow(): Canvas {
+  return new Canvas(96, 96).fill(
+    union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)),
+    BLACK,
+  );
+}
+
+function home(): Shape {
+  const roof = polygon([
+    [45, 18],
+    [72, 44],
+    [18, 44],
+  ]);
+  const walls = subtract(rect(27, 40, 36, 28), rect(40, 52, 10, 16));
+  return union(roof, walls);
+}
+
+function members(): Shape {
+  const centre = person(45, 33, 9, 17, 64);
+  const gap = union(circle(45, 33, 12), circle(45, 64 + 17 * 0.15, 20));
+  const sides = union(person(27, 40, 7, 12, 64), person(63, 40, 7, 12, 64));
+  return union(centre, subtract(sides, gap));
+}
+
+/** The classic heart curve, `size` wide, centred on (cx, cy). */
+function heart(cx: number, cy: number, size: number): Shape {
+  const scale = size / 34;
+  const points: Point[] = [];
+  for (let i = 0; i < 120; i++) {
+    const t = (i / 120) * 2 * Math.PI;
+    const x = 16 * Math.sin(t) ** 3;
+    const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
+    points.push([cx + x * scale, cy - (y + 2) * scale]);
+  }
+  return polygon(points);
+}
+
+/** A pencil lying from lower left to upper right, its point at (x, y). */
+function pencil(x: number, y: number, length: number, width: number): Shape {
+  const tip = width * 1.1;
+  const upright = union(
+    polygon([
+      [x, y],
+      [x + width / 2, y - tip],
+      [x - width / 2, y - tip],
+    ]),
+    roundedRect(x - width / 2, y - length, width, length - tip - 2, width / 4),
+  );
+  return rotate(upright, 45, x, y);
+}
+
+function editUser(): Shape {
+  const figure = person(37, 33, 10, 19, 64);
+  const tool = pencil(54, 68, 28, 10);
+  // A margin round the pencil keeps it apart from the figure.
+  return union(subtract(figure, pencil(54, 68, 32, 17)), tool);
+}
+
+function facebookGlyph(): Shape {
+  return union(roundedRect(58, 30, 28, 14, 7), rect(58, 37, 14, 61), rect(46, 54, 36, 12));
+}
+
+function instagramGlyph(): Shape {
+  const body = subtract(roundedRect(30, 30, 60, 60, 17), roundedRect(37, 37, 46, 46, 11));
+  return union(body, ring(60, 60, 11, 7), circle(76, 44, 4));
+}
+
+function youtubeGlyph(): Shape {
+  const play = polygon([
+    [52, 47],
+    [74, 60],
+    [52, 73],
+  ]);
+  return subtract(roundedRect(26, 38, 68, 44, 13), play);
+}
+
+/** An old handset: a curved grip with an ear piece and a mouth piece. */
+function handset(size: number): Shape {
+  const c = size / 2;
+  const grip = intersect(
+    ring(c + size * 0.16, c, size * 0.27, size * 0.11),
+    polygon([
+      [c + size * 0.16, c],
+      [c - size * 0.6, c - size * 0.96],
+      [c - size * 0.6, c + size * 0.96],
+    ]),
+  );
+  const pieceWidth = size * 0.15;
+  const piece = (dy: number) =>
+    roundedRect(c - size * 0.06, c + dy - pieceWidth / 2, size * 0.26, pieceWidth, pieceWidth / 2);
+  return rotate(union(grip, piece(-size * 0.25), piece(size * 0.25)), -35, c, c);
+}
+
+function plus(): Canvas {
+  return new Canvas(90, 90).fill(union(roundedRect(38, 12, 14, 66, 7), roundedRect(12, 38, 66, 14, 7)), BRAND_ORANGE);
+}
+
+function updatePicture(): Canvas {
+  const frame = subtract(roundedRect(95, 40, 130, 240, 24), roundedRect(106, 68, 108, 180, 6));
+  const phone = subtract(frame, union(roundedRect(140, 50, 40, 8, 4), circle(160, 264, 8)));
+  const arrow = union(
+    roundedRect(150, 100, 20, 70, 4),
+    polygon([
+      [124, 160],
+      [196, 160],
+      [160, 200],
+    ]),
+  );
+  const tray = roundedRect(126, 212, 68, 12, 6);
+  return new Canvas(320, 320)
+    .fillCircle(160, 160, 160, hex('#FFE8DA'))
+    .fill(phone, INK)
+    .fill(union(arrow, tray), BRAND_ORANGE);
+}
+
+const pictures: Record<string, () => Canvas> = {
+  'images/logo.png': logo,
+  'images/Leftarrow.png': leftArrow,
+  'images/Dashboard/update.png': updatePicture,
+  'icons/user.png': () => tabPicture(person(45, 33, 10, 19, 64)),
+  'icons/Home.png': () => tabPicture(home()),
+  'icons/member.png': () => tabPicture(members()),
+  'icons/pledge.png': () => tabPicture(heart(45, 46, 46)),
+  'icons/edituser.png': () => tabPicture(editUser()),
+  'icons/facebook.png': () => roundButton(120, '#1877F2', facebookGlyph()),
+  'icons/instagram.png': () => roundButton(120, '#C13584', instagramGlyph()),
+  'icons/youtube.png': () => roundButton(120, '#E62117', youtubeGlyph()),
+  'icons/phone.png': () => roundButton(120, '#2E7D32', handset(120)),
+  'icons/plus.png': plus,
+  'icons/star.png': () => new Canvas(90, 90).fill(star(45, 47, 42, 18), hex('#FFB300')),
+};
+
+const assets = join(__dirname, '..', '..', 'src', 'assets');
+for (const [name, draw] of Object.entries(pictures)) {
+  const file = join(assets, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, draw().toPng());
+  console.log(`wrote src/assets/${name}`);
+}

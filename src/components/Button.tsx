@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from './sharedStyles';
+
+/** A style for the touch area of a button; it may also name a face. */
+export type ButtonAreaStyle = ViewStyle & Pick<TextStyle, 'fontFamily'>;
+
+export type ButtonProps = {
+  text: string;
+  onPress: () => void;
+  /** "primary" gives the brand look; anything else, or nothing, the default look. */
+  buttonType?: string;
+  /** Merged under the look: it can set the size and margins, never the fill, border colour or face. */
+  style?: StyleProp<ButtonAreaStyle>;
+  /** Applied last, over everything on the touch area. */
+  buttonStyle?: StyleProp<ButtonAreaStyle>;
+  /** Ignores presses without changing the look. */
+  disabled?: boolean;
+};
+
+const LOOKS = {
+  primary: { backgroundColor: colors.primary, borderColor: colors.primary },
+  default: { backgroundColor: '#FFFFFF', borderColor: '#000000' },
+} as const;
+
+const BUTTON_FACE = 'Niramit-Regular';
+
+export function Button({ text, onPress, buttonType, style, buttonStyle, disabled = false }: ButtonProps) {
+  const look = buttonType === 'primary' ? LOOKS.primary : LOOKS.default;
+  const lookStyle: ButtonAreaStyle = { ...StyleSheet.flatten(style), ...look, fontFamily: BUTTON_FACE };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.base, lookStyle, buttonStyle, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderWidth: 2,
+    borderRadius: 10,
+    width: '100%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.6 },
+  label: { color: colors.black, fontSize: 18, fontWeight: 'bold', fontFamily: 'Niramit-bold', textAlign: 'center' },
+});

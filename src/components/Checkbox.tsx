@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type CheckboxProps = {
+  checked: boolean;
+  /** Called on every press of the box or its label; the caller flips its own value. */
+  onChange: () => void;
+  label?: string;
+  /** What a screen reader announces; the label by default (for a box whose text the screen draws itself). */
+  accessibilityLabel?: string;
+};
+
+export function Checkbox({ checked, onChange, label, accessibilityLabel = label }: CheckboxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => onChange()}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Text style={styles.tick}>✓</Text>}</View>
+      {label !== undefined && <Text>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pressed: { opacity: 0.6 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: '#000000' },
+  tick: { color: '#FFFFFF', fontSize: 18, lineHeight: 20 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
+
+export type InputProps = {
+  label: string;
+  placeholder?: string;
+  placeholderColor?: ColorValue;
+  /** The caller owns the text: the field shows this and nothing else. */
+  value: string;
+  /** Called on every edit with the field's whole new text. */
+  onChangeText: (text: string) => void;
+  keyboardType?: 'number-pad' | 'default';
+  /** Most characters the field accepts, typed or pasted; none: no limit. */
+  maxLength?: number;
+};
+
+export function Input({
+  label,
+  placeholder,
+  placeholderColor,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  maxLength,
+}: InputProps) {
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        style={styles.field}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderColor}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+      />
+    </View>
+  );
+}
+
+const FACE = 'Niramit-Regular';
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: { fontSize: 16, color: '#000000', fontFamily: FACE, marginBottom: 4 },
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#00000075',
+    borderRadius: 10,
+    color: '#000000',
+    fontFamily: FACE,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,102 @@
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+import { SIZES } from './theme';
+
+export const colors = {
+  black: '#000000',
+  white: '#ffffff',
+  primary: '#FF6107',
+  secondary: '#21D4FD',
+} as const;
+
+const CARD_SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.25)';
+const PANEL_BORDER = '#dbdbdb';
+const CARD_RADIUS = 10;
+
+const sheet = StyleSheet.create({
+  Header1: { fontFamily: 'Niramit-Bold', fontSize: 24, color: colors.black },
+  centeredView: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  modalCard: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 20,
+    boxShadow: CARD_SHADOW,
+    width: SIZES.width - 64,
+    maxHeight: SIZES.height - 160,
+  },
+  modalHeading: { fontSize: 18, fontWeight: '600', textTransform: 'capitalize' },
+  modalSubHeading: { fontSize: 14, fontWeight: '600', textTransform: 'capitalize' },
+  modalParagraph: { fontSize: 12, textAlign: 'justify' },
+  eventsCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white, boxShadow: CARD_SHADOW },
+  servicesCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white },
+  eventImage: {
+    width: '100%',
+    height: 230,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    resizeMode: 'cover',
+  },
+  serviceImage: {
+    width: '100%',
+    height: 230,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    resizeMode: 'stretch',
+  },
+  innerImage: { width: '100%', height: 200, resizeMode: 'contain' },
+  cardContent: {
+    backgroundColor: colors.white,
+    borderColor: PANEL_BORDER,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+    padding: 12,
+  },
+  cardTitle: { fontFamily: 'Niramit-Bold', fontSize: 24, color: colors.black },
+  cardDescription: { fontFamily: 'Niramit-Bold', fontSize: 16, color: colors.black },
+  servicesIconList: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+});
+
+/**
+ * A style group: the group's own style, usable as a style by itself, carrying named
+ * sub-styles (`sharedStyles.ModalView.heading`). The sub-styles are not enumerable, so
+ * they never leak into the style when the group itself is passed to a view.
+ */
+function group<Own extends object, Subs extends Record<string, object>>(own: Own, subs: Subs): Own & Readonly<Subs> {
+  const result = { ...own };
+  for (const [name, style] of Object.entries(subs)) {
+    Object.defineProperty(result, name, { value: style, enumerable: false });
+  }
+  return result as Own & Readonly<Subs>;
+}
+
+type CardTexts = { content: ViewStyle; title: TextStyle; description: TextStyle };
+
+export const sharedStyles = {
+  Header1: sheet.Header1,
+  centeredView: sheet.centeredView,
+  ModalView: group<ViewStyle, { heading: TextStyle; SubHeading: TextStyle; paragraph: TextStyle }>(sheet.modalCard, {
+    heading: sheet.modalHeading,
+    SubHeading: sheet.modalSubHeading,
+    paragraph: sheet.modalParagraph,
+  }),
+  EventsSlider: group<ViewStyle, CardTexts & { Image: ImageStyle; ImageSerivces: ImageStyle; InnerImage: ImageStyle }>(
+    sheet.eventsCard,
+    {
+      Image: sheet.eventImage,
+      ImageSerivces: sheet.serviceImage,
+      InnerImage: sheet.innerImage,
+      content: sheet.cardContent,
+      title: sheet.cardTitle,
+      description: sheet.cardDescription,
+    },
+  ),
+  ServicesSlider: group<ViewStyle, CardTexts>(sheet.servicesCard, {
+    content: sheet.cardContent,
+    title: sheet.cardTitle,
+    description: sheet.cardDescription,
+  }),
+  servicesIconList: sheet.servicesIconList,
+} as const;
