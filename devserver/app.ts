@@ -1,0 +1,152 @@
+// The development server for the organisation's API: buildServer gives a Fastify instance ready to
+// listen (or to answer `inject` in tests).
+import cors from '@fastify/cors';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import { isLoopback } from './config';
+import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
+import { loadPictures } from './pictures';
+import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import type { RouteContext } from './routes/context';
+import { paymentRoutes } from './routes/payment';
+import { servicesRoutes } from './routes/services';
+import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
+import { consoleSms, type SmsSender } from './sms';
+import type { Store } from './store';
+
+/** Room for one photo as a data URL plus the rest of a member's record. */
+export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;
+
+export interface ServerOptions {
+  /** The database; closed when the server closes. */
+  store: Store;
+  /** The build number that "/auth/getApkConfig" publishes. */
+  apkBuild: number;
+  /** A fixed one-time code for automated tests. */
+  testOtp?: string | null;
+  sms?: SmsSender;
+  now?: () => number;
+  policy?: Partial<SignInPolicy>;
+  logger?: FastifyServerOptions['logger'];
+  /** Host names, besides loopback ones, whose web pages may call the server (the machine's LAN address). */
+  corsHosts?: string[];
+}
+
+interface Failure {
+  status: number;
+  code: ResponseCode;
+  message: string;
+}
+
+function describeFailure(error: FastifyError): Failure {
+  if (error instanceof ApiError) return { status: error.statusCode, code: error.responseCode, message: error.message };
+  if (error.validation) return { status: 400, code: Code.badRequest, message: `Invalid request: ${error.message}.` };
+  switch (error.statusCode) {
+    case 413:
+      return { status: 413, code: Code.tooLarge, message: 'The request is too large.' };
+    case 415:
+      return { status: 415, code: Code.notJson, message: 'Send the request body as JSON.' };
+    case 400:
+      // The parser's own message quotes the body, so it is not passed on.
+      return error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+        ? { status: 400, code: Code.badRequest, message: 'The request body is empty.' }
+        : { status: 400, code: Code.badRequest, message: 'The request body is not valid JSON.' };
+    default:
+      return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? { status: error.statusCode, code: Code.badRequest, message: 'The request was refused.' }
+        : { status: 500, code: Code.serverFault, message: 'Something went wrong on the server.' };
+  }
+}
+
+function allowedOrigin(origin: string | undefined, hosts: string[]): boolean {
+  if (origin === undefined) return true;
+  try {
+    const { hostname } = new URL(origin);
+    return isLoopback(hostname) || hosts.includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** One log line per request, when it ends: method, path (no query), status and time. Never headers or bodies. */
+class RequestLines extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(_error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    reply.log.info(
+      { method: request.method, path: request.url.split('?')[0], status: reply.statusCode, ms: reply.elapsedTime },
+      'request',
+    );
+  }
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new RequestLines(),
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
+  });
+  // Every endpoint takes JSON only.
+  app.removeContentTypeParser('text/plain');
+  const now = options.now ?? Date.now;
+  const context: RouteContext = {
+    store: options.store,
+    apkBuild: options.apkBuild,
+    now,
+    signIn: signIn({
+      store: options.store,
+      sms: options.sms ?? consoleSms(),
+      now,
+      policy: { ...DEFAULT_POLICY, ...options.policy },
+      testOtp: options.testOtp ?? null,
+    }),
+  };
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const failure = describeFailure(error);
+    if (failure.status >= 500) request.log.error({ err: error }, 'request failed');
+    const envelope: Envelope = { responseCode: failure.code, responseMsg: failure.message };
+    return reply.status(failure.status).send(envelope);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const envelope: Envelope = {
+      responseCode: Code.notFound,
+      responseMsg: `There is no ${request.method} ${request.url.split('?')[0]} on this server.`,
+    };
+    return reply.status(404).send(envelope);
+  });
+
+  const corsHosts = options.corsHosts ?? [];
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+
+  const pictures = loadPictures();
+  const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
+    const picture = pictures.get(request.url.split('?')[0]);
+    if (picture === undefined) throw notFound('There is no such picture.');
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+  };
+  app.get('/assets/*', servePicture);
+  app.get('/pictures/*', servePicture);
+
+  authRoutes(app, context);
+  servicesRoutes(app, context);
+  adminRoutes(app, context);
+  paymentRoutes(app, context);
+
+  app.addHook('onClose', async () => options.store.close());
+  return app;
+}

@@ -1,0 +1,84 @@
+// Settings of the development server, read once from the environment.
+import { readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** The SQLite file, or ":memory:". */
+  dbPath: string;
+  /** The build number that "/auth/getApkConfig" publishes. */
+  apkBuild: number;
+  /** A fixed one-time code for automated tests; null in normal use. */
+  testOtp: string | null;
+}
+
+export class SettingsError extends Error {}
+
+const ROOT = path.join(__dirname, '..');
+export const DEFAULT_DB = path.join(__dirname, 'data', 'zemora.sqlite');
+const APP_JSON = path.join(ROOT, 'app.json');
+
+/** True for addresses that only this machine can reach. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  if (bare === 'localhost' || bare === '::1') return true;
+  return isIP(bare) === 4 && bare.startsWith('127.');
+}
+
+/** The app's own build number, so that by default the server offers no newer build. */
+export function appBuildNumber(appJsonPath: string = APP_JSON): number {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(appJsonPath, 'utf8'));
+  } catch {
+    return 1;
+  }
+  const expo = member(parsed, 'expo');
+  const versionCode = member(member(expo, 'android'), 'versionCode');
+  return Number.isInteger(versionCode) && Number(versionCode) > 0 ? Number(versionCode) : 1;
+}
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+function integerSetting(name: string, text: string, min: number, max: number): number {
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(text);
+}
+
+export function loadSettings(
+  env: Record<string, string | undefined> = process.env,
+  appJsonPath: string = APP_JSON,
+): Settings {
+  const given = (name: string): string | undefined => {
+    const text = env[name]?.trim();
+    return text ? text : undefined;
+  };
+  const host = given('ZEMORA_SERVER_HOST') ?? '127.0.0.1';
+  const portText = given('ZEMORA_SERVER_PORT');
+  const buildText = given('ZEMORA_APK_BUILD');
+  const testOtp = given('ZEMORA_TEST_OTP') ?? null;
+  if (testOtp !== null && !/^\d{4}$/.test(testOtp)) {
+    throw new SettingsError('ZEMORA_TEST_OTP must be four digits');
+  }
+  if (testOtp !== null && !isLoopback(host)) {
+    throw new SettingsError(
+      'ZEMORA_TEST_OTP is for automated tests only: it is refused while ZEMORA_SERVER_HOST is not a loopback address',
+    );
+  }
+  return {
+    host,
+    port: portText === undefined ? 7200 : integerSetting('ZEMORA_SERVER_PORT', portText, 0, 65535),
+    dbPath: given('ZEMORA_DB') ?? DEFAULT_DB,
+    apkBuild:
+      buildText === undefined
+        ? appBuildNumber(appJsonPath)
+        : integerSetting('ZEMORA_APK_BUILD', buildText, 1, Number.MAX_SAFE_INTEGER),
+    testOtp,
+  };
+}

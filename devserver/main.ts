@@ -1,0 +1,47 @@
+// Starts the development server: `npm run server` (settings in devserver/README.md).
+import { buildServer } from './app';
+import { isLoopback, loadSettings, SettingsError } from './config';
+import { consoleLog } from './log';
+import { SEEDED, seedIfEmpty } from './seed';
+import { openStore } from './store';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const store = openStore(settings.dbPath);
+  if (seedIfEmpty(store)) {
+    console.log(
+      `New database ${settings.dbPath}: seeded administrator ${SEEDED.admin}, members ${SEEDED.members.join(', ')}`,
+    );
+  }
+  const exposed = !isLoopback(settings.host);
+  const app = buildServer({
+    store,
+    apkBuild: settings.apkBuild,
+    testOtp: settings.testOtp,
+    logger: { level: 'info', stream: consoleLog() },
+    corsHosts: exposed ? [settings.host] : [],
+  });
+  if (exposed) {
+    console.warn(
+      `warning: ZEMORA_SERVER_HOST is ${settings.host}: the server is reachable from other machines on the network`,
+    );
+  }
+  if (settings.testOtp !== null)
+    console.warn('warning: ZEMORA_TEST_OTP is set: every one-time code is the fixed test code');
+  await app.listen({ host: settings.host, port: settings.port });
+  console.log(
+    `ZEMORA development server: publishing build ${settings.apkBuild}; one-time codes appear on this console`,
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `ZEMORA development server did not start: ${error instanceof SettingsError ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,192 @@
+// Members and volunteering: profiles, registration, the members list, and who volunteers where.
+import type { FastifyInstance } from 'fastify';
+
+import { isAdmin, requireAdmin, requireMember, subjectOf, toId } from '../access';
+import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
+import { publicBase } from '../pictures';
+import { customerRecord } from '../records';
+import { type Member, type MemberProfile, type Role, type Store, TEXT_FIELDS, type TextField } from '../store';
+import { digitsSchema, idSchema, type RouteContext } from './context';
+
+/** Photos arrive as data URLs inside the body. */
+export const IMAGE_MAX_LENGTH = 6 * 1024 * 1024;
+
+type NumberField = 'mobileNumber' | 'emergencyContact' | 'zipcode';
+
+type CustomerBody = Partial<Record<Exclude<TextField, NumberField>, string>> &
+  Partial<Record<NumberField, string | number>> & {
+    userId?: string | number;
+    roleId?: string | number;
+    isModify: boolean;
+    eldercare?: boolean;
+  };
+
+const textSchema = { type: 'string', maxLength: 200 } as const;
+
+const customerSchema = {
+  type: 'object',
+  required: ['isModify'],
+  properties: {
+    ...Object.fromEntries(TEXT_FIELDS.map((field) => [field, textSchema])),
+    mobileNumber: digitsSchema,
+    emergencyContact: digitsSchema,
+    zipcode: digitsSchema,
+    imageUrl: {
+      type: 'string',
+      maxLength: IMAGE_MAX_LENGTH,
+      pattern: '^(|data:image/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*|https?://\\S+)$',
+    },
+    userId: { type: ['integer', 'string'], pattern: '^[0-9]*$', minimum: 1 },
+    roleId: { type: ['integer', 'string'], maxLength: 5 },
+    isModify: { type: 'boolean' },
+    eldercare: { type: 'boolean' },
+  },
+} as const;
+
+const BLANK_PROFILE = {
+  ...Object.fromEntries(TEXT_FIELDS.map((field) => [field, ''])),
+  roleId: 1,
+  eldercare: false,
+} as MemberProfile;
+
+function profileOf(member: Member): MemberProfile {
+  const { userId: _userId, ...profile } = member;
+  return profile;
+}
+
+function withBody(profile: MemberProfile, body: CustomerBody): MemberProfile {
+  const next: MemberProfile = { ...profile };
+  for (const field of TEXT_FIELDS) {
+    const value = body[field];
+    if (value !== undefined) next[field] = String(value);
+  }
+  if (body.eldercare !== undefined) next.eldercare = body.eldercare;
+  return next;
+}
+
+function roleOf(value: string | number): Role {
+  if (value === 0 || value === '0') return 0;
+  if (value === 1 || value === '1') return 1;
+  throw badRequest('roleId must be 0 (Admin) or 1 (User).');
+}
+
+/** The record as an administrator sends it, or as a member sends their own with the protected fields kept. */
+function savedProfile(caller: Member, stored: MemberProfile, body: CustomerBody): MemberProfile {
+  const merged = withBody(stored, body);
+  if (!isAdmin(caller)) {
+    // Only an administrator changes these; nobody raises their own role.
+    const { mobileNumber, desgnId, isBoardMember, status, roleId } = stored;
+    return { ...merged, mobileNumber, desgnId, isBoardMember, status, roleId };
+  }
+  return body.roleId === undefined ? merged : { ...merged, roleId: roleOf(body.roleId) };
+}
+
+function checkProfile(profile: MemberProfile, userId: number | null, store: Store): void {
+  if (profile.firstName === '') throw badRequest('firstName is required.');
+  if (!/^\d{10}$/.test(profile.mobileNumber)) throw badRequest('mobileNumber must have 10 digits.');
+  const holder = store.memberByMobile(profile.mobileNumber);
+  if (holder !== undefined && holder.userId !== userId) {
+    // A refusal the member can act on: answered like a success status, so the app shows its message.
+    throw new ApiError(200, Code.conflict, 'Another member already has this mobile number.');
+  }
+}
+
+function serviceOf(store: Store, serviceId: number | string) {
+  const service = store.serviceById(toId(serviceId));
+  if (service === undefined) throw notFound('There is no service with this serviceId.');
+  return service;
+}
+
+export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteContext): void {
+  app.post<{ Body: { userId: number | string } }>(
+    '/admin/getCustomer',
+    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } } },
+    async (request) => {
+      const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
+      return ok('Member details.', customerRecord(member, publicBase(request)));
+    },
+  );
+
+  app.post<{ Body: CustomerBody }>('/admin/saveCustomer', { schema: { body: customerSchema } }, async (request) => {
+    const caller = requireMember(request, signIn);
+    const { body } = request;
+    if (!body.isModify) {
+      requireAdmin(caller);
+      const profile = savedProfile(caller, BLANK_PROFILE, body);
+      const userId = store.transaction(() => {
+        checkProfile(profile, null, store);
+        return store.insertMember(profile);
+      });
+      return ok('Member registered.', { userId });
+    }
+    if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+    const target = subjectOf(caller, body.userId, store);
+    const profile = savedProfile(caller, profileOf(target), body);
+    store.transaction(() => {
+      checkProfile(profile, target.userId, store);
+      store.updateMember(target.userId, profile);
+    });
+    return ok('Member details updated.', { userId: target.userId });
+  });
+
+  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request) => {
+    requireAdmin(requireMember(request, signIn));
+    const base = publicBase(request);
+    return ok(
+      'Members.',
+      store.allMembers().map((member) => customerRecord(member, base)),
+    );
+  });
+
+  app.post<{ Body: { serviceId: number | string; userId?: number | string } }>(
+    '/admin/volunteerCheck',
+    {
+      schema: {
+        body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema, userId: idSchema } },
+      },
+    },
+    async (request) => {
+      const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
+      const service = serviceOf(store, request.body.serviceId);
+      return ok('Volunteer status.', { isVolunteer: store.isVolunteer(service.serviceId, member.userId) });
+    },
+  );
+
+  app.post<{ Body: { userId?: number | string; isVolunteer: boolean; serviceId: number | string } }>(
+    '/admin/notification',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['isVolunteer', 'serviceId'],
+          properties: { userId: idSchema, isVolunteer: { type: 'boolean' }, serviceId: idSchema },
+        },
+      },
+    },
+    async (request) => {
+      const caller = requireMember(request, signIn);
+      const member = subjectOf(caller, request.body.userId, store);
+      const service = serviceOf(store, request.body.serviceId);
+      const who = member.userId === caller.userId ? 'You are' : `${member.firstName} is`;
+      if (!service.displayVolunteerOptions) {
+        throw new ApiError(200, Code.conflict, 'This service does not take volunteers.');
+      }
+      if (request.body.isVolunteer) {
+        store.addVolunteer(service.serviceId, member.userId, now());
+        return ok(`${who} now a volunteer for ${service.name}.`, { isVolunteer: true });
+      }
+      store.removeVolunteer(service.serviceId, member.userId);
+      return ok(`${who} no longer a volunteer for ${service.name}.`, { isVolunteer: false });
+    },
+  );
+
+  app.post<{ Body: { serviceId: number | string } }>(
+    '/admin/volunteerGrid',
+    { schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } } },
+    async (request) => {
+      requireMember(request, signIn);
+      const service = serviceOf(store, request.body.serviceId);
+      return ok('Volunteers.', store.volunteersOf(service.serviceId));
+    },
+  );
+}

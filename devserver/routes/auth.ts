@@ -1,0 +1,127 @@
+// Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
+import type { FastifyInstance } from 'fastify';
+
+import { requireMember, tokenOf } from '../access';
+import { ApiError, Code, ok, refusal } from '../envelope';
+import { signInRecord } from '../records';
+import { digitsSchema, type RouteContext } from './context';
+
+interface CodeRequest {
+  mobileNumber: string;
+  password?: string;
+  loginKey: string;
+}
+
+interface CodeCheck {
+  otp: string;
+  mobileNumber: string;
+}
+
+interface NumberBody {
+  mobileNumber?: number | string;
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: RouteContext): void {
+  app.post<{ Body: CodeRequest }>(
+    '/auth/adminLogin',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobileNumber', 'loginKey'],
+          properties: {
+            mobileNumber: { type: 'string', maxLength: 20 },
+            password: { type: 'string', maxLength: 200 },
+            loginKey: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { mobileNumber } = request.body;
+      if (!/^\d{10}$/.test(mobileNumber)) return refusal(Code.numberInvalid, 'Enter your 10-digit mobile number.');
+      const outcome = await signIn.requestCode(mobileNumber);
+      switch (outcome.kind) {
+        case 'sent':
+          return ok('OTP sent to your mobile number.');
+        case 'unknownNumber':
+          return refusal(Code.numberUnknown, 'This mobile number is not registered with the organisation.');
+        case 'tooSoon':
+          return refusal(
+            Code.sendTooSoon,
+            `Please wait ${plural(outcome.waitSeconds, 'second', 'seconds')} before asking for a new code.`,
+          );
+        case 'tooOften':
+          return refusal(
+            Code.sendTooOften,
+            `Too many codes were sent to this number. Try again in ${plural(outcome.waitMinutes, 'minute', 'minutes')}.`,
+          );
+      }
+    },
+  );
+
+  app.post<{ Body: CodeCheck }>(
+    '/auth/otpVerify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['otp', 'mobileNumber'],
+          properties: {
+            otp: { type: 'string', maxLength: 10 },
+            mobileNumber: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp);
+      switch (outcome.kind) {
+        case 'signedIn':
+          return ok('Signed in.', signInRecord(outcome.member, outcome.token));
+        case 'noLiveCode':
+          return refusal(Code.codeNotLive, 'This code is no longer valid. Please ask for a new code.');
+        case 'wrongCode':
+          return outcome.triesLeft > 0
+            ? refusal(Code.codeWrong, `The code is not correct. ${plural(outcome.triesLeft, 'try', 'tries')} left.`)
+            : refusal(
+                Code.codeNotLive,
+                'The code is not correct and can no longer be used. Please ask for a new code.',
+              );
+      }
+    },
+  );
+
+  app.post<{ Body: NumberBody }>(
+    '/auth/checkTokenAndMobileNumber',
+    {
+      schema: {
+        body: { type: 'object', required: ['mobileNumber'], properties: { mobileNumber: digitsSchema } },
+      },
+    },
+    async (request) => {
+      const member = requireMember(request, signIn);
+      if (String(request.body.mobileNumber) !== member.mobileNumber) {
+        throw new ApiError(401, Code.signInNeeded, 'This sign-in belongs to another number. Please sign in again.');
+      }
+      return ok('Signed in.');
+    },
+  );
+
+  app.post<{ Body: NumberBody }>(
+    '/auth/logout',
+    { schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
+    async (request) => {
+      requireMember(request, signIn);
+      signIn.endSession(tokenOf(request));
+      return ok('Signed out.');
+    },
+  );
+
+  app.post('/auth/getApkConfig', { schema: { body: { type: 'object' } } }, async () => {
+    const release = store.release() ?? { version: '', details: [] };
+    return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
+  });
+}

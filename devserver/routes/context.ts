@@ -1,0 +1,16 @@
+// What every group of routes works with.
+import type { SignIn } from '../signin';
+import type { Store } from '../store';
+
+export interface RouteContext {
+  store: Store;
+  signIn: SignIn;
+  /** The build number published by "/auth/getApkConfig". */
+  apkBuild: number;
+  now: () => number;
+}
+
+/** JSON schema pieces shared by the routes. */
+export const idSchema = { type: ['integer', 'string'], pattern: '^[0-9]+$', minimum: 1 } as const;
+/** Phone-like numbers: a JSON number or a text of digits. */
+export const digitsSchema = { type: ['integer', 'string'], pattern: '^[0-9]*$', minimum: 0, maxLength: 15 } as const;

@@ -1,0 +1,34 @@
+// Transactions: an administrator sees everyone's, a member their own.
+import type { FastifyInstance } from 'fastify';
+
+import { isAdmin, requireMember } from '../access';
+import { ok } from '../envelope';
+import type { RouteContext } from './context';
+
+interface PaymentQuery {
+  /** "all", or one status such as "paid" or "pending". */
+  status: string;
+}
+
+export function paymentRoutes(app: FastifyInstance, { store, signIn }: RouteContext): void {
+  app.post<{ Body: PaymentQuery }>(
+    '/payment/paymentList',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['status'],
+          properties: { status: { type: 'string', minLength: 1, maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      const member = requireMember(request, signIn);
+      const { status } = request.body;
+      return ok(
+        'Transactions.',
+        store.payments({ userId: isAdmin(member) ? null : member.userId, status: status === 'all' ? null : status }),
+      );
+    },
+  );
+}

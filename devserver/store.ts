@@ -1,0 +1,372 @@
+// The server's SQLite database: schema, prepared statements and the records they give.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type Role = 0 | 1;
+export const ADMIN: Role = 0;
+
+/** The member's text columns, in the order in which a member record lists them. */
+export const TEXT_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'mobileNumber',
+  'genderId',
+  'dob',
+  'maritalStatusId',
+  'bloodGroupId',
+  'emergencyContact',
+  'ecName',
+  'Relation',
+  'preferredLanguage',
+  'streetName',
+  'cityId',
+  'stateId',
+  'zipcode',
+  'countryId',
+  'desgnId',
+  'isBoardMember',
+  'status',
+  'familymembername',
+  'familymemberrelation',
+  'familymembercity',
+  'familymemberphone',
+  'familymemberlocality',
+  'imageUrl',
+] as const;
+export type TextField = (typeof TEXT_FIELDS)[number];
+
+export type MemberProfile = Record<TextField, string> & { roleId: Role; eldercare: boolean };
+export type Member = MemberProfile & { userId: number };
+
+export interface Service {
+  serviceId: number;
+  sgrpId: number;
+  name: string;
+  shortDescription: string;
+  description: string;
+  imageUrl: string;
+  serviceBg: string;
+  innerImageUrl: string;
+  /** Pictures of the service page's carousel. */
+  serviceImage: string[];
+  /** Contact phone numbers. */
+  mobileNumber: string[];
+  displayVolunteerOptions: boolean;
+}
+
+export interface VolunteerRow {
+  id: number;
+  firstName: string;
+  mobileNumber: string;
+  email: string;
+}
+
+export interface Payment {
+  id: number;
+  userId: number;
+  amount: number;
+  currency: string;
+  purpose: string;
+  status: string;
+  createdOn: string;
+}
+
+export interface ReleaseNote {
+  title: string;
+  data: string;
+}
+
+export interface Release {
+  version: string;
+  details: ReleaseNote[];
+}
+
+export interface OtpCode {
+  salt: string;
+  codeHash: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+const SCHEMA = `
+PRAGMA foreign_keys = ON;
+CREATE TABLE IF NOT EXISTS members (
+  userId INTEGER PRIMARY KEY AUTOINCREMENT,
+  ${TEXT_FIELDS.map((field) => `${field} TEXT NOT NULL DEFAULT ''`).join(',\n  ')},
+  roleId INTEGER NOT NULL CHECK (roleId IN (0, 1)),
+  eldercare INTEGER NOT NULL DEFAULT 0 CHECK (eldercare IN (0, 1))
+);
+CREATE UNIQUE INDEX IF NOT EXISTS members_mobile ON members (mobileNumber);
+CREATE TABLE IF NOT EXISTS sessions (
+  tokenHash TEXT PRIMARY KEY,
+  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
+  expiresAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otp_codes (
+  mobileNumber TEXT PRIMARY KEY,
+  salt TEXT NOT NULL,
+  codeHash TEXT NOT NULL,
+  expiresAt INTEGER NOT NULL,
+  wrongTries INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS otp_sends (
+  mobileNumber TEXT NOT NULL,
+  sentAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
+CREATE TABLE IF NOT EXISTS services (
+  serviceId INTEGER PRIMARY KEY AUTOINCREMENT,
+  sgrpId INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  shortDescription TEXT NOT NULL,
+  description TEXT NOT NULL,
+  imageUrl TEXT NOT NULL,
+  serviceBg TEXT NOT NULL,
+  innerImageUrl TEXT NOT NULL,
+  serviceImages TEXT NOT NULL,
+  mobileNumbers TEXT NOT NULL,
+  displayVolunteerOptions INTEGER NOT NULL CHECK (displayVolunteerOptions IN (0, 1))
+);
+CREATE TABLE IF NOT EXISTS volunteers (
+  serviceId INTEGER NOT NULL REFERENCES services (serviceId) ON DELETE CASCADE,
+  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
+  joinedAt INTEGER NOT NULL,
+  PRIMARY KEY (serviceId, userId)
+);
+CREATE TABLE IF NOT EXISTS payments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
+  amount INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  status TEXT NOT NULL,
+  createdOn TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS apk_release (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version TEXT NOT NULL,
+  details TEXT NOT NULL
+);
+`;
+
+const MEMBER_COLUMNS = ['userId', ...TEXT_FIELDS, 'roleId', 'eldercare'].join(', ');
+const PROFILE_PARAMS = [...TEXT_FIELDS, 'roleId', 'eldercare'];
+
+type MemberRow = Record<TextField, string> & { userId: number; roleId: number; eldercare: number };
+type ServiceRow = Omit<Service, 'serviceImage' | 'mobileNumber' | 'displayVolunteerOptions'> & {
+  serviceImages: string;
+  mobileNumbers: string;
+  displayVolunteerOptions: number;
+};
+type SqlParams = Record<string, string | number>;
+
+function toMember(row: MemberRow): Member {
+  return { ...row, roleId: row.roleId === ADMIN ? ADMIN : 1, eldercare: row.eldercare === 1 };
+}
+
+function profileParams(profile: MemberProfile): SqlParams {
+  return { ...profile, eldercare: profile.eldercare ? 1 : 0 };
+}
+
+/** Lists that the store itself wrote as JSON text. */
+function textList(json: string): string[] {
+  const parsed: unknown = JSON.parse(json);
+  return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === 'string') : [];
+}
+
+function toService(row: ServiceRow): Service {
+  const { serviceImages, mobileNumbers, displayVolunteerOptions, ...rest } = row;
+  return {
+    ...rest,
+    serviceImage: textList(serviceImages),
+    mobileNumber: textList(mobileNumbers),
+    displayVolunteerOptions: displayVolunteerOptions === 1,
+  };
+}
+
+function toReleaseNotes(json: string): ReleaseNote[] {
+  const parsed: unknown = JSON.parse(json);
+  if (!Array.isArray(parsed)) return [];
+  return parsed.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const { title, data } = item as Record<string, unknown>;
+    return typeof title === 'string' && typeof data === 'string' ? [{ title, data }] : [];
+  });
+}
+
+export type Store = ReturnType<typeof openStore>;
+
+/** Opens (and if needed creates) the database at `file`; ":memory:" gives a private in-memory one. */
+export function openStore(file: string) {
+  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.exec(SCHEMA);
+
+  const sql = {
+    countMembers: db.prepare('SELECT COUNT(*) AS n FROM members'),
+    memberById: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE userId = ?`),
+    memberByMobile: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE mobileNumber = ?`),
+    allMembers: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY userId`),
+    insertMember: db.prepare(
+      `INSERT INTO members (${PROFILE_PARAMS.join(', ')}) VALUES (${PROFILE_PARAMS.map((p) => `@${p}`).join(', ')})`,
+    ),
+    updateMember: db.prepare(
+      `UPDATE members SET ${PROFILE_PARAMS.map((p) => `${p} = @${p}`).join(', ')} WHERE userId = @userId`,
+    ),
+
+    insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
+    sessionMember: db.prepare(
+      `SELECT ${MEMBER_COLUMNS.replace(/(\w+)/g, 'm.$1')} FROM sessions s JOIN members m ON m.userId = s.userId
+       WHERE s.tokenHash = ? AND s.expiresAt > ?`,
+    ),
+    deleteSession: db.prepare('DELETE FROM sessions WHERE tokenHash = ?'),
+    purgeSessions: db.prepare('DELETE FROM sessions WHERE expiresAt <= ?'),
+
+    putCode: db.prepare(
+      `INSERT INTO otp_codes (mobileNumber, salt, codeHash, expiresAt, wrongTries) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (mobileNumber) DO UPDATE SET salt = excluded.salt, codeHash = excluded.codeHash,
+         expiresAt = excluded.expiresAt, wrongTries = 0`,
+    ),
+    getCode: db.prepare('SELECT salt, codeHash, expiresAt, wrongTries FROM otp_codes WHERE mobileNumber = ?'),
+    setWrongTries: db.prepare('UPDATE otp_codes SET wrongTries = ? WHERE mobileNumber = ?'),
+    deleteCode: db.prepare('DELETE FROM otp_codes WHERE mobileNumber = ?'),
+    insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt) VALUES (?, ?)'),
+    sendsSince: db.prepare('SELECT sentAt FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt'),
+    purgeSends: db.prepare('DELETE FROM otp_sends WHERE sentAt <= ?'),
+
+    countServices: db.prepare('SELECT COUNT(*) AS n FROM services'),
+    allServices: db.prepare('SELECT * FROM services ORDER BY serviceId'),
+    serviceById: db.prepare('SELECT * FROM services WHERE serviceId = ?'),
+    insertService: db.prepare(
+      `INSERT INTO services (sgrpId, name, shortDescription, description, imageUrl, serviceBg, innerImageUrl,
+         serviceImages, mobileNumbers, displayVolunteerOptions)
+       VALUES (@sgrpId, @name, @shortDescription, @description, @imageUrl, @serviceBg, @innerImageUrl,
+         @serviceImages, @mobileNumbers, @displayVolunteerOptions)`,
+    ),
+
+    isVolunteer: db.prepare('SELECT 1 FROM volunteers WHERE serviceId = ? AND userId = ?'),
+    addVolunteer: db.prepare('INSERT OR IGNORE INTO volunteers (serviceId, userId, joinedAt) VALUES (?, ?, ?)'),
+    removeVolunteer: db.prepare('DELETE FROM volunteers WHERE serviceId = ? AND userId = ?'),
+    volunteersOf: db.prepare(
+      `SELECT m.userId AS id, m.firstName, m.mobileNumber, m.email FROM volunteers v
+       JOIN members m ON m.userId = v.userId WHERE v.serviceId = ? ORDER BY v.joinedAt, m.userId`,
+    ),
+
+    insertPayment: db.prepare(
+      `INSERT INTO payments (userId, amount, currency, purpose, status, createdOn)
+       VALUES (@userId, @amount, @currency, @purpose, @status, @createdOn)`,
+    ),
+    payments: db.prepare(
+      `SELECT id, userId, amount, currency, purpose, status, createdOn FROM payments
+       WHERE (@userId IS NULL OR userId = @userId) AND (@status IS NULL OR status = @status) ORDER BY id`,
+    ),
+
+    getRelease: db.prepare('SELECT version, details FROM apk_release WHERE id = 1'),
+    putRelease: db.prepare(
+      `INSERT INTO apk_release (id, version, details) VALUES (1, ?, ?)
+       ON CONFLICT (id) DO UPDATE SET version = excluded.version, details = excluded.details`,
+    ),
+  };
+
+  const count = (statement: Database.Statement): number => (statement.get() as { n: number }).n;
+  const member = (row: unknown): Member | undefined => (row === undefined ? undefined : toMember(row as MemberRow));
+
+  return {
+    /** True before the first seed. */
+    isEmpty: (): boolean => count(sql.countMembers) === 0 && count(sql.countServices) === 0,
+    /** Runs `work` as one transaction. */
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
+    close: (): void => {
+      db.close();
+    },
+
+    memberById: (userId: number) => member(sql.memberById.get(userId)),
+    memberByMobile: (mobileNumber: string) => member(sql.memberByMobile.get(mobileNumber)),
+    allMembers: (): Member[] => (sql.allMembers.all() as MemberRow[]).map(toMember),
+    /** Adds a member and gives the new userId. */
+    insertMember: (profile: MemberProfile): number =>
+      Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid),
+    updateMember: (userId: number, profile: MemberProfile): void => {
+      sql.updateMember.run({ ...profileParams(profile), userId });
+    },
+
+    insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
+      sql.insertSession.run(tokenHash, userId, expiresAt);
+    },
+    sessionMember: (tokenHash: string, now: number) => member(sql.sessionMember.get(tokenHash, now)),
+    deleteSession: (tokenHash: string): void => {
+      sql.deleteSession.run(tokenHash);
+    },
+    purgeSessions: (now: number): void => {
+      sql.purgeSessions.run(now);
+    },
+
+    putCode: (mobileNumber: string, salt: string, codeHash: string, expiresAt: number): void => {
+      sql.putCode.run(mobileNumber, salt, codeHash, expiresAt);
+    },
+    getCode: (mobileNumber: string) => sql.getCode.get(mobileNumber) as OtpCode | undefined,
+    setWrongTries: (mobileNumber: string, wrongTries: number): void => {
+      sql.setWrongTries.run(wrongTries, mobileNumber);
+    },
+    deleteCode: (mobileNumber: string): void => {
+      sql.deleteCode.run(mobileNumber);
+    },
+    insertSend: (mobileNumber: string, sentAt: number): void => {
+      sql.insertSend.run(mobileNumber, sentAt);
+    },
+    /** Times of the sends to a number after `since`, oldest first. */
+    sendsSince: (mobileNumber: string, since: number): number[] =>
+      (sql.sendsSince.all(mobileNumber, since) as { sentAt: number }[]).map((row) => row.sentAt),
+    purgeSends: (before: number): void => {
+      sql.purgeSends.run(before);
+    },
+
+    allServices: (): Service[] => (sql.allServices.all() as ServiceRow[]).map(toService),
+    serviceById: (serviceId: number): Service | undefined => {
+      const row = sql.serviceById.get(serviceId);
+      return row === undefined ? undefined : toService(row as ServiceRow);
+    },
+    insertService: (service: Omit<Service, 'serviceId'>): number =>
+      Number(
+        sql.insertService.run({
+          sgrpId: service.sgrpId,
+          name: service.name,
+          shortDescription: service.shortDescription,
+          description: service.description,
+          imageUrl: service.imageUrl,
+          serviceBg: service.serviceBg,
+          innerImageUrl: service.innerImageUrl,
+          serviceImages: JSON.stringify(service.serviceImage),
+          mobileNumbers: JSON.stringify(service.mobileNumber),
+          displayVolunteerOptions: service.displayVolunteerOptions ? 1 : 0,
+        }).lastInsertRowid,
+      ),
+
+    isVolunteer: (serviceId: number, userId: number): boolean => sql.isVolunteer.get(serviceId, userId) !== undefined,
+    addVolunteer: (serviceId: number, userId: number, joinedAt: number): void => {
+      sql.addVolunteer.run(serviceId, userId, joinedAt);
+    },
+    removeVolunteer: (serviceId: number, userId: number): void => {
+      sql.removeVolunteer.run(serviceId, userId);
+    },
+    volunteersOf: (serviceId: number): VolunteerRow[] => sql.volunteersOf.all(serviceId) as VolunteerRow[],
+
+    insertPayment: (payment: Omit<Payment, 'id'>): void => {
+      sql.insertPayment.run({ ...payment });
+    },
+    /** Payments, optionally of one member and of one status, oldest first. */
+    payments: (filter: { userId: number | null; status: string | null }): Payment[] =>
+      sql.payments.all(filter) as Payment[],
+
+    release: (): Release | undefined => {
+      const row = sql.getRelease.get() as { version: string; details: string } | undefined;
+      return row === undefined ? undefined : { version: row.version, details: toReleaseNotes(row.details) };
+    },
+    putRelease: (release: Release): void => {
+      sql.putRelease.run(release.version, JSON.stringify(release.details));
+    },
+  };
+}

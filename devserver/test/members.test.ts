@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import {
+  ADMIN,
+  customerOf,
+  FORM_FIELDS,
+  formBody,
+  list,
+  makeServer,
+  newMemberBody,
+  post,
+  RAVI,
+  record,
+  SITA,
+  type TestServer,
+  tokenFor,
+  userIdOf,
+} from './helpers';
+
+let server: TestServer;
+afterEach(() => server?.app.close());
+
+async function asAdmin() {
+  server = makeServer();
+  return tokenFor(server, ADMIN);
+}
+
+describe('a member record', () => {
+  test('holds the 27 form fields in order, then imageUrl and eldercare; phone-like numbers are JSON numbers', async () => {
+    const token = await asAdmin();
+    const sita = await customerOf(server, token, userIdOf(server, SITA));
+    assert.deepEqual(Object.keys(sita).slice(0, 29), [...FORM_FIELDS, 'imageUrl', 'eldercare']);
+    assert.equal(sita.mobileNumber, Number(SITA));
+    assert.equal(typeof sita.emergencyContact, 'number');
+    assert.equal(sita.zipcode, 522002);
+    assert.equal(sita.userId, userIdOf(server, SITA));
+    assert.equal(sita.id, sita.userId);
+    assert.equal(sita.roleId, 1);
+    assert.equal(sita.eldercare, true);
+    assert.equal(sita.familymemberphone, '9000000103');
+    assert.equal(sita.imageUrl, 'http://localhost:80/pictures/member-3.png');
+  });
+
+  test('a member reads their own record; an unknown userId is 404 for an administrator', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, RAVI);
+    assert.equal((await customerOf(server, token, userIdOf(server, RAVI))).firstName, 'Ravi');
+    const adminToken = await tokenFor(server, ADMIN);
+    const missing = await post(server, '/admin/getCustomer', { userId: 999 }, adminToken);
+    assert.deepEqual([missing.status, missing.code], [404, 'ZM4040']);
+  });
+
+  test('the members list gives every member to an administrator, each with an id', async () => {
+    const token = await asAdmin();
+    const reply = await post(server, '/admin/customerList', {}, token);
+    const members = list(reply.response);
+    assert.deepEqual(
+      members.map((member) => [member.mobileNumber, member.roleId]),
+      [
+        [Number(ADMIN), 0],
+        [Number(RAVI), 1],
+        [Number(SITA), 1],
+      ],
+    );
+    assert.ok(members.every((member) => typeof member.id === 'number'));
+  });
+});
+
+describe('registering a member', () => {
+  test('an administrator registers a member, who can then ask for a code', async () => {
+    const token = await asAdmin();
+    const reply = await post(server, '/admin/saveCustomer', newMemberBody(), token);
+    assert.deepEqual([reply.status, reply.code], [200, 'ZM0000'], reply.msg);
+    const userId = Number(record(reply.response).userId);
+    const saved = await customerOf(server, token, userId);
+    assert.deepEqual(
+      [saved.firstName, saved.mobileNumber, saved.roleId, saved.desgnId, saved.emergencyContact, saved.zipcode],
+      ['Anil', 9000000004, 1, 'Volunteer', null, null],
+    );
+    assert.match(String(saved.imageUrl), /^data:image\/webp;base64,/);
+    const code = await post(server, '/auth/adminLogin', { mobileNumber: '9000000004', password: '', loginKey: 'user' });
+    assert.equal(code.code, 'ZM0000');
+  });
+
+  const refused: [string, Record<string, unknown>, number, string, RegExp][] = [
+    ['a number already registered', { mobileNumber: RAVI }, 200, 'ZM4090', /already has this mobile number/],
+    ['a nine-digit number', { mobileNumber: '900000000' }, 400, 'ZM4000', /10 digits/],
+    ['no given name', { firstName: '' }, 400, 'ZM4000', /firstName/],
+    ['the Role select item', { roleId: 'NA' }, 400, 'ZM4000', /roleId/],
+    ['a picture that is no image', { imageUrl: 'javascript:alert(1)' }, 400, 'ZM4000', /imageUrl/],
+    ['an emergency contact with letters', { emergencyContact: '90000abcde' }, 400, 'ZM4000', /emergencyContact/],
+    ['the tick as text', { eldercare: 'true' }, 400, 'ZM4000', /eldercare/],
+  ];
+  for (const [name, changes, status, code, message] of refused) {
+    test(`is refused for ${name}`, async () => {
+      const token = await asAdmin();
+      const reply = await post(server, '/admin/saveCustomer', newMemberBody(changes), token);
+      assert.deepEqual([reply.status, reply.code], [status, code]);
+      assert.match(reply.msg, message);
+      assert.equal(server.store.allMembers().length, 3);
+    });
+  }
+});
+
+describe('saving a record', () => {
+  test('an administrator changes every field of a member, the role included', async () => {
+    const token = await asAdmin();
+    const ravi = userIdOf(server, RAVI);
+    const body = formBody(await customerOf(server, token, ravi), {
+      desgnId: 'Treasurer',
+      isBoardMember: '0',
+      status: 'Inactive',
+      roleId: '0',
+      mobileNumber: '9000000099',
+      eldercare: true,
+    });
+    const reply = await post(server, '/admin/saveCustomer', body, token);
+    assert.deepEqual([reply.status, reply.code], [200, 'ZM0000'], reply.msg);
+    const saved = await customerOf(server, token, ravi);
+    assert.deepEqual(
+      [saved.desgnId, saved.isBoardMember, saved.status, saved.roleId, saved.mobileNumber, saved.eldercare],
+      ['Treasurer', '0', 'Inactive', 0, 9000000099, true],
+    );
+  });
+
+  test('a member saves their own record but keeps mobile number, designation, board seat, status and role', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, RAVI);
+    const ravi = userIdOf(server, RAVI);
+    const before = await customerOf(server, token, ravi);
+    const body = formBody(before, {
+      firstName: 'Raviteja',
+      cityId: 'Guntur',
+      mobileNumber: '9000000098',
+      desgnId: 'President',
+      isBoardMember: '0',
+      status: 'Honorary',
+      roleId: 0,
+    });
+    const reply = await post(server, '/admin/saveCustomer', body, token);
+    assert.deepEqual([reply.status, reply.code], [200, 'ZM0000'], reply.msg);
+    const after = await customerOf(server, token, ravi);
+    assert.deepEqual([after.firstName, after.cityId], ['Raviteja', 'Guntur']);
+    assert.deepEqual(
+      [after.mobileNumber, after.desgnId, after.isBoardMember, after.status, after.roleId],
+      [before.mobileNumber, before.desgnId, before.isBoardMember, before.status, before.roleId],
+    );
+    assert.equal((await post(server, '/admin/customerList', {}, token)).status, 403);
+  });
+
+  test('members left out of the body keep their stored values', async () => {
+    const token = await asAdmin();
+    const sita = userIdOf(server, SITA);
+    const before = await customerOf(server, token, sita);
+    await post(server, '/admin/saveCustomer', { userId: sita, isModify: true, lastName: 'Rani' }, token);
+    assert.deepEqual(await customerOf(server, token, sita), { ...before, lastName: 'Rani' });
+  });
+
+  test('an update needs a userId, of a member that exists, and a number nobody else has', async () => {
+    const token = await asAdmin();
+    const sita = formBody(await customerOf(server, token, userIdOf(server, SITA)));
+    const cases: [Record<string, unknown>, number][] = [
+      [{ ...sita, userId: '' }, 400],
+      [{ ...sita, userId: 999 }, 404],
+      [{ ...sita, mobileNumber: RAVI }, 200],
+    ];
+    for (const [body, status] of cases) {
+      assert.equal((await post(server, '/admin/saveCustomer', body, token)).status, status);
+    }
+  });
+
+  test('a photo of several megabytes as a data URL is taken', async () => {
+    const token = await asAdmin();
+    const ravi = userIdOf(server, RAVI);
+    const photo = `data:image/jpeg;base64,${Buffer.alloc(4 * 1024 * 1024, 7).toString('base64')}`;
+    const body = formBody(await customerOf(server, token, ravi), { imageUrl: photo });
+    const reply = await post(server, '/admin/saveCustomer', body, token);
+    assert.equal(reply.code, 'ZM0000', reply.msg);
+    assert.equal((await customerOf(server, token, ravi)).imageUrl, photo);
+  });
+});
+
+describe('SQL metacharacters', () => {
+  const nasty = (field: string) => `${field}'; DROP TABLE members; -- " \\ % _ /* */ ' OR '1'='1`;
+
+  test('every text member of a record is stored and read back unchanged', async () => {
+    const token = await asAdmin();
+    const sita = userIdOf(server, SITA);
+    const texts = Object.fromEntries(
+      FORM_FIELDS.filter(
+        (field) => !['mobileNumber', 'emergencyContact', 'zipcode', 'userId', 'roleId'].includes(field),
+      ).map((field) => [field, nasty(field)]),
+    );
+    const imageUrl = "https://example.org/p.png?q=';DROP%20TABLE%20members;--";
+    const body = formBody(await customerOf(server, token, sita), { ...texts, imageUrl });
+    assert.equal((await post(server, '/admin/saveCustomer', body, token)).code, 'ZM0000');
+    const saved = await customerOf(server, token, sita);
+    for (const [field, value] of Object.entries(texts)) assert.equal(saved[field], value, field);
+    assert.equal(saved.imageUrl, imageUrl);
+    assert.equal(server.store.allMembers().length, 3);
+    const listed = list((await post(server, '/admin/customerList', {}, token)).response);
+    assert.equal(listed.find((member) => member.userId === sita)?.firstName, nasty('firstName'));
+  });
+
+  test('in numbers, codes, statuses and tokens they match nothing', async () => {
+    server = makeServer();
+    const injection = "1' OR '1'='1";
+    const login = await post(server, '/auth/adminLogin', { mobileNumber: injection, loginKey: 'user' });
+    assert.equal(login.code, 'ZM1001');
+    await post(server, '/auth/adminLogin', { mobileNumber: RAVI, loginKey: 'user' });
+    assert.equal((await post(server, '/auth/otpVerify', { otp: "' OR 1=1", mobileNumber: RAVI })).code, 'ZM1011');
+    assert.equal((await post(server, '/auth/otpVerify', { otp: '1234', mobileNumber: injection })).code, 'ZM1012');
+    const signedIn = await post(server, '/auth/otpVerify', { otp: '1234', mobileNumber: RAVI });
+    const token = String(record(signedIn.response).token);
+    assert.deepEqual(list((await post(server, '/payment/paymentList', { status: injection }, token)).response), []);
+    assert.equal(
+      (await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, injection)).status,
+      401,
+    );
+    assert.equal((await post(server, '/admin/getCustomer', { userId: injection }, token)).status, 400);
+    assert.equal(server.store.allMembers().length, 3);
+  });
+});

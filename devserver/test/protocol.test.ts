@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { BODY_LIMIT } from '../app';
+import { consoleLog, formatEntry } from '../log';
+import { envelope, makeServer, post, RAVI, record, type TestServer, tokenFor } from './helpers';
+
+let server: TestServer;
+afterEach(() => server?.app.close());
+
+async function raw(path: string, payload: string | Buffer, headers: Record<string, string> = {}) {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload,
+  });
+  return envelope(res.statusCode, res.body, res.headers);
+}
+
+describe('bad requests get a failure envelope with a 4xx status', () => {
+  const bodies: [string, string, string][] = [
+    ['malformed JSON', '{"mobileNumber": "9000000002", ', 'not valid JSON'],
+    ['an empty body', '', 'empty'],
+    ['a list instead of a record', '["9000000002"]', 'Invalid request'],
+    ['a number instead of text', '{"mobileNumber": 9000000002, "loginKey": "user"}', 'must be string'],
+    ['a missing member', '{"password": ""}', "must have required property 'mobileNumber'"],
+    ['a poisoned prototype', '{"__proto__": {"x": 1}, "mobileNumber": "9000000002", "loginKey": "user"}', ''],
+  ];
+  for (const [name, payload, message] of bodies) {
+    test(name, async () => {
+      server = makeServer();
+      const reply = await raw('/auth/adminLogin', payload);
+      assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
+      assert.ok(reply.msg.includes(message), reply.msg);
+      assert.ok(!reply.msg.includes('9000000002'), 'the body is not echoed');
+      assert.equal(server.sent.length, 0);
+    });
+  }
+
+  test('no member is coerced: a code sent as a number is refused', async () => {
+    server = makeServer();
+    await post(server, '/auth/adminLogin', { mobileNumber: RAVI, loginKey: 'user' });
+    const reply = await post(server, '/auth/otpVerify', { otp: 1234, mobileNumber: RAVI });
+    assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
+  });
+
+  test('a body that is not JSON is 415', async () => {
+    server = makeServer();
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded']) {
+      const reply = await raw('/auth/getApkConfig', 'hello', { 'content-type': type });
+      assert.deepEqual([type, reply.status, reply.code], [type, 415, 'ZM4150']);
+    }
+  });
+
+  test('a body over the limit is 413; just under it is read', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, RAVI);
+    const padding = (size: number) => `{"status":"all","pad":"${'x'.repeat(size - 25)}"}`;
+    assert.equal(padding(BODY_LIMIT).length, BODY_LIMIT);
+    const under = await raw('/payment/paymentList', padding(BODY_LIMIT), { authorization: token });
+    assert.deepEqual([under.status, under.code], [200, 'ZM0000']);
+    const over = await raw('/payment/paymentList', padding(BODY_LIMIT + 1), { authorization: token });
+    assert.deepEqual([over.status, over.code], [413, 'ZM4130']);
+  });
+
+  test('unknown endpoints and methods are 404', async () => {
+    server = makeServer();
+    for (const [method, url] of [
+      ['POST', '/auth/nothing'],
+      ['GET', '/auth/adminLogin'],
+      ['POST', '/'],
+      ['DELETE', '/admin/customerList'],
+    ] as const) {
+      const res = await server.app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload: '{}',
+      });
+      const reply = envelope(res.statusCode, res.body);
+      assert.deepEqual([url, reply.status, reply.code], [url, 404, 'ZM4040']);
+    }
+  });
+});
+
+describe('the web app', () => {
+  test('pages on this machine may call the server with the token; other origins get no CORS permission', async () => {
+    server = makeServer();
+    const preflight = (origin: string) =>
+      server.app.inject({
+        method: 'OPTIONS',
+        url: '/auth/checkTokenAndMobileNumber',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization',
+        },
+      });
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:43121', 'http://[::1]:8081']) {
+      const res = await preflight(origin);
+      assert.equal(res.headers['access-control-allow-origin'], origin);
+      assert.match(String(res.headers['access-control-allow-headers']), /Authorization/i);
+    }
+    assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
+
+  test('a configured LAN host is allowed too', async () => {
+    server = makeServer({ corsHosts: ['192.168.1.20'] });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/auth/getApkConfig',
+      headers: { origin: 'http://192.168.1.20:8081', 'content-type': 'application/json' },
+      payload: '{}',
+    });
+    assert.equal(res.headers['access-control-allow-origin'], 'http://192.168.1.20:8081');
+  });
+});
+
+describe('the log', () => {
+  test('has one line per request with path, status and time, and never a token, an Authorization value or a code', async () => {
+    const lines: string[] = [];
+    server = makeServer({
+      testOtp: null,
+      logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } },
+    });
+    await post(server, '/auth/adminLogin', { mobileNumber: RAVI, password: '', loginKey: 'user' });
+    const { code } = server.sent[0];
+    await post(server, '/auth/otpVerify', { otp: code === '0000' ? '0001' : '0000', mobileNumber: RAVI });
+    const signedIn = record((await post(server, '/auth/otpVerify', { otp: code, mobileNumber: RAVI })).response);
+    const token = String(signedIn.token);
+    await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, token);
+    await post(server, '/admin/customerList', {}, token);
+    await post(server, '/auth/nothing', {}, token);
+    await raw('/auth/otpVerify', `{"otp": "${code}", "mobileNumber": `, { authorization: token });
+
+    const text = lines.join('');
+    assert.ok(!text.includes(token), 'no token');
+    assert.ok(!/authorization/i.test(text), 'no Authorization header');
+    assert.ok(!text.includes('"otp"') && !text.includes(`"${code}"`) && !text.includes(`: ${code}`), 'no code');
+    const requests = lines.map((line) => JSON.parse(line)).filter((entry) => entry.msg === 'request');
+    assert.deepEqual(
+      requests.map((entry) => [entry.path, entry.status]),
+      [
+        ['/auth/adminLogin', 200],
+        ['/auth/otpVerify', 200],
+        ['/auth/otpVerify', 200],
+        ['/auth/checkTokenAndMobileNumber', 200],
+        ['/admin/customerList', 403],
+        ['/auth/nothing', 404],
+        ['/auth/otpVerify', 400],
+      ],
+    );
+    assert.ok(requests.every((entry) => typeof entry.ms === 'number'));
+  });
+
+  test('a fault inside the server is a 500 envelope and an error line, still without the token', async () => {
+    const lines: string[] = [];
+    server = makeServer({ logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } } });
+    const token = await tokenFor(server, RAVI);
+    server.store.close();
+    const reply = await post(server, '/payment/paymentList', { status: 'all' }, token);
+    assert.deepEqual([reply.status, reply.code, reply.msg], [500, 'ZM5000', 'Something went wrong on the server.']);
+    const errors = lines.map((line) => JSON.parse(line)).filter((entry) => entry.level === 50);
+    assert.equal(errors.length, 1);
+    assert.match(errors[0].err.message, /database connection is not open/);
+    assert.ok(!lines.join('').includes(token));
+  });
+
+  test('the console shows a short line per request', () => {
+    const printed: string[] = [];
+    consoleLog((text) => printed.push(text)).write(
+      JSON.stringify({
+        level: 30,
+        time: 0,
+        msg: 'request',
+        method: 'POST',
+        path: '/auth/otpVerify',
+        status: 200,
+        ms: 1.234,
+      }),
+    );
+    assert.match(printed[0], /^\d\d:\d\d:\d\d POST \/auth\/otpVerify 200 1\.2 ms\n$/);
+    assert.match(formatEntry(JSON.stringify({ level: 50, time: 0, msg: 'request failed' })), /error: request failed/);
+  });
+});

@@ -1,0 +1,230 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, test } from 'node:test';
+
+import { openStore } from '../store';
+import { ADMIN, makeServer, post, RAVI, record, SITA, signIn, TEST_OTP, type TestServer, tokenFor } from './helpers';
+
+const MINUTE = 60_000;
+const askCode = (server: TestServer, mobileNumber: string) =>
+  post(server, '/auth/adminLogin', { mobileNumber, password: '', loginKey: 'user' });
+const verify = (server: TestServer, mobileNumber: string, otp: string) =>
+  post(server, '/auth/otpVerify', { otp, mobileNumber });
+
+let server: TestServer;
+afterEach(() => server?.app.close());
+
+describe('asking for a code', () => {
+  test('a registered number gets a four-digit code from the sender, also when the app resends without password', async () => {
+    server = makeServer({ testOtp: null });
+    const first = await askCode(server, RAVI);
+    assert.deepEqual([first.status, first.code], [200, 'ZM0000']);
+    server.clock.now += 30_000;
+    const resend = await post(server, '/auth/adminLogin', { mobileNumber: RAVI, loginKey: 'user' });
+    assert.equal(resend.code, 'ZM0000');
+    assert.equal(server.sent.length, 2);
+    for (const { mobileNumber, code } of server.sent) {
+      assert.equal(mobileNumber, RAVI);
+      assert.match(code, /^\d{4}$/);
+    }
+    // Only the newest code counts.
+    const [older, newer] = server.sent.map((sent) => sent.code);
+    if (older !== newer) assert.equal((await verify(server, RAVI, older)).code, 'ZM1011');
+    assert.equal((await verify(server, RAVI, newer)).code, 'ZM0000');
+  });
+
+  const refused: [string, string, string, RegExp][] = [
+    ['an empty number', '', 'ZM1001', /10-digit/],
+    ['nine digits', '900000000', 'ZM1001', /10-digit/],
+    ['letters', '90000000ab', 'ZM1001', /10-digit/],
+    ['an unknown number', '9999999999', 'ZM1002', /not registered/],
+  ];
+  for (const [name, mobileNumber, code, message] of refused) {
+    test(`${name} is refused with a message the app shows (HTTP 200)`, async () => {
+      server = makeServer();
+      const reply = await askCode(server, mobileNumber);
+      assert.deepEqual([reply.status, reply.code], [200, code]);
+      assert.match(reply.msg, message);
+      assert.equal(server.sent.length, 0);
+    });
+  }
+
+  test('a second code within 30 seconds is refused; at 30 seconds it is sent', async () => {
+    server = makeServer();
+    await askCode(server, RAVI);
+    server.clock.now += 29_000;
+    const tooSoon = await askCode(server, RAVI);
+    assert.equal(tooSoon.code, 'ZM1003');
+    assert.match(tooSoon.msg, /wait 1 second\b/);
+    server.clock.now += 1_000;
+    assert.equal((await askCode(server, RAVI)).code, 'ZM0000');
+    assert.equal(server.sent.length, 2);
+  });
+
+  test('at most five codes per number in ten minutes; other numbers are not held up', async () => {
+    server = makeServer();
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await askCode(server, RAVI)).code, 'ZM0000', `send ${i + 1}`);
+      server.clock.now += 31_000;
+    }
+    const sixth = await askCode(server, RAVI);
+    assert.equal(sixth.code, 'ZM1004');
+    assert.match(sixth.msg, /Try again in 8 minutes/);
+    assert.equal((await askCode(server, SITA)).code, 'ZM0000');
+    // The first send leaves the window ten minutes after it was made.
+    server.clock.now += 8 * MINUTE;
+    assert.equal((await askCode(server, RAVI)).code, 'ZM0000');
+    assert.equal(server.sent.filter((sent) => sent.mobileNumber === RAVI).length, 6);
+  });
+});
+
+describe('checking a code', () => {
+  test('the right code signs in: the record starts with mobileNumber, token, userId, roleId', async () => {
+    server = makeServer();
+    await askCode(server, ADMIN);
+    const reply = await verify(server, ADMIN, TEST_OTP);
+    assert.deepEqual([reply.status, reply.code], [200, 'ZM0000']);
+    const signedIn = record(reply.response);
+    assert.deepEqual(Object.keys(signedIn).slice(0, 4), ['mobileNumber', 'token', 'userId', 'roleId']);
+    assert.equal(signedIn.mobileNumber, ADMIN);
+    assert.match(String(signedIn.token), /^[A-Za-z0-9_-]{43}$/);
+    assert.equal(typeof signedIn.userId, 'number');
+    assert.equal(signedIn.roleId, 0);
+    assert.equal(signedIn.firstName, 'Lakshmi');
+    assert.equal((await signIn(server, RAVI)).roleId, 1);
+  });
+
+  test('a code is valid for ten minutes', async () => {
+    server = makeServer();
+    await askCode(server, RAVI);
+    await askCode(server, SITA);
+    server.clock.now += 10 * MINUTE - 1;
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
+    server.clock.now += 1;
+    const late = await verify(server, SITA, TEST_OTP);
+    assert.deepEqual([late.status, late.code], [200, 'ZM1012']);
+    assert.match(late.msg, /ask for a new code/);
+  });
+
+  test('a code signs in once', async () => {
+    server = makeServer();
+    await askCode(server, RAVI);
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
+  });
+
+  test('the fifth wrong try kills the code, even for the right code after it; a new code works', async () => {
+    server = makeServer();
+    await askCode(server, RAVI);
+    const messages: string[] = [];
+    for (const wrong of ['0000', '', '12', '99999']) {
+      const reply = await verify(server, RAVI, wrong);
+      assert.equal(reply.code, 'ZM1011');
+      messages.push(reply.msg);
+    }
+    assert.deepEqual(
+      messages.map((msg) => msg.match(/\d+ tr(y|ies) left/)?.[0]),
+      ['4 tries left', '3 tries left', '2 tries left', '1 try left'],
+    );
+    const fifth = await verify(server, RAVI, '4321');
+    assert.equal(fifth.code, 'ZM1012');
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
+    server.clock.now += 30_000;
+    await askCode(server, RAVI);
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
+  });
+
+  test('no code asked for, or another number’s code: refused', async () => {
+    server = makeServer();
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
+    await askCode(server, SITA);
+    assert.equal((await verify(server, '9999999999', TEST_OTP)).code, 'ZM1012');
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
+  });
+});
+
+describe('the sign-in token', () => {
+  test('confirms the stored sign-in of its own number only, given as text or as a number', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, RAVI);
+    const check = (mobileNumber: unknown, auth = token) =>
+      post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber }, auth);
+    assert.equal((await check(RAVI)).code, 'ZM0000');
+    assert.equal((await check(Number(RAVI))).code, 'ZM0000');
+    const other = await check(SITA);
+    assert.deepEqual([other.status, other.code], [401, 'ZM4010']);
+  });
+
+  test('lives thirty days', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, RAVI);
+    server.clock.now += 30 * 24 * 60 * MINUTE - 30_001;
+    assert.equal((await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, token)).code, 'ZM0000');
+    server.clock.now += 1;
+    assert.equal((await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, token)).status, 401);
+  });
+
+  test('logout ends that sign-in and no other', async () => {
+    server = makeServer();
+    const phone = await tokenFor(server, RAVI);
+    const browser = await tokenFor(server, RAVI);
+    const out = await post(server, '/auth/logout', { mobileNumber: RAVI }, phone);
+    assert.deepEqual([out.status, out.code], [200, 'ZM0000']);
+    assert.equal((await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, phone)).status, 401);
+    assert.equal((await post(server, '/auth/logout', { mobileNumber: RAVI }, phone)).status, 401);
+    assert.equal(
+      (await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, browser)).code,
+      'ZM0000',
+    );
+  });
+
+  test('is kept only as its SHA-256 hash, and codes not in clear either', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zemora-'));
+    const file = path.join(dir, 'db.sqlite');
+    try {
+      server = makeServer({ store: openStore(file), testOtp: null });
+      await askCode(server, SITA);
+      const code = server.sent[server.sent.length - 1].code;
+      const signedIn = record((await verify(server, SITA, code)).response);
+      const raw = new Database(file, { readonly: true });
+      const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+      const dump = tables.map(({ name }) => JSON.stringify(raw.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
+      const hashes = raw.prepare('SELECT tokenHash FROM sessions').all() as { tokenHash: string }[];
+      raw.close();
+      assert.ok(!dump.includes(String(signedIn.token)));
+      assert.ok(
+        hashes.some(({ tokenHash }) => tokenHash === createHash('sha256').update(String(signedIn.token)).digest('hex')),
+      );
+      await askCode(server, RAVI);
+      const pending = server.sent[server.sent.length - 1].code;
+      const db = new Database(file, { readonly: true });
+      const codes = db.prepare('SELECT * FROM otp_codes').all() as Record<string, unknown>[];
+      db.close();
+      assert.equal(codes.length, 1);
+      assert.ok(Object.values(codes[0]).every((value) => String(value) !== pending));
+    } finally {
+      await server.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the published build', () => {
+  test('needs no sign-in and gives the configured build number with its notes', async () => {
+    server = makeServer({ apkBuild: 13 });
+    const reply = await post(server, '/auth/getApkConfig', {});
+    assert.deepEqual([reply.status, reply.code], [200, 'ZM0000']);
+    const config = record(reply.response);
+    assert.equal(config.buildNumber, 13);
+    assert.equal(typeof config.version, 'string');
+    assert.ok(Array.isArray(config.details) && config.details.length > 0);
+    for (const note of config.details) {
+      assert.equal(typeof record(note).title, 'string');
+      assert.equal(typeof record(note).data, 'string');
+    }
+  });
+});

@@ -1,0 +1,89 @@
+import type { Page, Request } from '@playwright/test';
+
+import {
+  apiUrl,
+  expect,
+  liveRecord,
+  noteText,
+  screens,
+  SEEDED,
+  signInRecord,
+  signOut,
+  type SignInRecord,
+  storeRecord,
+  test,
+} from './fixtures';
+
+const [RAVI, SITA] = SEEDED.members;
+
+test.describe('start-up', () => {
+  test('an empty browser shows "Loading..." and then the sign-in screen, without asking the server', async ({
+    page,
+  }) => {
+    const sawLoading = await noteText(page, 'Loading...');
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${apiUrl()}/auth/`)) checks.push(request.url());
+    });
+    await page.goto('/');
+    await expect(screens.login(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Get OTP' })).toBeVisible();
+    expect(await sawLoading()).toBe(true);
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    expect(checks).toEqual([]);
+  });
+
+  test('a live sign-in in storage opens Home once the server has confirmed it', async ({ page }) => {
+    const record = await signInRecord(page, RAVI);
+    let confirm = () => {};
+    const confirmed = new Promise<void>((resolve) => (confirm = resolve));
+    const checks: Request[] = [];
+    await page.route(`${apiUrl()}/auth/checkTokenAndMobileNumber`, async (route) => {
+      if (route.request().method() === 'POST') checks.push(route.request());
+      await confirmed;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(screens.login(page)).toHaveCount(0);
+    confirm();
+    await expect(screens.home(page)).toBeVisible();
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+
+    expect(checks).toHaveLength(1);
+    expect(await checks[0].headerValue('authorization')).toBe(record.token);
+    expect(checks[0].postData()).toBe(JSON.stringify({ mobileNumber: RAVI }));
+  });
+
+  const refused: [string, (page: Page) => Promise<SignInRecord>][] = [
+    ['an unknown token', async () => ({ mobileNumber: RAVI, token: 'not-a-live-token', userId: 2, roleId: 1 })],
+    [
+      'a signed-out token',
+      async (page) => {
+        const record = await liveRecord(page.request, RAVI);
+        await signOut(page.request, record);
+        return record;
+      },
+    ],
+    [
+      'a live token stored with another number',
+      async (page) => ({ ...(await liveRecord(page.request, SITA)), mobileNumber: RAVI }),
+    ],
+  ];
+  for (const [name, recordFor] of refused) {
+    test(`a stored sign-in with ${name} opens the sign-in screen`, async ({ page }) => {
+      await storeRecord(page, await recordFor(page));
+      const statuses: number[] = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('/auth/checkTokenAndMobileNumber') && response.request().method() === 'POST') {
+          statuses.push(response.status());
+        }
+      });
+      await page.goto('/');
+      await expect(screens.login(page)).toBeVisible();
+      await expect(screens.home(page)).toHaveCount(0);
+      expect(statuses).toEqual([401]);
+    });
+  }
+});
