@@ -34,7 +34,12 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
   const Home = () => (
     <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>
       {HOME_TABS.map((tab) => (
-        <Tabs.Screen key={tab} name={tab} component={tab === as ? Screen : Named} />
+        <Tabs.Screen
+          key={tab}
+          name={tab}
+          component={tab === as ? Screen : Named}
+          initialParams={tab === as ? (params as HomeTabParamList[TabName]) : undefined}
+        />
       ))}
     </Tabs.Navigator>
   );
@@ -47,7 +52,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
         ref={navigationRef}
         initialState={{
           index: routes.length - 1,
-          routes: routes.map((name) => ({ name, params: name === shown ? params : undefined })),
+          routes: routes.map((name) => ({ name, params: name === shown && !isTab ? params : undefined })),
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -4,7 +4,8 @@
 export type ServerRecord = Record<string, unknown>;
 
 export type HomeTabParamList = {
-  Profile: undefined;
+  /** The member form, showing the signed-in member's own profile. */
+  Profile: { mode: 'Profile' } | undefined;
   Dashboard: undefined;
   Members: undefined;
   Pledge: undefined;

@@ -60,7 +60,7 @@ test('a confirmed sign-in shows the busy indicator until the reply, then opens o
   expect(await screen.findByText('Loading...')).toBeTruthy();
   expect(seen.key).toEqual(stored);
   await act(async () => reply(envelope('ZM0000', 'ok')));
-  expect(await screen.findByText('Home')).toBeTruthy();
+  expect(await screen.findByLabelText('Dashboard, tab, 2 of 3')).toBeTruthy();
   expect(navigationRef.getRootState()!.routeNames.at(-1)).toBe('Login');
   const [check] = requestsTo(CHECK);
   expect(check.method).toBe('POST');
@@ -88,7 +88,7 @@ test('a 401 success-coded envelope is judged by its code alone', async () => {
   await saveUserData('userData', JSON.stringify(stored));
   answer(CHECK, { status: 401, json: { responseCode: 'ZM0000' } });
   await start();
-  expect(await screen.findByText('Home')).toBeTruthy();
+  expect(await screen.findByLabelText('Dashboard, tab, 2 of 3')).toBeTruthy();
 });
 
 describe('a check that cannot end opens on Login', () => {

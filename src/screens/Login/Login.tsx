@@ -1,3 +1,72 @@
-import { placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default placeholder('Login');
+import { debugError } from '../../app/log';
+import { openRoute } from '../../app/navigation';
+import { Button, Input, Logo } from '../../components';
+import { showAlert, showToast } from '../../platform';
+import { asReply, isSuccess, messageOf } from '../../server';
+import { LoginKey, requestOtp } from './requests';
+
+const FACE = 'Niramit-Regular';
+
+export default function Login() {
+  const [mobileNumber, setMobileNumber] = useState('');
+
+  // Every press sends its own request; each reply is handled by itself as it arrives.
+  async function auth(loginKey: LoginKey) {
+    const sent = mobileNumber;
+    try {
+      const reply = asReply(await requestOtp(sent, loginKey, ''));
+      if (!reply) throw new Error('The reply has no responseCode');
+      if (isSuccess(reply)) {
+        showToast('Verify your OTP');
+        openRoute('OTP', { mobileNumber: sent });
+      } else {
+        showAlert('Failed', messageOf(reply) || undefined);
+      }
+    } catch (error) {
+      debugError('Error fetching customers:', error);
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.logo}>
+        <Logo width={120} height={120} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Login
+      </Text>
+      <Text style={styles.welcome}>Hello, Welcome Back to Account</Text>
+      <View style={styles.form}>
+        <Input
+          label="Mobile Number"
+          placeholder="Enter your mobile number"
+          placeholderColor="#000000"
+          keyboardType="number-pad"
+          maxLength={10}
+          value={mobileNumber}
+          onChangeText={setMobileNumber}
+        />
+        <Button
+          text="Get OTP"
+          buttonType="primary"
+          style={styles.buttonFace}
+          disabled={false}
+          onPress={() => void auth('user')}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingTop: 48 },
+  logo: { alignItems: 'center', marginBottom: 32 },
+  title: { fontSize: 26, fontWeight: '600', color: '#000000', fontFamily: FACE },
+  welcome: { color: '#000000', fontFamily: FACE, marginTop: 4 },
+  form: { marginTop: 32, gap: 8 },
+  buttonFace: { fontFamily: FACE },
+});

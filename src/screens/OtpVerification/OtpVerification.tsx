@@ -1,3 +1,123 @@
-import { placeholder } from '../../app/Placeholder';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RouteProp, useRoute } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import Animated from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default placeholder('OtpVerification');
+import leftArrow from '../../assets/images/Leftarrow.png';
+import { debugLog } from '../../app/log';
+import { openRoute } from '../../app/navigation';
+import { RootStackParamList } from '../../app/routes';
+import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
+import { showAlert } from '../../platform';
+import { asReply, isSuccess, messageOf } from '../../server';
+import { saveUserData, USER_DATA_KEY, useGlobalState } from '../../state';
+import { requestOtp } from '../Login/requests';
+import { maskNumber } from './maskNumber';
+import { OtpCells } from './OtpCells';
+import { verifyOtp } from './requests';
+import { signedInUser, storedUserData } from './signInRecord';
+import { usePanelEntrance } from './usePanelEntrance';
+
+const GRADIENT = ['rgba(230, 81, 0, 1)', 'rgba(230, 81, 0, .8)'] as const;
+
+/** A failed request has been logged by the server client; the screen shows nothing for it. */
+const noReply = () => undefined;
+
+export default function OtpVerification() {
+  const { mobileNumber } = useRoute<RouteProp<RootStackParamList, 'OTP'>>().params;
+  const { updateGlobalKey } = useGlobalState();
+  const [otp, setOtp] = useState('');
+  const panelEntrance = usePanelEntrance();
+
+  async function sendOtp() {
+    const reply = asReply(await requestOtp(mobileNumber, 'user').catch(noReply));
+    if (!reply) return;
+    if (isSuccess(reply)) showAlert('Success', 'OTP Sent Successfully');
+    else showAlert('Failed', 'Failed to Send OTP');
+  }
+
+  async function verifyOTP() {
+    const reply = asReply(await verifyOtp(otp, mobileNumber).catch(noReply));
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      showAlert('Failed', messageOf(reply) || undefined);
+      return;
+    }
+    debugLog('Success');
+    const user = signedInUser(reply);
+    if (!user) return;
+    // The store is written in the background; the sign-in goes on in memory at once.
+    void saveUserData(USER_DATA_KEY, storedUserData(user));
+    updateGlobalKey(user);
+    openRoute('Home');
+  }
+
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.fill}>
+      <StatusBar hidden />
+      <SafeAreaView style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={() => openRoute('Login')}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Image source={leftArrow} style={styles.arrow} />
+        </Pressable>
+        <View style={styles.upper}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Verification
+          </Text>
+          <Text style={styles.subtitle}>We have sent the code verification to mobile number.</Text>
+          <Text style={styles.number}>{maskNumber(mobileNumber)}</Text>
+        </View>
+        <Animated.View style={[styles.panel, panelEntrance]}>
+          <Text style={styles.codeLabel}>Enter OTP Here</Text>
+          <OtpCells onChange={setOtp} />
+          <View style={styles.resend}>
+            <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send Again OTP"
+              onPress={() => void sendOtp()}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={styles.link}>Send Again OTP</Text>
+            </Pressable>
+          </View>
+          <Button text="Submit" buttonType="primary" onPress={() => void verifyOTP()} />
+        </Animated.View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const FACE = 'Niramit-Regular';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { alignSelf: 'flex-start', margin: SIZES.padding3 },
+  arrow: { width: 32, height: 32 },
+  pressed: { opacity: 0.6 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIZES.padding3 },
+  title: { ...FONTS.h2, color: COLORS.white },
+  subtitle: { ...FONTS.body4, color: COLORS.white, marginVertical: SIZES.padding, textAlign: 'center' },
+  number: { fontFamily: FACE, fontSize: SIZES.body3, color: COLORS.white },
+  panel: {
+    flex: 3,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: SIZES.radius,
+    borderTopRightRadius: SIZES.radius,
+    paddingHorizontal: SIZES.padding3 * 1.5,
+    paddingTop: SIZES.padding3 * 2,
+    gap: SIZES.padding3,
+  },
+  codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
+  resend: { alignItems: 'center', gap: SIZES.base / 2 },
+  resendLine: { fontFamily: FACE, color: '#000000' },
+  link: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,260 @@
+import { useEffect } from 'react';
+import { Alert } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import { renderScreen, stackNames } from '../../../../jest/renderScreen';
+import { RouteName } from '../../../app/routes';
+import { fetchAPI } from '../../../server';
+import { clearAllData, getUserData, GlobalKey, useGlobalState } from '../../../state';
+import OtpVerification from '../OtpVerification';
+
+const VERIFY = '/auth/otpVerify';
+const RESEND = '/auth/adminLogin';
+const NUMBER = '9000000002';
+
+const seen: { key: GlobalKey | undefined } = { key: undefined };
+
+/** The code screen with a window on the sign-in value. */
+function OtpWithProbe() {
+  const { globalKey } = useGlobalState();
+  useEffect(() => {
+    seen.key = globalKey;
+  }, [globalKey]);
+  return <OtpVerification />;
+}
+
+let alert: jest.SpyInstance;
+let plainLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  seen.key = undefined;
+  await clearAllData();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  plainLog = jest.spyOn(console, 'log');
+});
+
+afterEach(() => {
+  alert.mockRestore();
+  plainLog.mockRestore();
+});
+
+async function open({ below = ['Login'], globalKey = '' }: { below?: RouteName[]; globalKey?: GlobalKey } = {}) {
+  await renderScreen(OtpWithProbe, { as: 'OTP', params: { mobileNumber: NUMBER }, below, globalKey });
+}
+
+async function typeCode(code: string) {
+  await fireEvent.changeText(screen.getByLabelText('Enter OTP Here'), code);
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** What the cells show, left to right. */
+const cells = () =>
+  [0, 1, 2, 3].map((index) => screen.queryByTestId(`otp-cell-${index}`)?.props.children ?? '').join('');
+
+/** The next request's "Authorization" header shows which token the client holds. */
+async function heldToken(): Promise<string | undefined> {
+  answer('/probe', envelope('ZM0000'));
+  await fetchAPI('/probe', {});
+  return requestsTo('/probe').at(-1)?.headers.Authorization;
+}
+
+test('shows the verification texts and the masked number', async () => {
+  await open();
+  expect(screen.getByText('Verification')).toBeTruthy();
+  expect(screen.getByText('We have sent the code verification to mobile number.')).toBeTruthy();
+  expect(screen.getByText('90XXXXX002')).toBeTruthy();
+  expect(screen.getByText('Enter OTP Here')).toBeTruthy();
+  expect(screen.getByText("Didn't get OTP Code ?")).toBeTruthy();
+  expect(sentRequests).toHaveLength(0);
+});
+
+describe('"Submit" sends whatever the cells hold', () => {
+  test.each([
+    ['empty cells', '', '{"otp":"","mobileNumber":"9000000002"}'],
+    ['three cells', '123', '{"otp":"123","mobileNumber":"9000000002"}'],
+    ['all four cells', '4321', '{"otp":"4321","mobileNumber":"9000000002"}'],
+  ])('%s', async (_case, code, body) => {
+    answer(VERIFY, envelope('ZM4001', 'Invalid OTP'));
+    await open();
+    await typeCode(code);
+    await press('Submit');
+
+    await waitFor(() => expect(requestsTo(VERIFY)).toHaveLength(1));
+    const [request] = requestsTo(VERIFY);
+    expect(request.method).toBe('POST');
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(request.body).toBe(body);
+  });
+
+  test('the cells take digits only', async () => {
+    await open();
+    await typeCode('12');
+    await typeCode('12a');
+    expect(cells()).toBe('12');
+  });
+});
+
+describe('an accepted code', () => {
+  const user = {
+    userId: 7,
+    name: 'Asha Rao',
+    roleId: '0',
+    token: 'tok-verified-7777',
+    email: 'asha@example.org',
+    mobileNumber: NUMBER,
+  };
+
+  test('stores exactly four members in order, puts the whole payload in the sign-in value and opens Home', async () => {
+    answer(VERIFY, envelope('ZM0000', 'Signed in', user));
+    await open();
+    await typeCode('4321');
+    await press('Submit');
+
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'OTP', 'Home[Dashboard]']));
+    expect(seen.key).toEqual(user);
+    await waitFor(async () =>
+      expect(await getUserData('userData')).toBe(
+        '{"mobileNumber":"9000000002","token":"tok-verified-7777","userId":7,"roleId":"0"}',
+      ),
+    );
+    expect(plainLog).toHaveBeenCalledWith('Success');
+    expect(await heldToken()).toBe('tok-verified-7777');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('returns to the Home entry already in the stack instead of opening a second one', async () => {
+    answer(VERIFY, envelope('ZM0000', 'Signed in', user));
+    await open({ below: ['Home', 'Login'] });
+    await typeCode('4321');
+    await press('Submit');
+
+    await waitFor(() => expect(stackNames()).toEqual(['Home[Dashboard]']));
+  });
+
+  test('a payload without a token is stored without one, and the client drops the old token', async () => {
+    const restored = { mobileNumber: NUMBER, token: 'tok-restored-5555', userId: 7, roleId: 1 };
+    answer(VERIFY, envelope('ZM0000', 'Signed in', { mobileNumber: NUMBER, userId: 7, roleId: 1 }));
+    await open({ globalKey: restored });
+    await typeCode('4321');
+    await press('Submit');
+
+    await waitFor(() => expect(seen.key).toEqual({ mobileNumber: NUMBER, userId: 7, roleId: 1 }));
+    await waitFor(async () =>
+      expect(await getUserData('userData')).toBe('{"mobileNumber":"9000000002","userId":7,"roleId":1}'),
+    );
+    expect(await heldToken()).toBeUndefined();
+  });
+
+  test.each([
+    ['no payload', envelope('ZM0000', 'Signed in')],
+    ['a null payload', envelope('ZM0000', 'Signed in', null)],
+    ['a list', envelope('ZM0000', 'Signed in', [user])],
+    ['a text', envelope('ZM0000', 'Signed in', 'tok-verified-7777')],
+  ])('with %s changes nothing', async (_case, reply) => {
+    answer(VERIFY, reply);
+    await open();
+    await typeCode('4321');
+    await press('Submit');
+
+    await waitFor(() => expect(plainLog).toHaveBeenCalledWith('Success'));
+    expect(seen.key).toBe('');
+    expect(await getUserData('userData')).toBeUndefined();
+    expect(stackNames()).toEqual(['Login', 'OTP']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused code', () => {
+  test.each([
+    ['with the server message', envelope('ZM4001', 'Invalid OTP'), 'Invalid OTP'],
+    ['without a message: the title alone', { json: { responseCode: 'ZM4001' } }, undefined],
+  ])(
+    '%s shows "Failed", keeps the cells, and a second "Submit" sends the code again',
+    async (_case, reply, message) => {
+      answer(VERIFY, reply);
+      await open();
+      await typeCode('1111');
+      await press('Submit');
+
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed', message, undefined, { cancelable: false }));
+      expect(cells()).toBe('1111');
+      expect(seen.key).toBe('');
+      expect(await getUserData('userData')).toBeUndefined();
+      expect(stackNames()).toEqual(['Login', 'OTP']);
+
+      await press('Submit');
+      await waitFor(() => expect(requestsTo(VERIFY)).toHaveLength(2));
+      expect(requestsTo(VERIFY)[1].body).toBe('{"otp":"1111","mobileNumber":"9000000002"}');
+    },
+  );
+});
+
+describe('"Send Again OTP"', () => {
+  test.each([
+    ['accepted', envelope('ZM0000', 'Code sent'), 'Success', 'OTP Sent Successfully'],
+    [
+      'refused: the server message is never shown',
+      envelope('ZM4029', 'Wait 30 seconds'),
+      'Failed',
+      'Failed to Send OTP',
+    ],
+  ])('%s', async (_case, reply, title, message) => {
+    answer(RESEND, reply);
+    await open();
+    await typeCode('12');
+    await press('Send Again OTP');
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message, undefined, { cancelable: false }));
+    const [request] = requestsTo(RESEND);
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(request.body).toBe('{"mobileNumber":"9000000002","loginKey":"user"}');
+    expect(cells()).toBe('12');
+    expect(stackNames()).toEqual(['Login', 'OTP']);
+  });
+});
+
+describe('a failed request shows nothing and changes nothing; the next press tries again', () => {
+  const failures: [string, FakeReply][] = [
+    ['an unreachable server', { networkError: 'Network request failed' }],
+    ['a 500 with an envelope', { status: 500, ...envelope('ZM0000', 'ok', { mobileNumber: NUMBER }) }],
+    ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
+    ['a reply without responseCode', { json: { responseMsg: 'Invalid OTP' } }],
+  ];
+
+  test.each(failures)('"Submit": %s', async (_case, failure) => {
+    answer(VERIFY, failure, envelope('ZM4001', 'Invalid OTP'));
+    await open();
+    await typeCode('4321');
+    await press('Submit');
+    await waitFor(() => expect(requestsTo(VERIFY)).toHaveLength(1));
+
+    await press('Submit');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith('Failed', 'Invalid OTP', undefined, { cancelable: false });
+    expect(requestsTo(VERIFY)).toHaveLength(2);
+    expect(plainLog).not.toHaveBeenCalledWith('Success');
+    expect(seen.key).toBe('');
+    expect(await getUserData('userData')).toBeUndefined();
+    expect(cells()).toBe('4321');
+  });
+
+  test.each(failures)('"Send Again OTP": %s', async (_case, failure) => {
+    answer(RESEND, failure, envelope('ZM0000', 'Code sent'));
+    await open();
+    await press('Send Again OTP');
+    await waitFor(() => expect(requestsTo(RESEND)).toHaveLength(1));
+
+    await press('Send Again OTP');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith('Success', 'OTP Sent Successfully', undefined, { cancelable: false });
+  });
+});
+
+test('the back arrow returns to the Login entry below', async () => {
+  await open();
+  await press('Back');
+  expect(stackNames()).toEqual(['Login']);
+  expect(screen.getByText('route:Login')).toBeTruthy();
+});
