@@ -1,0 +1,71 @@
+// Builds an Expo project's export for one platform and reads the sizes that the bench compares.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export type Platform = 'web' | 'android';
+
+const EXPORT_TIME_LIMIT_MS = 5 * 60_000;
+
+interface ExportJob {
+  projectDir: string;
+  platform: Platform;
+  outDir: string;
+  /** A folder of this bench run for Metro's cache: a fresh cache sees the EXPO_PUBLIC_* values of this run. */
+  cacheDir: string;
+  env?: Record<string, string>;
+}
+
+/** Runs `expo export` offline; fails with the end of its output when it does not succeed. */
+export function runExport(job: ExportJob): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir], {
+      cwd: job.projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: job.cacheDir, ...job.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-4000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    // npx passes the signal on to the build.
+    const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIME_LIMIT_MS);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else
+        reject(new Error(`expo export --platform ${job.platform} ended with ${signal ?? code}: ${lastLines(output)}`));
+    });
+  });
+}
+
+function lastLines(text: string): string {
+  return text.trim().split('\n').slice(-5).join(' | ');
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Gzip size (default level, as a web server sends it) of every script of a web export. */
+export function webBundleGzipBytes(outDir: string): number {
+  const scripts = filesUnder(path.join(outDir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+  if (scripts.length === 0) throw new Error(`no scripts in ${outDir}`);
+  return scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+}
+
+/** Size of the Hermes bytecode of an Android export. */
+export function hermesBytes(outDir: string): number {
+  const bundles = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error(`no Hermes bytecode in ${outDir}`);
+  return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+}

@@ -1,0 +1,384 @@
+// `npm run bench`: the app against a blank Expo app, and against itself with little data, measured
+// side by side in one run on this machine and printed as one table of ratios with their targets.
+// Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
+// turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
+// why; the others still run.
+import type { Browser } from '@playwright/test';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { serveStatic, type StaticSite } from '../e2e/static-server';
+import { writeBlankApp } from './blankApp';
+import { launchChromium, timeFromNavigation } from './browser';
+import { timeDashboardPage } from './dashboard';
+import { searchSteps, writeCatalogueDb, writeMembersDb, writeSeedDb } from './data';
+import { type DevServer, signInAdministrator, startDevServer } from './devServer';
+import { hermesBytes, type Platform, runExport, webBundleGzipBytes } from './exports';
+import { runLoad } from './load';
+import { measureMembersList, type MembersRun } from './membersList';
+import { ROOT } from './paths';
+import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
+import { type ServerSwitch, startSwitch } from './switch';
+import { type Figure, formatTable, median, type Row } from './table';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+const LOAD_SECONDS = 5;
+const MEMBERS = { few: 100, many: 10_000 };
+const ENTRIES = { few: 10, many: 500 };
+
+const MEASURE = {
+  web: 'Web bundle, gzip',
+  hermes: 'Android Hermes bytecode',
+  signIn: 'Cold start → sign-in screen',
+  signedIn: 'Cold start, signed in → dashboard',
+  dashboard: `Dashboard reply → page, ${ENTRIES.many} vs ${ENTRIES.few} entries`,
+  firstRows: `Members first rows, ${MEMBERS.many} vs ${MEMBERS.few}`,
+  keystroke: `Members search keystroke, ${MEMBERS.many} vs ${MEMBERS.few}`,
+};
+
+/** Texts that must never reach the output: the sign-in tokens of this run. */
+const secrets = new Set<string>();
+
+function reasonOf(error: unknown): string {
+  let text = (error instanceof Error ? error.message : String(error)).split('\n')[0].trim();
+  for (const secret of secrets) text = text.split(secret).join('[token]');
+  return text.length > 160 ? `${text.slice(0, 157)}...` : text;
+}
+
+function progress(line: string): void {
+  process.stderr.write(`› ${line}\n`);
+}
+
+/** Runs one measurement; when it fails, its rows say "n/a" with the reason. */
+async function attempt(measures: string[], work: () => Promise<Row[]>): Promise<Row[]> {
+  try {
+    return await work();
+  } catch (error) {
+    const reason = reasonOf(error);
+    progress(`${measures.join(', ')}: ${reason}`);
+    return measures.map((measure) => ({ measure, reason }));
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs every subject once per round, in turns, so that a slow spell of the machine hits all alike. */
+async function inTurns<T>(subjects: (() => Promise<T>)[]): Promise<T[][]> {
+  const results: T[][] = subjects.map(() => []);
+  for (let round = 0; round <= RUNS; round += 1) {
+    for (const [i, subject] of subjects.entries()) {
+      const value = await subject();
+      if (round > 0) results[i].push(value);
+    }
+  }
+  return results;
+}
+
+type Built = { ok: true; dir: string } | { ok: false; reason: string };
+
+function built(build: Built): string {
+  if (!build.ok) throw new Error(build.reason);
+  return build.dir;
+}
+
+async function exportBoth(work: string, platform: Platform, baseUrl: string): Promise<{ app: Built; blank: Built }> {
+  const cacheDir = path.join(work, 'metro-tmp');
+  mkdirSync(cacheDir, { recursive: true });
+  const one = async (name: 'app' | 'blank', projectDir: string, env?: Record<string, string>): Promise<Built> => {
+    const outDir = path.join(work, `${name}-${platform}`);
+    try {
+      await runExport({ projectDir, platform, outDir, cacheDir, env });
+      return { ok: true, dir: outDir };
+    } catch (error) {
+      return { ok: false, reason: `${name} export: ${reasonOf(error)}` };
+    }
+  };
+  const [app, blank] = await Promise.all([
+    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl }),
+    one('blank', path.join(work, 'blank')),
+  ]);
+  return { app, blank };
+}
+
+/** The web export must call the bench's own server. */
+function checkServerAddress(webDir: string, baseUrl: string): void {
+  const scripts = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const holds = readdirSync(scripts).some((file) => readFileSync(path.join(scripts, file), 'utf8').includes(baseUrl));
+  if (!holds) throw new Error(`the app's web export does not call ${baseUrl}`);
+}
+
+function sizeRow(measure: string, app: Built, blank: Built, size: (dir: string) => number, most: number): Row[] {
+  return [
+    {
+      measure,
+      unit: 'KB',
+      value: size(built(app)),
+      baseline: size(built(blank)),
+      target: { ratioAtMost: most },
+      runs: '1 build each (sizes do not vary)',
+    },
+  ];
+}
+
+interface Backend<D> {
+  /** The signed-in administrator's "userData" record. */
+  userData: string;
+  data: D;
+  /** Sends the app's requests to this backend. */
+  select(): void;
+}
+
+/**
+ * Starts one development server per database that `writes` fill, each on its own port behind the
+ * switch, signs the administrator in on each, and runs `measure` with them.
+ */
+async function withBackends<D, T>(
+  work: string,
+  serverSwitch: ServerSwitch,
+  writes: Record<string, (file: string) => D>,
+  measure: (backends: Backend<D>[]) => Promise<T>,
+): Promise<T> {
+  const servers: DevServer[] = [];
+  try {
+    const backends: Backend<D>[] = [];
+    for (const [name, write] of Object.entries(writes)) {
+      const data = write(path.join(work, `${name}.sqlite`));
+      const port = await freePort();
+      const server = await startDevServer(path.join(work, `${name}.sqlite`), port);
+      servers.push(server);
+      const userData = await signInAdministrator(server.base);
+      secrets.add(String((JSON.parse(userData) as Record<string, unknown>).token));
+      backends.push({ userData, data, select: () => serverSwitch.use(port) });
+    }
+    return await measure(backends);
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+const runsNote = `median of ${RUNS}`;
+
+interface Sites {
+  browser: Browser;
+  appUrl: string;
+  blankUrl: string;
+  serverSwitch: ServerSwitch;
+}
+
+async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSwitch }: Sites): Promise<Row[]> {
+  const blank = () => timeFromNavigation(browser, blankUrl, BLANK_SHOWN);
+  progress('cold start: blank app and sign-in screen');
+  const signIn = await attempt([MEASURE.signIn], async () => {
+    const [blankTimes, appTimes] = await inTurns([blank, () => timeFromNavigation(browser, appUrl, SIGN_IN_SHOWN)]);
+    return [
+      {
+        measure: MEASURE.signIn,
+        unit: 'ms',
+        value: median(appTimes),
+        baseline: median(blankTimes),
+        target: { ratioAtMost: 1.5 },
+        runs: `${runsNote}; navigation → "Get OTP"/"Login" drawn vs the blank app's text`,
+      },
+    ];
+  });
+  progress('cold start: signed in, to the dashboard');
+  const signedIn = await attempt([MEASURE.signedIn], () =>
+    withBackends(work, serverSwitch, { seed: writeSeedDb }, async ([seed]) => {
+      seed.select();
+      const [blankTimes, appTimes] = await inTurns([
+        blank,
+        () => timeFromNavigation(browser, appUrl, DASHBOARD_SHOWN, seed.userData),
+      ]);
+      return [
+        {
+          measure: MEASURE.signedIn,
+          unit: 'ms',
+          value: median(appTimes),
+          baseline: median(blankTimes),
+          target: { ratioAtMost: 1.5 },
+          runs: `${runsNote}; navigation → first section of the seeded catalogue drawn`,
+        },
+      ];
+    }),
+  );
+  return [...signIn, ...signedIn];
+}
+
+async function dashboardRows(work: string, { browser, appUrl, serverSwitch }: Sites): Promise<Row[]> {
+  progress(`dashboard: ${ENTRIES.many} vs ${ENTRIES.few} catalogue entries`);
+  const write = (entries: number) => (file: string) => writeCatalogueDb(file, entries);
+  return attempt([MEASURE.dashboard], () =>
+    withBackends(
+      work,
+      serverSwitch,
+      { [`catalogue-${ENTRIES.few}`]: write(ENTRIES.few), [`catalogue-${ENTRIES.many}`]: write(ENTRIES.many) },
+      async (backends) => {
+        const [few, many] = await inTurns(
+          backends.map((backend) => () => {
+            backend.select();
+            return timeDashboardPage(browser, appUrl, backend.userData);
+          }),
+        );
+        return [
+          {
+            measure: MEASURE.dashboard,
+            unit: 'ms',
+            value: median(many),
+            baseline: median(few),
+            target: { none: true },
+            runs: `${runsNote}; catalogue reply arrived → first section drawn`,
+          },
+        ];
+      },
+    ),
+  );
+}
+
+async function membersRows(work: string, { browser, appUrl, serverSwitch }: Sites): Promise<Row[]> {
+  progress(`members list: ${MEMBERS.many} vs ${MEMBERS.few} members`);
+  const write = (total: number) => (file: string) => writeMembersDb(file, total);
+  return attempt([MEASURE.firstRows, MEASURE.keystroke], () =>
+    withBackends(
+      work,
+      serverSwitch,
+      { [`members-${MEMBERS.few}`]: write(MEMBERS.few), [`members-${MEMBERS.many}`]: write(MEMBERS.many) },
+      async (backends) => {
+        const [few, many] = await inTurns(
+          backends.map(({ select, userData, data: members }) => {
+            const list = { appUrl, userData, total: members.length, firstEmail: members[0].email };
+            const steps = searchSteps(members);
+            return () => {
+              select();
+              return measureMembersList(browser, { ...list, steps });
+            };
+          }),
+        );
+        const firstRows = (runs: MembersRun[]) => median(runs.map((run) => run.firstRowsMs));
+        const reply = (runs: MembersRun[]) => median(runs.map((run) => run.replyMs)).toFixed(0);
+        const keys = (runs: MembersRun[]) => runs.flatMap((run) => run.keystrokeMs);
+        const figures: Figure[] = [
+          {
+            measure: MEASURE.firstRows,
+            unit: 'ms',
+            value: firstRows(many),
+            baseline: firstRows(few),
+            target: { ratioAtMost: 2 },
+            runs: `${runsNote}; tab press → count and first row drawn; reply in ${reply(many)} vs ${reply(few)} ms`,
+          },
+          {
+            measure: MEASURE.keystroke,
+            unit: 'ms',
+            value: median(keys(many)),
+            baseline: median(keys(few)),
+            target: { valueAtMost: 16 },
+            runs: `median of ${keys(many).length} keys; keydown → rows changed; slowest ${Math.max(...keys(many)).toFixed(1)} ms`,
+          },
+        ];
+        return figures;
+      },
+    ),
+  );
+}
+
+async function browserRows(work: string, web: { app: Built; blank: Built }, port: number): Promise<Row[]> {
+  const measures = [MEASURE.signIn, MEASURE.signedIn, MEASURE.dashboard, MEASURE.firstRows, MEASURE.keystroke];
+  const sites: StaticSite[] = [];
+  let browser: Browser | undefined;
+  let serverSwitch: ServerSwitch | undefined;
+  try {
+    return await attempt(measures, async () => {
+      const appDir = built(web.app);
+      checkServerAddress(appDir, `http://127.0.0.1:${port}`);
+      const app = await serveStatic(appDir);
+      sites.push(app);
+      const blank = await serveStatic(built(web.blank));
+      sites.push(blank);
+      serverSwitch = await startSwitch(port);
+      browser = await launchChromium();
+      const all: Sites = { browser, appUrl: app.url, blankUrl: blank.url, serverSwitch };
+      return [
+        ...(await coldStartRows(work, all)),
+        ...(await dashboardRows(work, all)),
+        ...(await membersRows(work, all)),
+      ];
+    });
+  } finally {
+    await browser?.close();
+    await serverSwitch?.close();
+    await Promise.all(sites.map((site) => site.close()));
+  }
+}
+
+async function loadRows(): Promise<Row[]> {
+  const routes = ['/services/servicesList', '/admin/saveCustomer'];
+  const measures = routes.map((route) => `Server load ${route}`);
+  progress(`server load: ${LOAD_SECONDS} s per endpoint`);
+  return attempt(measures, async () => {
+    const results = await runLoad({ seconds: LOAD_SECONDS });
+    return routes.map((route, i): Figure => {
+      const found = results.find((r) => r.path === route);
+      if (found === undefined) throw new Error(`the load script measured no ${route}`);
+      return {
+        measure: measures[i],
+        unit: 'req/s',
+        value: found.requestsPerSecond,
+        errors: found.errors,
+        target: { errorsAtMost: 0 },
+        runs: `${found.requests} requests in ${LOAD_SECONDS} s on loopback (bench/load.ts)`,
+      };
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const work = mkdtempSync(path.join(tmpdir(), 'zemora-bench-'));
+  // Stopped by hand: the builds, servers and browser end with the bench, and nothing is left behind.
+  process.once('SIGINT', () => {
+    rmSync(work, { recursive: true, force: true });
+    process.exit(130);
+  });
+  const rows: Row[] = [];
+  try {
+    // The address that the app's web export is built to call; the switch listens on it.
+    const port = await freePort();
+    const baseUrl = `http://127.0.0.1:${port}`;
+    writeBlankApp(path.join(work, 'blank'));
+
+    progress('web exports: app and blank app');
+    const web = await exportBoth(work, 'web', baseUrl);
+    rows.push(
+      ...(await attempt([MEASURE.web], async () => sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 2))),
+    );
+    progress('Android exports: app and blank app');
+    const android = await exportBoth(work, 'android', baseUrl);
+    rows.push(
+      ...(await attempt([MEASURE.hermes], async () =>
+        sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 2.5),
+      )),
+    );
+    rows.push(...(await browserRows(work, web, port)));
+    rows.push(...(await loadRows()));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  console.log(formatTable(rows));
+  console.log(`\n${RUNS} runs per timing; the whole bench took ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench failed: ${reasonOf(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,87 @@
+// Figures, their targets and the printed table.
+
+export function median(values: number[]): number {
+  if (values.length === 0) throw new Error('no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+type Unit = 'KB' | 'ms' | 'req/s';
+
+/** An upper bound on the ratio, or on the app's own figure (e.g. 16 ms per keystroke). */
+export type Target = { ratioAtMost: number } | { valueAtMost: number } | { errorsAtMost: number } | { none: true };
+
+export interface Figure {
+  measure: string;
+  unit: Unit;
+  value: number;
+  /** Absent where nothing like it runs beside the app (the server's load). */
+  baseline?: number;
+  /** For load runs: the errors counted. */
+  errors?: number;
+  target: Target;
+  runs: string;
+}
+
+interface Failure {
+  measure: string;
+  reason: string;
+}
+
+export type Row = Figure | Failure;
+
+const isFailure = (row: Row): row is Failure => 'reason' in row;
+
+function amount(value: number, unit: Unit): string {
+  if (unit === 'KB') return `${(value / 1024).toFixed(1)} KB`;
+  if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  return `${Math.round(value)} req/s`;
+}
+
+function targetText(target: Target, unit: Unit): string {
+  if ('ratioAtMost' in target) return `≤ ${target.ratioAtMost}×`;
+  if ('valueAtMost' in target) return `≤ ${amount(target.valueAtMost, unit)}`;
+  if ('errorsAtMost' in target) return `${target.errorsAtMost} errors`;
+  return 'none set';
+}
+
+function verdict(figure: Figure): string {
+  const { target } = figure;
+  if ('ratioAtMost' in target) {
+    return figure.baseline !== undefined && figure.value / figure.baseline <= target.ratioAtMost ? 'ok' : 'MISSED';
+  }
+  if ('valueAtMost' in target) return figure.value <= target.valueAtMost ? 'ok' : 'MISSED';
+  if ('errorsAtMost' in target) return (figure.errors ?? 0) <= target.errorsAtMost ? 'ok' : 'MISSED';
+  return '—';
+}
+
+function cells(row: Row): string[] {
+  if (isFailure(row)) return [row.measure, 'n/a', 'n/a', 'n/a', '', 'n/a', row.reason];
+  const { baseline } = row;
+  const ratio = baseline === undefined ? '—' : baseline > 0 ? `${(row.value / baseline).toFixed(2)}×` : 'n/a';
+  const errors = row.errors === undefined ? '' : `, ${row.errors} errors`;
+  return [
+    row.measure,
+    amount(row.value, row.unit) + errors,
+    baseline === undefined ? '—' : amount(baseline, row.unit),
+    ratio,
+    targetText(row.target, row.unit),
+    verdict(row),
+    row.runs,
+  ];
+}
+
+const HEADINGS = ['Measure', 'App', 'Baseline', 'Ratio', 'Target', 'Result', 'Runs / notes'];
+
+export function formatTable(rows: Row[]): string {
+  const lines = [HEADINGS, ...rows.map(cells)];
+  const widths = HEADINGS.map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const format = (line: string[]) =>
+    line
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join(' | ')
+      .trimEnd();
+  const rule = widths.map((width) => '-'.repeat(width)).join('-|-');
+  return [format(lines[0]), rule, ...lines.slice(1).map(format)].join('\n');
+}
