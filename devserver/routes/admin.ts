@@ -61,13 +61,23 @@ function withBody(profile: MemberProfile, body: CustomerBody): MemberProfile {
     if (value !== undefined) next[field] = String(value);
   }
   if (body.eldercare !== undefined) next.eldercare = body.eldercare;
+  next.imageUrl = storedPicture(next.imageUrl);
   return next;
 }
+
+/** A profile the server will not keep: answered with HTTP 200 and a failure code, so the form shows why. */
+const profileRefused = (message: string) => new ApiError(200, Code.badRequest, message);
 
 function roleOf(value: string | number): Role {
   if (value === 0 || value === '0') return 0;
   if (value === 1 || value === '1') return 1;
-  throw badRequest('roleId must be 0 (Admin) or 1 (User).');
+  throw profileRefused('Choose a role: Admin or User.');
+}
+
+/** Our own pictures come back as full addresses; they are kept as paths, so a new host or port still finds them. */
+function storedPicture(url: string): string {
+  const own = /^https?:\/\/[^/\s]+(\/pictures\/[A-Za-z0-9._-]+\.png)$/.exec(url);
+  return own ? own[1] : url;
 }
 
 /** The record as an administrator sends it, or as a member sends their own with the protected fields kept. */
@@ -82,8 +92,8 @@ function savedProfile(caller: Member, stored: MemberProfile, body: CustomerBody)
 }
 
 function checkProfile(profile: MemberProfile, userId: number | null, store: Store): void {
-  if (profile.firstName === '') throw badRequest('firstName is required.');
-  if (!/^\d{10}$/.test(profile.mobileNumber)) throw badRequest('mobileNumber must have 10 digits.');
+  if (profile.firstName === '') throw profileRefused('firstName is required.');
+  if (!/^\d{10}$/.test(profile.mobileNumber)) throw profileRefused('mobileNumber must have 10 digits.');
   const holder = store.memberByMobile(profile.mobileNumber);
   if (holder !== undefined && holder.userId !== userId) {
     // A refusal the member can act on: answered like a success status, so the app shows its message.

@@ -85,9 +85,9 @@ describe('registering a member', () => {
 
   const refused: [string, Record<string, unknown>, number, string, RegExp][] = [
     ['a number already registered', { mobileNumber: RAVI }, 200, 'ZM4090', /already has this mobile number/],
-    ['a nine-digit number', { mobileNumber: '900000000' }, 400, 'ZM4000', /10 digits/],
-    ['no given name', { firstName: '' }, 400, 'ZM4000', /firstName/],
-    ['the Role select item', { roleId: 'NA' }, 400, 'ZM4000', /roleId/],
+    ['a nine-digit number', { mobileNumber: '900000000' }, 200, 'ZM4000', /10 digits/],
+    ['no given name', { firstName: '' }, 200, 'ZM4000', /firstName/],
+    ['the Role select item', { roleId: 'NA' }, 200, 'ZM4000', /role/],
     ['a picture that is no image', { imageUrl: 'javascript:alert(1)' }, 400, 'ZM4000', /imageUrl/],
     ['an emergency contact with letters', { emergencyContact: '90000abcde' }, 400, 'ZM4000', /emergencyContact/],
     ['the tick as text', { eldercare: 'true' }, 400, 'ZM4000', /eldercare/],
@@ -155,6 +155,17 @@ describe('saving a record', () => {
     const before = await customerOf(server, token, sita);
     await post(server, '/admin/saveCustomer', { userId: sita, isModify: true, lastName: 'Rani' }, token);
     assert.deepEqual(await customerOf(server, token, sita), { ...before, lastName: 'Rani' });
+  });
+
+  test('one of our own pictures sent back as a full address is kept as a path, so another host still finds it', async () => {
+    const token = await asAdmin();
+    const sita = userIdOf(server, SITA);
+    const before = await customerOf(server, token, sita);
+    const path = String(before.imageUrl).replace(/^https?:\/\/[^/]+/, '');
+    assert.match(path, /^\/pictures\/.+\.png$/);
+    const body = { userId: sita, isModify: true, imageUrl: `http://192.0.2.7:9999${path}` };
+    assert.equal((await post(server, '/admin/saveCustomer', body, token)).code, 'ZM0000');
+    assert.equal(server.store.memberById(sita)?.imageUrl, path);
   });
 
   test('an update needs a userId, of a member that exists, and a number nobody else has', async () => {

@@ -1,10 +1,12 @@
-import { Niramit_400Regular, Niramit_700Bold } from '@expo-google-fonts/niramit';
+// The app's faces, all of the Niramit family: "Niramit-bold" and "Niramit-Bold" are one face.
+// The two files are imported by path, so the family's other weights stay out of the bundles.
+import regular from '@expo-google-fonts/niramit/Niramit_400Regular.ttf';
+import bold from '@expo-google-fonts/niramit/Niramit_700Bold.ttf';
 
-/** The app's faces, all of the Niramit family: "Niramit-bold" and "Niramit-Bold" are one face. */
 export const FONT_FILES = {
-  'Niramit-Regular': Niramit_400Regular,
-  'Niramit-Bold': Niramit_700Bold,
-  'Niramit-bold': Niramit_700Bold,
-  regular: Niramit_400Regular,
-  bold: Niramit_700Bold,
+  'Niramit-Regular': regular,
+  'Niramit-Bold': bold,
+  'Niramit-bold': bold,
+  regular,
+  bold,
 };

@@ -1,3 +1,141 @@
-import { placeholder } from '../../app/Placeholder';
+// The member form: registers a member (no mode), edits one for an administrator ("Modify"), or
+// keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default placeholder('CreateUser');
+import { openRoute } from '../../app/navigation';
+import { debugError, debugLog } from '../../app/log';
+import { Button, COLORS } from '../../components';
+import { showAlert } from '../../platform';
+import { isSuccess, messageOf, asReply } from '../../server';
+import { clearAllData, isAdministrator, memberOf, useGlobalState } from '../../state';
+import { blankCustomer, elderCareOf, fillFromServer, pictureOf, recordOf, type Customer } from './customer';
+import { FieldBlock } from './FieldBlock';
+import { fieldList } from './fields';
+import { FormHeader } from './FormHeader';
+import { imagesDataURL } from './imagesDataURL';
+import { MemberPhoto } from './MemberPhoto';
+import { readParams } from './mode';
+import { choosePhoto } from './photo';
+import { getCustomer, logout, saveCustomer } from './requests';
+import { validationSchema } from './validation';
+
+export default function CreateUser() {
+  const { mode, paramKey } = readParams(useRoute().params);
+  const memberUserId = paramKey?.userId;
+  const isModify = mode !== undefined;
+  const { globalKey, updateGlobalKey } = useGlobalState();
+  const [elderCare, setElderCare] = useState<unknown>(false);
+  const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
+  const insets = useSafeAreaInsets();
+
+  const form = useFormik<Customer>({
+    initialValues: blankCustomer(),
+    validationSchema,
+    onSubmit: async (values) => {
+      try {
+        const reply = await saveCustomer(values, imageUrl, isModify, elderCare);
+        debugLog(reply);
+        showAlert(isSuccess(reply) ? 'Success' : 'Failed', messageOf(asReply(reply)));
+        openRoute('Dashboard');
+      } catch (error) {
+        debugError(error, 'Member Registration Failed');
+      }
+    },
+  });
+  const { resetForm } = form;
+
+  // Loads whenever what the route asks for or the sign-in changes. Switching tabs hands the route
+  // a fresh but equal params record, which loads nothing. Every reply re-initialises the form, so
+  // the last one to arrive wins.
+  useEffect(() => {
+    if (mode === undefined || globalKey === '') return;
+    if (mode === 'Modify' && !isAdministrator(globalKey)) return;
+    const userId = mode === 'Modify' ? memberUserId : memberOf(globalKey, 'userId');
+    getCustomer(userId).then(
+      (reply) => {
+        const record = recordOf(recordOf(reply)?.response);
+        resetForm({ values: fillFromServer(record) });
+        setElderCare(elderCareOf(record));
+        setImageUrl(pictureOf(record));
+      },
+      () => {
+        // The server client has logged the failure; the form stays as it was.
+      },
+    );
+  }, [mode, memberUserId, globalKey, resetForm]);
+
+  const handleImageSelection = async () => {
+    try {
+      const photo = await choosePhoto();
+      if (photo !== undefined) setImageUrl(photo);
+    } catch (error) {
+      debugError('Error converting image to base64:', error);
+    }
+  };
+
+  const handleDOBChange = (text: string) => form.setFieldValue('dob', text);
+
+  const handleCheckbox = () => setElderCare((ticked: unknown) => !ticked);
+
+  const logOut = async () => {
+    try {
+      const reply = await logout(memberOf(globalKey, 'mobileNumber') ?? '');
+      if (!isSuccess(reply)) return;
+      openRoute('Login');
+      updateGlobalKey('');
+      void clearAllData();
+    } catch {
+      // The server client has logged the failure; the member stays signed in.
+    }
+  };
+
+  const fields = fieldList(memberOf(globalKey, 'roleId'), Boolean(elderCare));
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.band, { paddingTop: insets.top }]}>
+        <FormHeader
+          title={isModify ? 'Profile Update' : 'Member Registration'}
+          onBack={() => openRoute('Dashboard')}
+          onSignOut={mode === 'Profile' ? logOut : undefined}
+        />
+      </View>
+      <MemberPhoto imageUrl={imageUrl} onPress={handleImageSelection} />
+      <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
+        {fields
+          .filter((field) => field.visible)
+          .map((field) => (
+            <FieldBlock
+              key={field.name}
+              field={field}
+              form={form}
+              elderCare={Boolean(elderCare)}
+              onToggleElderCare={handleCheckbox}
+              onDateOfBirth={handleDOBChange}
+            />
+          ))}
+        <View style={styles.buttonRow}>
+          <Button
+            text={isModify ? 'Update User' : 'Create User'}
+            buttonType="primary"
+            style={styles.button}
+            onPress={() => form.handleSubmit()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: { backgroundColor: COLORS.background },
+  form: { flex: 1 },
+  formContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  buttonRow: { flexDirection: 'row' },
+  button: { flex: 1 },
+});

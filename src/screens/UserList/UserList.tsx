@@ -1,3 +1,95 @@
-import { placeholder } from '../../app/Placeholder';
+// The members list of the Members tab: every member the server knows, searchable, refreshed by a
+// pull, each opening the member form for editing.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default placeholder('UserList');
+import { openRoute } from '../../app/navigation';
+import { debugError } from '../../app/log';
+import { Button, Header } from '../../components';
+import { listOf, memberKey, searchFilter, type Member } from './members';
+import { MemberRow, RowSeparator } from './MemberRow';
+import { PullArea } from './PullArea';
+import { fetchCustomerList } from './requests';
+
+/** A pull shows the indicator this long; then the list loads again and the indicator goes. */
+export const REFRESH_DELAY_MS = 1000;
+
+/** Loads the members; the reply's list replaces the shown one when it arrives. */
+async function fetchCustomers(show: (members: unknown[]) => void) {
+  try {
+    show(listOf(await fetchCustomerList()));
+  } catch (error) {
+    debugError('Error fetching customers:', error);
+  }
+}
+
+const renderMember = ({ item }: { item: Member }) => <MemberRow member={item} />;
+
+export default function UserList() {
+  const [members, setMembers] = useState<unknown[]>([]);
+  const [query, setQuery] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void fetchCustomers(setMembers);
+  }, []);
+
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => {
+      setRefreshing(false);
+      // Every load starts from an empty list (the first finds it empty): the heading reads 0 until the reply.
+      setMembers([]);
+      void fetchCustomers(setMembers);
+    }, REFRESH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+
+  const onRefresh = useCallback(() => setRefreshing(true), []);
+  const shown = useMemo(() => searchFilter(members, query), [members, query]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+      <Header type="h1">{`Members List (${members.length})`}</Header>
+      <View style={styles.searchRow}>
+        <TextInput
+          accessibilityLabel="Search members"
+          style={styles.search}
+          placeholder="Search Name/MobNo..."
+          value={query}
+          onChangeText={setQuery}
+        />
+        <Button text="Add Member" onPress={() => openRoute('AddUser')} buttonStyle={styles.addButton} />
+      </View>
+      <PullArea refreshing={refreshing} onPull={onRefresh}>
+        <FlashList
+          data={shown}
+          renderItem={renderMember}
+          keyExtractor={memberKey}
+          ItemSeparatorComponent={RowSeparator}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          keyboardShouldPersistTaps="handled"
+        />
+      </PullArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#00000075',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: 'Niramit-Regular',
+  },
+  addButton: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },
+});

@@ -1,0 +1,219 @@
+// The member form and the members list in the browser: a member keeps their profile up to date and
+// signs out; the administrator registers, finds and edits members.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { apiUrl, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+
+// A PNG chosen from the "photo library" (the browser's file chooser).
+const PHOTO = readFileSync(path.join(__dirname, '..', 'src', 'assets', 'icons', 'user.png'));
+
+// The tests sign the administrator in once and register members of their own: one after another.
+test.describe.configure({ mode: 'default' });
+
+/** A ten-digit number no seeded member has, different for each call. */
+let numbersGiven = 0;
+const freshNumber = () => `9${String(Date.now() % 1e8).padStart(8, '0')}${numbersGiven++ % 10}`;
+
+async function post(request: APIRequestContext, path: string, body: object, token: unknown) {
+  const reply = await request.post(`${apiUrl()}${path}`, { data: body, headers: { Authorization: String(token) } });
+  const envelope = (await reply.json()) as { responseCode: string; response?: Record<string, unknown> };
+  expect(envelope, `${path} succeeds`).toMatchObject({ responseCode: 'ZM0000' });
+  return envelope.response ?? {};
+}
+
+/** Registers a member of our own through the server, so that each test signs in a number nobody else uses. */
+async function registerMember(request: APIRequestContext, admin: SignInRecord, firstName: string) {
+  const mobileNumber = freshNumber();
+  await post(
+    request,
+    '/admin/saveCustomer',
+    {
+      firstName,
+      lastName: 'Tester',
+      mobileNumber,
+      desgnId: 'Volunteer',
+      isBoardMember: '1',
+      roleId: '1',
+      isModify: false,
+    },
+    admin.token,
+  );
+  return liveRecord(request, mobileNumber);
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const membersHeading = (page: Page) => page.getByText(/^Members List \(\d+\)$/);
+
+async function choose(page: Page, label: string, item: string) {
+  await button(page, label).click();
+  const choices = page.getByTestId(`${label} choices`);
+  await choices.getByText(item, { exact: true }).click();
+  await expect(choices).toBeHidden();
+  await expect(button(page, label)).toHaveText(item);
+}
+
+/** Closes the alert titled `title` after checking its message. */
+async function acknowledge(page: Page, title: string, message: string | RegExp) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Pulls the members list down (a wheel turn upwards at its top) and waits out the refresh. */
+async function pullToRefresh(page: Page, list: Locator) {
+  const replied = page.waitForResponse(`${apiUrl()}/admin/customerList`);
+  await list.hover();
+  await page.mouse.wheel(0, -300);
+  await replied;
+}
+
+async function openProfile(page: Page) {
+  await page.goto('/');
+  await expect(screens.home(page)).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect(page.getByText('Profile Update')).toBeVisible();
+}
+
+let admin: SignInRecord;
+
+test.beforeAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
+  admin = await liveRecord(request, SEEDED.admin);
+  await request.dispose();
+});
+
+test('a member edits their profile, saves, sees "Success" and lands on the Dashboard; a reload keeps the change', async ({
+  page,
+}) => {
+  const member = await registerMember(page.request, admin, 'Meena');
+  await storeRecord(page, member);
+  await openProfile(page);
+  await expect(field(page, 'Given Name')).toHaveValue('Meena');
+  await expect(field(page, 'Mobile Number')).toHaveValue(String(member.mobileNumber));
+  // An ordinary member sees neither status nor role, and cannot change the mobile number.
+  await expect(field(page, 'Status')).toHaveCount(0);
+  await expect(button(page, 'Role')).toHaveCount(0);
+  await expect(field(page, 'Mobile Number')).not.toBeEditable();
+
+  await field(page, 'City').fill('Guntur');
+  await field(page, 'Date Of Birth').fill('1958-03-05');
+  await expect(page.getByText('05/03/1958')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Elder Care Services' }).click();
+  await field(page, 'Name of the family member').fill('Ravi Kumar');
+  await button(page, 'Update User').click();
+  // A blank in the family member's name stops the save with the field's message.
+  await expect(page.getByText('Enter the Valid Input')).toBeVisible();
+  await field(page, 'Name of the family member').fill('Ravi');
+  await choose(page, 'Relation with the person', 'Son');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose photo').click();
+  await (await chooser).setFiles({ name: 'meena.png', mimeType: 'image/png', buffer: PHOTO });
+
+  const saved = page.waitForRequest(`${apiUrl()}/admin/saveCustomer`);
+  await button(page, 'Update User').click();
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    firstName: 'Meena',
+    cityId: 'Guntur',
+    dob: '05/03/1958',
+    familymembername: 'Ravi',
+    familymemberrelation: '0',
+    userId: member.userId,
+    isModify: true,
+    eldercare: true,
+  });
+  expect(body.imageUrl).toBe(`data:image/jpeg;base64,${PHOTO.toString('base64')}`);
+  await acknowledge(page, 'Success', 'Member details updated.');
+  await expect(screens.home(page)).toBeVisible();
+
+  await page.reload();
+  await openProfile(page);
+  await expect(field(page, 'City')).toHaveValue('Guntur');
+  await expect(page.getByText('05/03/1958')).toBeVisible();
+  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi');
+  await expect(page.getByText('Son', { exact: true })).toBeVisible();
+});
+
+test('the administrator registers a member, finds them after a pull-to-refresh, searches and edits', async ({
+  page,
+}) => {
+  await storeRecord(page, admin);
+  await page.goto('/');
+  await tab(page, 'Members').click();
+  await expect(membersHeading(page)).toBeVisible();
+  const before = Number(/\((\d+)\)/.exec((await membersHeading(page).textContent()) ?? '')?.[1]);
+
+  await button(page, 'Add Member').click();
+  await expect(page.getByText('Member Registration')).toBeVisible();
+  await button(page, 'Create User').click();
+  await expect(page.getByText('First name is required')).toBeVisible();
+  await expect(page.getByText('Board Member is required')).toBeVisible();
+  const mobileNumber = freshNumber();
+  await field(page, 'Given Name').fill('Kavya');
+  await field(page, 'SurName').fill('Reddy');
+  await field(page, 'Email').fill('kavya.reddy@example.org');
+  await field(page, 'Mobile Number').fill(mobileNumber);
+  await field(page, 'Designation').fill('Volunteer');
+  await choose(page, 'Gender', 'Female');
+  await choose(page, 'Board Member', 'No');
+  await choose(page, 'Role', 'User');
+  await expect(page.getByText('Role is required')).toHaveCount(0);
+  await button(page, 'Create User').click();
+  await acknowledge(page, 'Success', 'Member registered.');
+  await expect(screens.home(page)).toBeVisible();
+
+  // The list does not reload by itself when it comes back into view.
+  await tab(page, 'Members').click();
+  await expect(page.getByText('KAVYA REDDY')).toHaveCount(0);
+  const list = page.getByText('LAKSHMI NARAYANA');
+  await pullToRefresh(page, list);
+  await expect(page.getByText('KAVYA REDDY')).toBeVisible();
+  await expect(membersHeading(page)).toHaveText(`Members List (${before + 1})`);
+
+  const search = page.getByPlaceholder('Search Name/MobNo...');
+  await search.fill('KAV');
+  await expect(page.getByRole('button', { name: /^Edit / })).toHaveCount(1);
+  await expect(membersHeading(page)).toHaveText(`Members List (${before + 1})`);
+  await search.fill(mobileNumber);
+  await expect(page.getByRole('button', { name: /^Edit / })).toHaveCount(1);
+  await search.fill('KAVYA.REDDY');
+  await expect(page.getByRole('button', { name: /^Edit / })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Edit KAVYA REDDY' }).click();
+  await expect(page.getByText('Profile Update')).toBeVisible();
+  await expect(field(page, 'Given Name')).toHaveValue('Kavya');
+  await expect(field(page, 'Mobile Number')).toHaveValue(mobileNumber);
+  await expect(page.getByText('Female', { exact: true })).toBeVisible();
+  await field(page, 'SurName').fill('Rao');
+  await button(page, 'Update User').click();
+  await acknowledge(page, 'Success', 'Member details updated.');
+  await expect(screens.home(page)).toBeVisible();
+
+  await tab(page, 'Members').click();
+  await search.fill('');
+  await pullToRefresh(page, list);
+  await expect(page.getByText('KAVYA RAO')).toBeVisible();
+  await expect(page.getByText('KAVYA REDDY')).toHaveCount(0);
+});
+
+test('sign-out lands on Login, and a reload stays there', async ({ page }) => {
+  const member = await registerMember(page.request, admin, 'Lalitha');
+  await storeRecord(page, member);
+  await openProfile(page);
+  const signedOut = page.waitForResponse(`${apiUrl()}/auth/logout`);
+  await button(page, 'Sign out').click();
+  expect((await signedOut).request().postDataJSON() as unknown).toEqual({ mobileNumber: member.mobileNumber });
+  await expect(screens.login(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.length)).toBe(0);
+
+  await page.reload();
+  await expect(screens.login(page)).toBeVisible();
+  await expect(screens.home(page)).toHaveCount(0);
+});

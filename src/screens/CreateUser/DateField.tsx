@@ -1,0 +1,48 @@
+// The date-of-birth box; pressing it opens the phone's date picker as a dialog.
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+
+import { birthDateBounds, formatBirthDate } from './birthDate';
+import { fieldStyles } from './fieldStyles';
+
+export type DateFieldProps = {
+  label: string;
+  /** The date text shown in the box; empty shows an empty box. */
+  text: string;
+  /** Called with the chosen date as DD/MM/YYYY; not called when the picker is dismissed. */
+  onDate: (text: string) => void;
+};
+
+export function DateField({ label, text, onDate }: DateFieldProps) {
+  // The picker starts at the day it was opened, not at the date shown.
+  const [openedOn, setOpenedOn] = useState<Date | undefined>(undefined);
+
+  const showDatepicker = () => setOpenedOn(new Date());
+
+  const onChangeDate = (_event: unknown, date: Date) => {
+    setOpenedOn(undefined);
+    onDate(formatBirthDate(date));
+  };
+
+  const onDismiss = () => setOpenedOn(undefined);
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={showDatepicker} style={fieldStyles.box}>
+        <Text style={fieldStyles.boxText}>{text}</Text>
+      </Pressable>
+      {openedOn && (
+        <DateTimePicker
+          testID="dobPicker"
+          value={openedOn}
+          mode="date"
+          display="default"
+          {...birthDateBounds(openedOn)}
+          onValueChange={onChangeDate}
+          onDismiss={onDismiss}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+// A choice field: a picker whose list opens as a modal (on phones and in the browser alike).
+import { useState } from 'react';
+import DropDownPicker from 'react-native-dropdown-picker';
+
+import { isEmptyValue, shownText } from './customer';
+import { fieldStyles } from './fieldStyles';
+import type { FormField } from './fields';
+
+type Props = {
+  field: FormField;
+  value: unknown;
+  /** Called with the chosen item's value; choosing does not mark the field touched. */
+  onSelect: (value: string) => void;
+};
+
+export function DropdownField({ field, value, onSelect }: Props) {
+  const [open, setOpen] = useState(false);
+  const items = field.items ?? [];
+  // An empty value shows the field's own default, or else the first item.
+  const shown = isEmptyValue(value) ? (field.selectedValue ?? items[0]?.value ?? null) : shownText(value);
+  return (
+    <DropDownPicker<string>
+      open={open}
+      setOpen={setOpen}
+      value={shown}
+      items={items}
+      setValue={(choose: (previous: string | null) => string) => onSelect(choose(shown))}
+      listMode="MODAL"
+      // The picker's automatic direction waits on a measurement; a modal list needs none.
+      dropDownDirection="BOTTOM"
+      disabled={!field.editable}
+      modalTitle={field.label}
+      modalProps={{ testID: `${field.label} choices` }}
+      props={{ accessibilityRole: 'button', accessibilityLabel: field.label }}
+      style={[fieldStyles.box, !field.editable && fieldStyles.readOnly]}
+      textStyle={fieldStyles.boxText}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+// One field of the member form: its label line, its control by type, and its message.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { FormikProps } from 'formik';
+
+import { Checkbox } from '../../components';
+import { shownText, type Customer } from './customer';
+import { DateField } from './DateField';
+import { DropdownField } from './DropdownField';
+import { fieldStyles, PLACEHOLDER_GREY } from './fieldStyles';
+import type { FormField } from './fields';
+
+type Props = {
+  field: FormField;
+  form: FormikProps<Customer>;
+  elderCare: boolean;
+  onToggleElderCare: () => void;
+  onDateOfBirth: (text: string) => void;
+};
+
+export const ELDER_CARE_NOTE = "Opt to use this checkbox if you're above 60 years.";
+
+export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOfBirth }: Props) {
+  const { name } = field;
+  const message = name !== 'eldercare' && form.touched[name] ? form.errors[name] : undefined;
+  return (
+    <View style={fieldStyles.block}>
+      <Text style={fieldStyles.label}>
+        {field.label} {field.required && <Text style={fieldStyles.star}>*</Text>}
+      </Text>
+      {name === 'eldercare' ? (
+        <View style={styles.tickRow}>
+          <Checkbox checked={elderCare} onChange={onToggleElderCare} accessibilityLabel={field.label} />
+          <Text style={styles.tickNote}>{ELDER_CARE_NOTE}</Text>
+        </View>
+      ) : field.type === 'dropdown' ? (
+        <DropdownField field={field} value={form.values[name]} onSelect={(value) => form.setFieldValue(name, value)} />
+      ) : field.type === 'date' ? (
+        <DateField label={field.label} text={shownText(form.values[name])} onDate={onDateOfBirth} />
+      ) : (
+        <TextInput
+          accessibilityLabel={field.label}
+          style={[fieldStyles.box, fieldStyles.boxText, !field.editable && fieldStyles.readOnly]}
+          value={shownText(form.values[name])}
+          placeholder={field.placeholder}
+          placeholderTextColor={PLACEHOLDER_GREY}
+          maxLength={field.maxLength}
+          keyboardType={field.keyboardType ?? 'default'}
+          editable={field.editable}
+          onChangeText={(text) => form.setFieldValue(name, text)}
+          onBlur={() => form.setFieldTouched(name)}
+        />
+      )}
+      {message ? <Text style={fieldStyles.error}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tickNote: { flex: 1, fontFamily: 'Niramit-Regular', fontSize: 14, color: '#000000' },
+});

@@ -1,0 +1,46 @@
+// The member form's header row: back arrow, title with the mandatory-field note, and (on the
+// Profile tab) the sign-out picture that the server serves.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../../components';
+import { BASE_URL } from '../../server';
+import backArrow from '../../assets/images/Leftarrow.png';
+
+type Props = {
+  title: string;
+  onBack: () => void;
+  /** Present only where the member can sign out. */
+  onSignOut?: () => void;
+};
+
+const SIGN_OUT_PICTURE = { uri: `${BASE_URL}/assets/icons/log-out.png` };
+
+export function FormHeader({ title, onBack, onSignOut }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+        <Image source={backArrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Header type="h1" style={styles.title}>
+          {title}
+        </Header>
+        <Text style={styles.note}>* Indicates Mandatory Field</Text>
+      </View>
+      {onSignOut && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={onSignOut} hitSlop={8}>
+          <Image source={SIGN_OUT_PICTURE} style={styles.signOut} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  arrow: { width: 28, height: 28, tintColor: '#ffffff' },
+  titles: { flex: 1 },
+  title: { color: '#ffffff' },
+  note: { color: '#ffffff', fontFamily: 'Niramit-Regular', fontSize: 13 },
+  signOut: { width: 32, height: 32 },
+});

@@ -1,0 +1,36 @@
+// The member's photo in a ring, with the camera glyph that invites a new one.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { COLORS } from '../../components';
+
+type Props = { imageUrl: string; onPress: () => void };
+
+export function MemberPhoto({ imageUrl, onPress }: Props) {
+  return (
+    <View style={styles.centre}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Choose photo" onPress={onPress} style={styles.ring}>
+        <Image source={{ uri: imageUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
+        <View style={styles.camera} pointerEvents="none">
+          <MaterialIcons name="photo-camera" size={32} color={COLORS.primary} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const SIZE = 150;
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', paddingVertical: 12 },
+  ring: { width: SIZE, height: SIZE },
+  photo: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 3,
+    borderColor: COLORS.primary,
+    resizeMode: 'cover',
+  },
+  camera: { position: 'absolute', right: 4, bottom: 4 },
+});

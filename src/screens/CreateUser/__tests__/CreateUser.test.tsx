@@ -1,0 +1,469 @@
+import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+
+import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
+import { stackNames } from '../../../../jest/renderScreen';
+import * as navigation from '../../../app/navigation';
+import * as server from '../../../server';
+import {
+  ADMIN,
+  ASHA,
+  MEMBER,
+  choose,
+  fieldText,
+  renderAddUser,
+  renderLoaded,
+  renderProfile,
+  savedBody,
+} from '../__fixtures__/members';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const pickPhoto = jest.mocked(launchImageLibraryAsync);
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  pickPhoto.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const DEFAULT_PICTURE = /^data:image\/webp;base64,/;
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEvent(screen.getByLabelText(label), 'blur');
+}
+
+async function press(label: string) {
+  await fireEvent.press(screen.getByLabelText(label));
+}
+
+describe('the three modes', () => {
+  test.each([
+    ['Register', undefined, ADMIN, 'Member Registration', 'Create User', []],
+    ['Modify, administrator', 'Modify', ADMIN, 'Profile Update', 'Update User', ['{"userId":7}']],
+    ['Modify, ordinary user', 'Modify', MEMBER, 'Profile Update', 'Update User', []],
+  ])('%s', async (_name, mode, globalKey, title, button, loads) => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    await renderAddUser(globalKey, mode ? { paramKey: { ...ASHA, userId: 7 }, mode } : undefined);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(button)).toBeTruthy();
+    expect(screen.queryByLabelText('Sign out')).toBeNull();
+    await waitFor(() => expect(requestsTo('/admin/getCustomer').map((request) => request.body)).toEqual(loads));
+  });
+
+  test('Profile loads the signed-in member by the userId of the sign-in, and offers sign-out', async () => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    await renderProfile(MEMBER);
+    expect(screen.getByText('Profile Update')).toBeTruthy();
+    expect(screen.getByLabelText('Update User')).toBeTruthy();
+    expect(screen.getByLabelText('Sign out')).toBeTruthy();
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    const [request] = requestsTo('/admin/getCustomer');
+    expect(request.body).toBe('{"userId":7}');
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: MEMBER.token });
+  });
+
+  test('Profile loads nothing while nobody is signed in', async () => {
+    await renderProfile('');
+    expect(screen.getByText('Profile Update')).toBeTruthy();
+    expect(requestsTo('/admin/getCustomer')).toHaveLength(0);
+  });
+
+  test('Modify by an ordinary user loads nothing; the blank read-only designation then blocks the save', async () => {
+    await renderAddUser(MEMBER, { paramKey: ASHA, mode: 'Modify' });
+    expect(fieldText('Given Name')).toBe('');
+    await type('Given Name', 'Asha');
+    await press('Update User');
+    // Designation and board membership are read-only for this user and empty: nothing is sent.
+    expect(screen.getByText('Designation ID is required')).toBeTruthy();
+    expect(requestsTo('/admin/saveCustomer')).toHaveLength(0);
+  });
+});
+
+describe('loading a record', () => {
+  test('fills the form by the fill rules and takes the picture, tick and date from the record', async () => {
+    await renderLoaded({ ...ASHA, eldercare: true, bloodGroupId: 0 });
+    expect(fieldText('Mobile Number')).toBe('9876543210');
+    expect(fieldText('Zip Code')).toBe('520001');
+    expect(screen.getByText('05/03/1960')).toBeTruthy();
+    expect(screen.getByText('Female')).toBeTruthy();
+    // The tick is set, so the family member's fields are drawn.
+    expect(fieldText('Name of the family member')).toBe('Kiran');
+    await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody()).toMatchObject({
+      mobileNumber: '9876543210',
+      emergencyContact: '9123456780',
+      zipcode: '520001',
+      bloodGroupId: '',
+      userId: 7,
+      roleId: 1,
+      imageUrl: ASHA.imageUrl,
+      isModify: true,
+      eldercare: true,
+    });
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no response member', envelope('ZM0000', 'Member details.')],
+    ['a null response', envelope('ZM0000', 'Member details.', null)],
+    ['a list instead of a record', envelope('ZM0000', 'Member details.', [ASHA])],
+    ['a failure code without a record', envelope('ZM4040', 'There is no member with this userId.')],
+    ['a reply that is no envelope', { json: 'Member details.' }],
+  ])('a reply with %s leaves a usable blank form', async (_name, reply) => {
+    answer('/admin/getCustomer', reply);
+    await renderAddUser(ADMIN, { paramKey: ASHA, mode: 'Modify' });
+    await waitFor(() => expect(requestsTo('/admin/getCustomer')).toHaveLength(1));
+    await type('Given Name', 'Asha');
+    expect(fieldText('Given Name')).toBe('Asha');
+    expect(screen.getByText('Profile Update')).toBeTruthy();
+    expect(screen.queryByLabelText('Name of the family member')).toBeNull();
+  });
+
+  test('a record with numbers where texts belong and missing members stays usable', async () => {
+    await renderLoaded({ userId: 9, firstName: 'Ravi', lastName: 42, mobileNumber: '98480', eldercare: 'yes' });
+    expect(fieldText('SurName')).toBe('42');
+    expect(fieldText('Mobile Number')).toBe('98480');
+    await press('Update User');
+    expect(screen.getByText('Number must be Minimum 10 digits')).toBeTruthy();
+    expect(screen.getByText('Role is required')).toBeTruthy();
+    expect(requestsTo('/admin/saveCustomer')).toHaveLength(0);
+  });
+
+  test('a failed load keeps the form as it was', async () => {
+    answer('/admin/getCustomer', { networkError: 'offline' });
+    await renderAddUser(ADMIN, { paramKey: ASHA, mode: 'Modify' });
+    await waitFor(() => expect(requestsTo('/admin/getCustomer')).toHaveLength(1));
+    expect(fieldText('Given Name')).toBe('');
+    expect(screen.getByLabelText('Update User')).toBeTruthy();
+  });
+
+  test('a new route loads again and replaces what was typed; of overlapping loads the last reply wins', async () => {
+    let releaseFirst: (reply: FakeReply) => void = () => undefined;
+    answer(
+      '/admin/getCustomer',
+      () => new Promise<FakeReply>((resolve) => (releaseFirst = resolve)),
+      envelope('ZM0000', 'Member details.', { ...ASHA, userId: 8, firstName: 'Bhanu' }),
+    );
+    await renderAddUser(ADMIN, { paramKey: { userId: 7 }, mode: 'Modify' });
+    await type('Given Name', 'Typed');
+    await act(async () => navigation.openRoute('AddUser', { paramKey: { userId: 8 }, mode: 'Modify' }));
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Bhanu'));
+    expect(requestsTo('/admin/getCustomer').map((request) => request.body)).toEqual(['{"userId":7}', '{"userId":8}']);
+    await act(async () => releaseFirst(envelope('ZM0000', 'Member details.', ASHA)));
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+  });
+});
+
+describe('the field list on screen', () => {
+  test('an ordinary user cannot change the mobile number, designation or board membership, and sees no status or role', async () => {
+    await renderLoaded(ASHA, MEMBER);
+    expect(screen.getByLabelText('Mobile Number').props.editable).toBe(false);
+    expect(screen.getByLabelText('Designation').props.editable).toBe(false);
+    expect(screen.getByLabelText('Given Name').props.editable).toBe(true);
+    expect(screen.queryByLabelText('Status')).toBeNull();
+    expect(screen.queryByLabelText('Role')).toBeNull();
+    await press('Board Member');
+    expect(screen.queryByTestId('Board Member choices')).toBeNull();
+  });
+
+  test('the tick shows and hides the family member fields without clearing them', async () => {
+    await renderLoaded(ASHA);
+    expect(screen.getByText("Opt to use this checkbox if you're above 60 years.")).toBeTruthy();
+    expect(screen.queryByLabelText('Name of the family member')).toBeNull();
+    await press('Elder Care Services');
+    expect(fieldText('Name of the family member')).toBe('Kiran');
+    await press('Elder Care Services');
+    expect(screen.queryByLabelText('Name of the family member')).toBeNull();
+    await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody()).toMatchObject({ familymembername: 'Kiran', eldercare: false });
+  });
+
+  test('text fields carry their limits and keyboards', async () => {
+    await renderAddUser(ADMIN);
+    expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ maxLength: 10, keyboardType: 'number-pad' });
+    expect(screen.getByLabelText('Zip Code').props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad' });
+    expect(screen.getByLabelText('Given Name').props).toMatchObject({ placeholder: 'Enter your first name' });
+  });
+});
+
+describe('messages', () => {
+  test('a text field shows its message once left, and follows the value as the user types', async () => {
+    await renderAddUser(ADMIN);
+    await fireEvent.changeText(screen.getByLabelText('Given Name'), 'Asha 1');
+    expect(screen.queryByText('Enter the Valid Input')).toBeNull();
+    await fireEvent(screen.getByLabelText('Given Name'), 'blur');
+    expect(screen.getByText('Enter the Valid Input')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Given Name'), '');
+    await waitFor(() => expect(screen.getByText('First name is required')).toBeTruthy());
+    expect(screen.queryByText('Enter the Valid Input')).toBeNull();
+  });
+
+  test('dropdown messages first show after a press of the button, since choosing does not touch', async () => {
+    await renderAddUser(ADMIN);
+    await choose('Gender', 'Male');
+    expect(screen.queryByText('Board Member is required')).toBeNull();
+    await press('Create User');
+    expect(screen.getByText('Board Member is required')).toBeTruthy();
+    expect(screen.getByText('Role is required')).toBeTruthy();
+    await choose('Role', 'Admin');
+    await choose('Role', 'Select a value');
+    await waitFor(() => expect(screen.queryByText('Role is required')).toBeNull());
+  });
+
+  test('an ordinary user with a blank in a hidden family name presses the button: no message, nothing sent', async () => {
+    await renderLoaded({ ...ASHA, familymembername: 'Kiran Kumar' }, MEMBER);
+    await press('Update User');
+    expect(screen.queryByText('Enter the Valid Input')).toBeNull();
+    expect(requestsTo('/admin/saveCustomer')).toHaveLength(0);
+    // Once drawn, the touched field shows why the save did not go.
+    await press('Elder Care Services');
+    expect(screen.getByText('Enter the Valid Input')).toBeTruthy();
+  });
+
+  test.each([
+    ['an administrator sees it', ADMIN, 1],
+    ['an ordinary user, with Role hidden, does not', MEMBER, 0],
+  ])('a record without roleId fails "Role is required": %s', async (_name, globalKey, shown) => {
+    const { roleId: _roleId, ...withoutRole } = ASHA;
+    await renderLoaded(withoutRole, globalKey);
+    await press('Update User');
+    expect(screen.queryAllByText('Role is required')).toHaveLength(shown);
+    expect(requestsTo('/admin/saveCustomer')).toHaveLength(0);
+  });
+});
+
+describe('saving', () => {
+  /** Fills a new registration with valid values. */
+  async function fillRegistration() {
+    await type('Given Name', 'Asha');
+    await type('Mobile Number', '9876543210');
+    await type('Designation', 'Secretary');
+    await choose('Board Member', 'Yes');
+    await choose('Role', 'User');
+  }
+
+  test('a registration sends the 27 values in order, then imageUrl, isModify and eldercare', async () => {
+    answer('/admin/saveCustomer', envelope('ZM0000', 'Member registered.', { userId: 12 }));
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    await press('Create User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    const [request] = requestsTo('/admin/saveCustomer');
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: ADMIN.token });
+    const body = request.body ?? '';
+    const [, picture] = /"imageUrl":"([^"]*)"/.exec(body) ?? [];
+    expect(picture).toMatch(DEFAULT_PICTURE);
+    expect(body).toBe(
+      '{"firstName":"Asha","lastName":"","email":"","mobileNumber":"9876543210","genderId":"","dob":"",' +
+        '"maritalStatusId":"","bloodGroupId":"","emergencyContact":"","ecName":"","Relation":"",' +
+        '"preferredLanguage":"","streetName":"","cityId":"","stateId":"","zipcode":"","countryId":"",' +
+        '"desgnId":"Secretary","isBoardMember":"0","status":"","userId":"","roleId":"1","familymembername":"",' +
+        '"familymemberrelation":"","familymembercity":"","familymemberphone":"","familymemberlocality":"",' +
+        `"imageUrl":"${picture}","isModify":false,"eldercare":false}`,
+    );
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Success', 'Member registered.', undefined, { cancelable: false }),
+    );
+    expect(stackNames()).toEqual(['Home[Dashboard]']);
+  });
+
+  test('a failure reply shows "Failed" with the message and still opens the Dashboard', async () => {
+    answer('/admin/saveCustomer', envelope('ZM4090', 'Another member already has this mobile number.'));
+    await renderLoaded(ASHA);
+    await press('Update User');
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Failed', 'Another member already has this mobile number.', undefined, {
+        cancelable: false,
+      }),
+    );
+    expect(stackNames()).toEqual(['Home[Dashboard]']);
+  });
+
+  test('the Profile tab moves to the Dashboard tab after a save, and keeps its values on coming back', async () => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    await type('Given Name', 'Ashalata');
+    await press('Update User');
+    await waitFor(() => expect(stackNames()).toEqual(['Home[Dashboard]']));
+    expect(savedBody()).toMatchObject({ firstName: 'Ashalata', userId: 7, isModify: true });
+    // Coming back to the tab loads nothing again.
+    await act(async () => navigation.openRoute('Profile'));
+    expect(fieldText('Given Name')).toBe('Ashalata');
+    expect(requestsTo('/admin/getCustomer')).toHaveLength(1);
+  });
+
+  test('a failed request loses nothing typed, shows nothing and logs why', async () => {
+    const errors = jest.spyOn(console, 'error');
+    answer('/admin/saveCustomer', { status: 500, json: { responseCode: 'ZM5000', responseMsg: 'Fault.' } });
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    await press('Create User');
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'HTTP error! Status: 500' }),
+        'Member Registration Failed',
+      ),
+    );
+    expect(alerts).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
+    expect(fieldText('Given Name')).toBe('Asha');
+  });
+
+  test('two quick presses send two saves, and each reply shows its alert', async () => {
+    const replies: ((reply: FakeReply) => void)[] = [];
+    answer('/admin/saveCustomer', () => new Promise<FakeReply>((resolve) => replies.push(resolve)));
+    await renderLoaded(ASHA);
+    await press('Update User');
+    await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(2));
+    await act(async () => replies.forEach((reply) => reply(envelope('ZM0000', 'Member details updated.'))));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
+    expect(stackNames()).toEqual(['Home[Dashboard]']);
+  });
+});
+
+describe('the photo', () => {
+  test('a chosen photo is sent as a JPEG data URL, whatever its format; the picker crops to a square', async () => {
+    pickPhoto.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///photo.png', width: 10, height: 10, base64: 'iVBORw0KGgo=' }],
+    });
+    await renderLoaded(ASHA);
+    await press('Choose photo');
+    expect(pickPhoto).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [4, 4],
+      quality: 1,
+      base64: true,
+    });
+    await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody().imageUrl).toBe('data:image/jpeg;base64,iVBORw0KGgo=');
+  });
+
+  test.each<[string, ImagePickerResult, boolean]>([
+    ['a cancelled choice', { canceled: true, assets: null }, false],
+    [
+      'an unreadable file',
+      { canceled: false, assets: [{ uri: 'file:///gone.jpg', width: 1, height: 1, base64: null }] },
+      true,
+    ],
+  ])('%s keeps the picture', async (_name, result, logged) => {
+    const errors = jest.spyOn(console, 'error');
+    pickPhoto.mockResolvedValue(result);
+    answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
+    await renderLoaded(ASHA);
+    await press('Choose photo');
+    await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody().imageUrl).toBe(ASHA.imageUrl);
+    const lines = errors.mock.calls.filter(([first]) => first === 'Error converting image to base64:');
+    expect(lines).toHaveLength(logged ? 1 : 0);
+  });
+
+  test('a record without a picture shows and sends the built-in picture', async () => {
+    await renderLoaded({ ...ASHA, imageUrl: '' });
+    await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody().imageUrl).toMatch(DEFAULT_PICTURE);
+  });
+});
+
+describe('the date of birth', () => {
+  const picker = () => screen.getByTestId('dobPicker');
+
+  test('opens at today, offers the last 100 years, and stores the chosen day as DD/MM/YYYY', async () => {
+    await renderAddUser(ADMIN);
+    await type('Given Name', 'Asha');
+    await press('Date Of Birth');
+    const { date, minimumDate, maximumDate } = picker().props as Record<string, number>;
+    expect(Math.abs(date - Date.now())).toBeLessThan(60_000);
+    expect(maximumDate).toBe(date);
+    const earliest = new Date(date);
+    earliest.setFullYear(earliest.getFullYear() - 100);
+    expect(minimumDate).toBe(earliest.getTime());
+    await fireEvent(picker(), 'change', { nativeEvent: { timestamp: new Date(1960, 2, 5).getTime() } });
+    expect(screen.queryByTestId('dobPicker')).toBeNull();
+    expect(screen.getByText('05/03/1960')).toBeTruthy();
+    expect(fieldText('Given Name')).toBe('Asha');
+    await fillRest();
+    expect(savedBody()).toMatchObject({ firstName: 'Asha', dob: '05/03/1960' });
+  });
+
+  test('a dismissed picker keeps the date', async () => {
+    await renderLoaded(ASHA);
+    await press('Date Of Birth');
+    await fireEvent(picker(), 'pickerDismiss');
+    expect(screen.queryByTestId('dobPicker')).toBeNull();
+    expect(screen.getByText('05/03/1960')).toBeTruthy();
+  });
+
+  async function fillRest() {
+    await type('Mobile Number', '9876543210');
+    await type('Designation', 'Secretary');
+    await choose('Board Member', 'No');
+    await choose('Role', 'Admin');
+    await press('Create User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+  }
+});
+
+describe('sign-out', () => {
+  test('opens Login, then empties the sign-in, then clears the store', async () => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
+    await renderProfile(MEMBER);
+    const steps: string[] = [];
+    const { openRoute } = navigation;
+    const { setAuthToken } = server;
+    jest.spyOn(navigation, 'openRoute').mockImplementation((name: string) => {
+      steps.push(`open ${name}`);
+      (openRoute as (route: string) => void)(name);
+    });
+    jest.spyOn(server, 'setAuthToken').mockImplementation((token) => {
+      steps.push(`token "${token}"`);
+      setAuthToken(token);
+    });
+    jest.mocked(AsyncStorage.clear).mockImplementationOnce(async () => {
+      steps.push('clear store');
+    });
+    await press('Sign out');
+    await waitFor(() => expect(steps).toEqual(['open Login', 'token ""', 'clear store']));
+    const [request] = requestsTo('/auth/logout');
+    expect(request.body).toBe('{"mobileNumber":"9876543210"}');
+    expect(request.headers.Authorization).toBe(MEMBER.token);
+    expect(stackNames()).toEqual(['Home[Profile]', 'Login']);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a failure reply', envelope('ZM4010', 'Your sign-in has ended.')],
+    ['a failed request', { networkError: 'offline' }],
+  ])('%s leaves the member signed in on the Profile tab', async (_name, reply) => {
+    const clear = jest.mocked(AsyncStorage.clear);
+    clear.mockClear();
+    answer('/auth/logout', reply);
+    await renderProfile(MEMBER);
+    await press('Sign out');
+    await waitFor(() => expect(requestsTo('/auth/logout')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['Home[Profile]']);
+    expect(clear).not.toHaveBeenCalled();
+  });
+
+  test('a sign-in without a mobile number signs out with the empty text', async () => {
+    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
+    await renderProfile({ token: 'member-token-0008', userId: 8, roleId: 1 });
+    await press('Sign out');
+    await waitFor(() =>
+      expect(requestsTo('/auth/logout').map((request) => request.body)).toEqual(['{"mobileNumber":""}']),
+    );
+  });
+});

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+const FACE = 'Niramit-Regular';
+export const ERROR_RED = '#FF0000';
+export const PLACEHOLDER_GREY = '#8A8A8A';
+
+/** The looks that every field block of the member form shares. */
+export const fieldStyles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  label: { fontFamily: FACE, fontSize: 16, color: '#000000', marginBottom: 4 },
+  star: { color: ERROR_RED },
+  box: {
+    minHeight: 48,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#00000075',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  boxText: { fontFamily: FACE, fontSize: 16, color: '#000000' },
+  readOnly: { backgroundColor: '#EEEEEE' },
+  error: { fontFamily: FACE, fontSize: 13, color: ERROR_RED, marginTop: 4 },
+});

@@ -1,0 +1,49 @@
+// One member of the list: picture, name, e-mail and number, and the edit picture.
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import editUserIcon from '../../assets/icons/edituser.png';
+import userIcon from '../../assets/icons/user.png';
+import { displayName, textOf, type Member } from './members';
+
+function MemberRowView({ member }: { member: Member }) {
+  const imageUrl = textOf(member.imageUrl);
+  const email = textOf(member.email);
+  const mobileNumber = textOf(member.mobileNumber);
+  const name = displayName(member);
+  return (
+    <View style={styles.row}>
+      <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} />
+      <View style={styles.details}>
+        <Text style={styles.name}>{name}</Text>
+        {email ? <Text style={styles.detail}>{email}</Text> : null}
+        {mobileNumber ? <Text style={styles.detail}>{mobileNumber}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${name.trim()}`}
+        hitSlop={8}
+        onPress={() => openRoute('AddUser', { paramKey: member, mode: 'Modify' })}
+      >
+        <Image source={editUserIcon} style={styles.edit} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const MemberRow = memo(MemberRowView);
+
+export function RowSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+  details: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  detail: { color: 'grey', fontSize: 14 },
+  edit: { width: 30, height: 30 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+});

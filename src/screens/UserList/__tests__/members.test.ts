@@ -1,0 +1,59 @@
+import { displayName, listOf, memberKey, searchFilter } from '../members';
+
+const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
+const ABHI = { id: 2, firstName: 'ABHI', email: 'Abhi@Example.ORG', mobileNumber: '9123456780' };
+const LATHA = { id: 3, firstName: 'Latha', email: 'latha@zemora.in', mobileNumber: '' };
+const NO_NAME_PHONE = { id: 4, mobileNumber: 9000012345 };
+const NO_NAME_MAIL = { id: 5, email: 'quiet@example.org', mobileNumber: '' };
+const EMPTY_NAME = { id: 6, firstName: '' };
+const NOTHING = { id: 7, lastName: 'Only', mobileNumber: '', email: '' };
+const MEMBERS = [ASHA, ABHI, LATHA, NO_NAME_PHONE, NO_NAME_MAIL, EMPTY_NAME, NOTHING, null, 5, 'Ravi', [ASHA]];
+
+test.each([
+  ['', [ASHA, ABHI, LATHA, NO_NAME_PHONE, NO_NAME_MAIL, EMPTY_NAME]],
+  ['as', [ASHA]],
+  ['AS', [ASHA]],
+  ['ab', [ABHI]],
+  ['aBhI', [ABHI]],
+  ['example', [ASHA, NO_NAME_MAIL]],
+  ['EXAMPLE', [ASHA, NO_NAME_MAIL]],
+  ['Example.ORG', [ASHA, NO_NAME_MAIL]],
+  ['543', [ASHA]],
+  ['9', [ASHA, ABHI, NO_NAME_PHONE]],
+  ['0001', [NO_NAME_PHONE]],
+  [' asha', []],
+  ['only', []],
+  ['zemora', [LATHA]],
+])('the query %j lists %j', (query, shown) => {
+  expect(searchFilter(MEMBERS, query)).toEqual(shown);
+});
+
+test.each([
+  [{ response: [ASHA, ABHI] }, [ASHA, ABHI]],
+  [{ responseCode: 'ZM4030', response: [ASHA] }, [ASHA]],
+  [{ responseCode: 'ZM0000', response: null }, []],
+  [{ responseCode: 'ZM0000', response: { members: [ASHA] } }, []],
+  [{ responseCode: 'ZM0000' }, []],
+  ['Members.', []],
+  [null, []],
+])('the list of the reply %j is %j', (reply, list) => {
+  expect(listOf(reply)).toEqual(list);
+});
+
+test.each([
+  [{ id: 12 }, 3, '12'],
+  [{ id: 'a7' }, 3, 'a7'],
+  [{}, 3, '3'],
+  [{ id: null }, 0, '0'],
+])('%j at %i is keyed %j', (member, index, key) => {
+  expect(memberKey(member, index)).toBe(key);
+});
+
+test.each([
+  [{ firstName: 'Asha', lastName: 'Rao' }, 'ASHA RAO'],
+  [{ firstName: 'Asha' }, 'ASHA '],
+  [{ lastName: 'Rao' }, ' RAO'],
+  [{ firstName: 42, lastName: null }, '42 '],
+])('%j is named %j', (member, name) => {
+  expect(displayName(member)).toBe(name);
+});

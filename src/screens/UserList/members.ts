@@ -1,0 +1,46 @@
+// The members as the list reads them: the reply's list, the search, and what a row shows.
+
+export type Member = Record<string, unknown>;
+
+/** The reply's list as it comes, whatever its code; a reply without a list counts as an empty list. */
+export function listOf(reply: unknown): unknown[] {
+  const response = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).response : undefined;
+  return Array.isArray(response) ? response : [];
+}
+
+export const isMember = (entry: unknown): entry is Member =>
+  entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+
+/** A text as it is and a number as its decimal text; anything else is absent. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/**
+ * The members that pass the query, in the server's order. The query is lower-cased and matched
+ * against the lower-cased first name, the mobile number's text and the e-mail as it stands.
+ */
+export function searchFilter(members: readonly unknown[], query: string): Member[] {
+  const q = query.toLowerCase();
+  return members.filter(isMember).filter((member) => {
+    const firstName = textOf(member.firstName);
+    const mobileNumber = textOf(member.mobileNumber);
+    const email = textOf(member.email);
+    return (
+      (firstName !== undefined && firstName.toLowerCase().includes(q)) ||
+      (mobileNumber !== undefined && mobileNumber !== '' && mobileNumber.includes(q)) ||
+      (email !== undefined && email !== '' && email.includes(q))
+    );
+  });
+}
+
+/** A row's key: the member's `id` as text or, without one, its position. */
+export function memberKey(member: Member, index: number): string {
+  return textOf(member.id) ?? String(index);
+}
+
+/** The row's name line: first name, a blank and surname, in capitals; a missing part shows as nothing. */
+export function displayName(member: Member): string {
+  return `${textOf(member.firstName) ?? ''} ${textOf(member.lastName) ?? ''}`.toUpperCase();
+}
