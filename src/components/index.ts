@@ -5,3 +5,4 @@ export { Input, type InputProps } from './Input';
 export { Logo, type LogoProps } from './Logo';
 export { colors, sharedStyles } from './sharedStyles';
 export { COLORS, FONTS, SIZES } from './theme';
+export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 
-/** The installed app's build number. */
+/** The installed app's build number; NaN when the platform gives none, so no build counts as newer. */
 export function installedBuildNumber(): number {
-  return Number(Application.nativeBuildVersion);
+  const build = Application.nativeBuildVersion;
+  return build === null || build.trim() === '' ? Number.NaN : Number(build);
 }

@@ -1,3 +1,207 @@
-import { placeholder } from '../../app/Placeholder';
+// A service's page: its pictures and texts, the volunteer switch, the contact numbers and the
+// dialog of the service's volunteers.
+import { useEffect, useEffectEvent, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { RouteProp, useRoute } from '@react-navigation/native';
 
-export default placeholder('EventsDetailedView');
+import leftArrow from '../../assets/images/Leftarrow.png';
+import { debugError, debugLog } from '../../app/log';
+import { openRoute } from '../../app/navigation';
+import { RootStackParamList, ServerRecord } from '../../app/routes';
+import { Button, Carousel, sharedStyles } from '../../components';
+import { showAlert, showToast } from '../../platform';
+import { asReply, isSuccess, messageOf } from '../../server';
+import { Identifier, ServicePicture, toServiceItem } from '../Dashboard/records';
+import { readStoredUser, userIdOf } from '../Dashboard/storedUser';
+import { capitalizeWords } from '../Dashboard/words';
+import { ContactNumbers } from './ContactNumbers';
+import { knobColour } from './knobColour';
+import { SWITCH_TRACK } from './switchColours';
+import { toVolunteers, Volunteer, volunteerFlag } from './records';
+import { sendVolunteerCheck, sendVolunteerChoice, sendVolunteerGrid } from './requests';
+import { useLaterCalls } from './useLaterCalls';
+import { VolunteersDialog } from './VolunteersDialog';
+
+/** How long the refresh indicator shows: the first second of the page, and a second after each pull. */
+const REFRESH_MS = 1000;
+
+/** Whether the user volunteers for the service; undefined (and logged) when the reply does not say. */
+async function getVoluteerCheck(serviceId: Identifier | undefined, user: ServerRecord): Promise<boolean | undefined> {
+  try {
+    const reply = await sendVolunteerCheck(serviceId, userIdOf(user));
+    const flag = isSuccess(reply) ? volunteerFlag(asReply(reply)?.response) : undefined;
+    if (flag === undefined) debugError('Error fetching table Data:');
+    return flag;
+  } catch (error) {
+    debugError('Error fetching table Data:', error);
+    return undefined;
+  }
+}
+
+export default function EventsDetailedView() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
+  const item = toServiceItem(params?.Carousel) ?? {};
+  const { width, height } = useWindowDimensions();
+  const later = useLaterCalls();
+  const [isVolunteer, setIsVolunteer] = useState(false);
+  const [search, setSearch] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
+  // The refresh indicator is on for the first second of the page.
+  const [refreshing, setRefreshing] = useState(true);
+  const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
+  const [storedUser, setStoredUser] = useState<ServerRecord>({});
+
+  // The check waits for the stored record, whose `userId` it sends.
+  const defaultLoad = useEffectEvent(() =>
+    readStoredUser().then(async (user) => {
+      setStoredUser(user);
+      const flag = await getVoluteerCheck(item.serviceId, user);
+      if (flag !== undefined) setIsVolunteer(flag);
+    }),
+  );
+
+  useEffect(() => {
+    void defaultLoad();
+    later(() => setRefreshing(false), REFRESH_MS);
+  }, [later]);
+
+  async function getVolunteerService(next: boolean) {
+    setIsVolunteer(next);
+    const reply = asReply(await sendVolunteerChoice(userIdOf(storedUser), next, item.serviceId).catch(() => undefined));
+    const message = messageOf(reply);
+    if (message !== '') showToast(message);
+  }
+
+  function toggleSwitch() {
+    showAlert('Information', `Do you Want to ${isVolunteer ? 'Remove' : 'add'} this service`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void getVolunteerService(!isVolunteer) },
+    ]);
+  }
+
+  async function getGridData() {
+    try {
+      const reply = await sendVolunteerGrid(item.serviceId);
+      if (isSuccess(reply)) setVolunteers(toVolunteers(asReply(reply)?.response));
+      else debugLog('Error Fetching Table Data');
+    } catch (error) {
+      debugError('Error fetching table Data:', error);
+    }
+  }
+
+  function handleModal() {
+    setDialogShown(true);
+    void getGridData();
+  }
+
+  function onRefresh() {
+    setRefreshing(true);
+    later(() => {
+      setRefreshing(false);
+      void getGridData();
+    }, REFRESH_MS);
+  }
+
+  const pictures = item.serviceImage ?? [];
+  return (
+    <ImageBackground
+      testID="service-background"
+      source={item.serviceBg === undefined ? undefined : { uri: item.serviceBg }}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <ScrollView contentContainerStyle={[styles.column, { minHeight: height }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={() => openRoute('Dashboard')}
+        >
+          <Image source={leftArrow} style={styles.arrow} />
+        </Pressable>
+        {item.shortDescription !== undefined && (
+          <Text accessibilityRole="header" style={styles.title}>
+            {capitalizeWords(item.shortDescription)}
+          </Text>
+        )}
+        {item.displayVolunteerOptions === true && (
+          <View style={styles.volunteerRow}>
+            <Text style={styles.volunteerText}>Want to work as volunteer for this service </Text>
+            <Switch
+              accessibilityLabel="Want to work as volunteer for this service"
+              value={isVolunteer}
+              onValueChange={toggleSwitch}
+              trackColor={SWITCH_TRACK}
+              {...knobColour(isVolunteer)}
+            />
+          </View>
+        )}
+        {item.description !== undefined && <Text style={styles.description}>{item.description}</Text>}
+        {item.mobileNumber !== undefined && <ContactNumbers numbers={item.mobileNumber} />}
+        <Button text="Volunteers List" buttonType="primary" style={styles.buttonFace} onPress={handleModal} />
+        {pictures.length > 0 && (
+          <Carousel
+            accessibilityLabel="Service pictures"
+            look="deck"
+            width={width - 32}
+            itemWidth={width * 0.9}
+            height={PICTURE_HEIGHT}
+            data={pictures}
+            renderItem={(picture) => <ServiceViewImage picture={picture} />}
+          />
+        )}
+        {item.innerImageUrl !== undefined && (
+          <Image
+            source={{ uri: item.innerImageUrl }}
+            resizeMode="contain"
+            style={[styles.innerImage, { width: width - 32 }]}
+          />
+        )}
+      </ScrollView>
+      <VolunteersDialog
+        visible={dialogShown}
+        onClose={() => setDialogShown(false)}
+        volunteers={volunteers}
+        search={search}
+        onSearch={setSearch}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    </ImageBackground>
+  );
+}
+
+const PICTURE_HEIGHT = 200;
+
+/** A card of the picture carousel; an entry without a picture gives an empty card. */
+function ServiceViewImage({ picture }: { picture: ServicePicture }) {
+  return (
+    <View style={sharedStyles.EventsSlider}>
+      {picture.serviceImg !== undefined && (
+        <Image source={{ uri: picture.serviceImg }} style={sharedStyles.EventsSlider.InnerImage} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { padding: 16, paddingTop: 32, gap: 16 },
+  arrow: { width: 32, height: 32, resizeMode: 'contain' },
+  title: { fontFamily: 'Niramit-Bold', fontSize: 24 },
+  volunteerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  volunteerText: { flexShrink: 1 },
+  description: { fontSize: 16, textAlign: 'justify' },
+  buttonFace: { fontFamily: 'Niramit-Regular' },
+  innerImage: { height: 600, alignSelf: 'flex-start', marginTop: 'auto' },
+});

@@ -1,0 +1,96 @@
+// The floating button over the dashboard: a tap unfolds (or folds) the three social buttons.
+import { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+
+import facebookIcon from '../../assets/icons/facebook.png';
+import instagramIcon from '../../assets/icons/instagram.png';
+import plusIcon from '../../assets/icons/plus.png';
+import youtubeIcon from '../../assets/icons/youtube.png';
+import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../app/config';
+import { colors } from '../../components';
+import { openAddress } from '../../platform';
+
+type SocialLink = { name: string; icon: ImageSourcePropType; address: string; rise: number };
+
+/** From the bottom up: each button is raised this many points above the main button when unfolded. */
+const SOCIAL_LINKS: readonly SocialLink[] = [
+  { name: 'Facebook', icon: facebookIcon, address: FACEBOOK_URL, rise: 80 },
+  { name: 'Instagram', icon: instagramIcon, address: INSTAGRAM_URL, rise: 130 },
+  { name: 'YouTube', icon: youtubeIcon, address: YOUTUBE_URL, rise: 180 },
+];
+
+const MAIN_SIZE = 60;
+const SOCIAL_SIZE = 40;
+
+export function FloatingMenu() {
+  const { height } = useWindowDimensions();
+  // 0 folded, 1 unfolded; it drives every button of the menu.
+  const [position] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+
+  function toggleButton() {
+    Animated.spring(position, { toValue: open ? 0 : 1, friction: 5, useNativeDriver: true }).start();
+    setOpen(!open);
+  }
+
+  const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
+
+  return (
+    <Animated.View style={[styles.menu, { top: height / 2 }]}>
+      {SOCIAL_LINKS.map(({ name, icon, address, rise }) => {
+        const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -rise] });
+        return (
+          <Animated.View key={name} style={[styles.social, { transform: [{ translateY }, { scale: position }] }]}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={name}
+              onPress={() => void openAddress(address)}
+              style={styles.socialButton}
+            >
+              <Image source={icon} style={styles.socialIcon} />
+            </Pressable>
+          </Animated.View>
+        );
+      })}
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Social links"
+          aria-expanded={open}
+          onPress={toggleButton}
+          style={styles.main}
+        >
+          <Image source={plusIcon} style={styles.plus} />
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', right: 30, width: MAIN_SIZE, height: MAIN_SIZE },
+  main: {
+    width: MAIN_SIZE,
+    height: MAIN_SIZE,
+    borderRadius: MAIN_SIZE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  plus: { width: MAIN_SIZE, height: MAIN_SIZE, tintColor: colors.primary },
+  social: {
+    position: 'absolute',
+    top: (MAIN_SIZE - SOCIAL_SIZE) / 2,
+    left: (MAIN_SIZE - SOCIAL_SIZE) / 2,
+  },
+  socialButton: {
+    width: SOCIAL_SIZE,
+    height: SOCIAL_SIZE,
+    borderRadius: SOCIAL_SIZE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialIcon: { width: 38, height: 38 },
+});

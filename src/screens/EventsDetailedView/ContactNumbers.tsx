@@ -1,0 +1,23 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { openAddress } from '../../platform';
+
+/** "Contact Numbers: " and the service's numbers, each but the last followed by a comma; a tap calls it. */
+export function ContactNumbers({ numbers }: { numbers: readonly string[] }) {
+  return (
+    <Text style={styles.row}>
+      Contact Numbers:{' '}
+      {numbers.map((number, index) => (
+        <Fragment key={index}>
+          <Text accessibilityRole="link" onPress={() => void openAddress(`tel: ${number}`)}>
+            {number}
+          </Text>
+          {index < numbers.length - 1 ? ', ' : ' '}
+        </Fragment>
+      ))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ row: { fontWeight: 'bold' } });

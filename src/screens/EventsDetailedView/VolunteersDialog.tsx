@@ -1,0 +1,112 @@
+// The service's volunteers, with a search field, a call button per row and pull-to-refresh.
+// Only the back key closes it.
+import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import phoneIcon from '../../assets/icons/phone.png';
+import { UserSvg } from '../../assets/icons/UserSvg';
+import { sharedStyles } from '../../components';
+import { openAddress } from '../../platform';
+import { Volunteer } from './records';
+import { searchFilter } from './search';
+
+type VolunteersDialogProps = {
+  visible: boolean;
+  onClose: () => void;
+  volunteers: readonly Volunteer[];
+  search: string;
+  onSearch: (text: string) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export function VolunteersDialog({
+  visible,
+  onClose,
+  volunteers,
+  search,
+  onSearch,
+  refreshing,
+  onRefresh,
+}: VolunteersDialogProps) {
+  return (
+    <Modal testID="volunteers-dialog" visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={sharedStyles.centeredView}>
+        <View style={sharedStyles.ModalView}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          >
+            {volunteers.length === 0 ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>No Records Found</Text>
+                <Text style={styles.emptyHint}>Please try again later.</Text>
+              </View>
+            ) : (
+              <>
+                <TextInput
+                  accessibilityLabel="Search Name/MobNo..."
+                  placeholder="Search Name/MobNo..."
+                  placeholderTextColor="#000000"
+                  value={search}
+                  onChangeText={onSearch}
+                  style={styles.search}
+                />
+                {searchFilter(volunteers, search).map((volunteer) => (
+                  <VolunteerRow key={volunteer.key} volunteer={volunteer} />
+                ))}
+              </>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: Volunteer }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.who}>
+        <UserSvg width={40} height={40} />
+        <Text style={styles.name}>{firstName}</Text>
+      </View>
+      {mobileNumber !== undefined && mobileNumber !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${firstName ?? mobileNumber}`}
+          onPress={() => void openAddress(`tel:${mobileNumber}`)}
+        >
+          <Image source={phoneIcon} style={styles.phone} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const LIGHT_GREY = '#F0F0F0';
+
+const styles = StyleSheet.create({
+  content: { gap: 8, flexGrow: 1 },
+  empty: { backgroundColor: LIGHT_GREY, borderRadius: 10, padding: 24, alignItems: 'center' },
+  emptyTitle: { fontSize: 22, fontWeight: 'bold', color: '#808080', textAlign: 'center' },
+  emptyHint: { fontSize: 14, color: '#A0A0A0', marginTop: 4, textAlign: 'center' },
+  search: {
+    borderWidth: 1,
+    borderColor: '#C0C0C0',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: '#000000',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: LIGHT_GREY,
+    borderRadius: 12,
+    padding: 10,
+  },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  name: { fontWeight: 'bold', fontSize: 20 },
+  phone: { width: 40, height: 40 },
+});

@@ -1,0 +1,566 @@
+import * as SecureStore from 'expo-secure-store';
+import { Alert, AlertButton, Linking, RefreshControl, RefreshControlProps, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import type { TestInstance } from 'test-renderer';
+
+import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
+import { renderScreen, stackNames } from '../../../../jest/renderScreen';
+import { openRoute } from '../../../app/navigation';
+import { clearAllData, saveUserData } from '../../../state';
+import EventsDetailedView from '../EventsDetailedView';
+
+const CHECK = '/admin/volunteerCheck';
+const CHOICE = '/admin/notification';
+const GRID = '/admin/volunteerGrid';
+
+const member = { mobileNumber: '9000000002', token: 'tok-service-31', userId: 7, roleId: 1 };
+
+const SERVICE = {
+  serviceId: 3,
+  sgrpId: 3,
+  name: 'Blood Donation Camp',
+  shortDescription: 'blood donation camp at the community hall',
+  description: 'Our yearly blood donation camp.',
+  imageUrl: 'http://pictures/camp.png',
+  serviceBg: 'http://pictures/bg-warm.png',
+  innerImageUrl: 'http://pictures/inner.png',
+  serviceImage: [{ serviceImg: 'http://pictures/one.png' }, { serviceImg: 'http://pictures/two.png' }, {}],
+  mobileNumber: ['9000000101', '9000000102'],
+  displayVolunteerOptions: true,
+};
+
+const VOLUNTEERS = [
+  { id: 11, firstName: 'Abhi', mobileNumber: '9000000011', email: 'abhi@mail.in' },
+  { id: 12, firstName: 'Ravi', mobileNumber: '9000000012', email: 'rabbit.ab@mail.in' },
+  { id: 13, firstName: 'Sita', mobileNumber: '9000000013', email: 'SITA.AB@MAIL.IN' },
+];
+
+let alert: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+let log: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  await clearAllData();
+  await saveUserData('userData', JSON.stringify(member));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toast = jest.spyOn(Toast, 'show');
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  log = jest.spyOn(console, 'log');
+  errorLog = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  [alert, toast, openURL, log, errorLog].forEach((spy) => spy.mockRestore());
+});
+
+async function open(service: object = SERVICE) {
+  await renderScreen(EventsDetailedView, {
+    as: 'Events',
+    below: ['Home'],
+    params: { Carousel: service },
+    globalKey: member,
+  });
+}
+
+const volunteerSwitch = () => screen.getByRole('switch', { name: 'Want to work as volunteer for this service' });
+
+/** Answers the alert on screen with one of its buttons. */
+async function answerAlert(text: 'OK' | 'Cancel') {
+  const buttons: AlertButton[] = alert.mock.lastCall[2];
+  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+/** Every host element under `from`, in the order they are drawn from top to bottom. */
+function hostElements(from: TestInstance = screen.root!): TestInstance[] {
+  return [from, ...from.children.flatMap((child) => (typeof child === 'string' ? [] : hostElements(child)))];
+}
+
+const withPicture = (uri: string) => hostElements().find((element) => element.props.source?.uri === uri)!;
+
+function rows() {
+  return screen.queryAllByRole('button', { name: /^Call / }).map((button) => button.props.accessibilityLabel);
+}
+
+async function openDialog() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Volunteers List' }));
+}
+
+describe('the page', () => {
+  test('shows the service from top to bottom', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    const parts = [
+      screen.getByRole('button', { name: 'Back' }),
+      screen.getByRole('header'),
+      screen.getByText('Want to work as volunteer for this service'),
+      volunteerSwitch(),
+      screen.getByText('Our yearly blood donation camp.'),
+      screen.getByText('Contact Numbers: 9000000101, 9000000102'),
+      screen.getByRole('button', { name: 'Volunteers List' }),
+      screen.getByLabelText('Service pictures'),
+      withPicture('http://pictures/inner.png'),
+    ];
+    const order = hostElements();
+    const positions = parts.map((part) => order.indexOf(part));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(positions).not.toContain(-1);
+
+    expect(screen.getByRole('header')).toHaveTextContent('Blood Donation Camp At The Community Hall');
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({
+      fontFamily: 'Niramit-Bold',
+      fontSize: 24,
+    });
+    expect(withPicture('http://pictures/inner.png').props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(withPicture('http://pictures/inner.png').props.style)).toMatchObject({
+      height: 600,
+      width: 750 - 32,
+    });
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+  });
+
+  test('the picture carousel has a card per serviceImage entry, an entry without serviceImg an empty one', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    const carousel = screen.getByLabelText('Service pictures');
+    const pictures = hostElements(carousel)
+      .filter((element) => element.type === 'Image')
+      .map((image) => image.props.source.uri);
+    expect(pictures).toEqual(['http://pictures/one.png', 'http://pictures/two.png']);
+    expect(screen.getAllByTestId(/__CAROUSEL_ITEM_/, { includeHiddenElements: true })).toHaveLength(3);
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+  });
+
+  test.each([
+    [false, { tintColor: '#767577', onTintColor: '#81b0ff', thumbTintColor: '#f4f3f4' }],
+    [true, { tintColor: '#767577', onTintColor: '#81b0ff', thumbTintColor: '#f5dd4b' }],
+  ])(
+    'the switch for a flag %p: grey track off, blue on, yellow knob on, light grey off',
+    async (isVolunteer, colours) => {
+      answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer }));
+      await open();
+      await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+      expect(volunteerSwitch().props).toMatchObject({ value: isVolunteer, ...colours });
+    },
+  );
+
+  test.each([
+    ['displayVolunteerOptions false', { ...SERVICE, displayVolunteerOptions: false }],
+    ['no displayVolunteerOptions', { ...SERVICE, displayVolunteerOptions: undefined }],
+    ['displayVolunteerOptions "true"', { ...SERVICE, displayVolunteerOptions: 'true' }],
+  ])('with %s there is no volunteer row, but the "Volunteers List" button is there', async (_case, service) => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open(service);
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('Want to work as volunteer for this service')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volunteers List' })).toBeTruthy();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+  });
+
+  test('an entry with nothing but its id shows the back arrow and the button, and no missing part', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open({ serviceId: 3, serviceImage: 'not a list', mobileNumber: '9000000101', shortDescription: 5 });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Volunteers List' })).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByText(/Contact Numbers/)).toBeNull();
+    expect(screen.queryByLabelText('Service pictures')).toBeNull();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+  });
+
+  test('a tap on a contact number opens "tel: " and the number', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    await fireEvent.press(screen.getAllByRole('link')[0]);
+    expect(openURL).toHaveBeenCalledWith('tel: 9000000101');
+    await fireEvent.press(screen.getAllByRole('link')[1]);
+    expect(openURL).toHaveBeenLastCalledWith('tel: 9000000102');
+  });
+
+  test('a number that cannot be called shows nothing', async () => {
+    openURL.mockRejectedValue(new Error('No phone app'));
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    await fireEvent.press(screen.getAllByRole('link')[0]);
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
+    expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('lies on its background picture, covering the page on white', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    const picture = screen.getByTestId('service-background');
+    expect(picture.props).toMatchObject({ source: { uri: 'http://pictures/bg-warm.png' }, resizeMode: 'cover' });
+    expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ flex: 1, backgroundColor: '#FFFFFF' });
+  });
+
+  test('the back arrow returns to the Dashboard tab', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    expect(stackNames()).toEqual(['Home[Dashboard]', 'Events']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['Home[Dashboard]']);
+  });
+});
+
+describe('the volunteer check', () => {
+  test('is sent only once the stored record has been read, with serviceId first and userId second', async () => {
+    let read: (text: string | null) => void = () => undefined;
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: true }));
+    await open();
+    await act(async () => undefined);
+    expect(requestsTo(CHECK)).toHaveLength(0);
+
+    await act(async () => read(JSON.stringify({ ...member, userId: 'u-9' })));
+    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    const [check] = requestsTo(CHECK);
+    expect(check.body).toBe('{"serviceId":3,"userId":"u-9"}');
+    expect(check.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-service-31' });
+  });
+
+  test('with no stored record it carries serviceId alone', async () => {
+    await clearAllData();
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    expect(requestsTo(CHECK)[0].body).toBe('{"serviceId":3}');
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a failure code', envelope('ZM4004', 'No such service.', { isVolunteer: true })],
+    ['a success without response', envelope('ZM0000', 'Volunteer status.')],
+    ['a success whose isVolunteer is not a boolean', envelope('ZM0000', 'Volunteer status.', { isVolunteer: 'yes' })],
+  ])('%s logs "Error fetching table Data:" and leaves the switch off', async (_case, reply) => {
+    answer(CHECK, reply);
+    await open();
+    await waitFor(() => expect(errorLog).toHaveBeenCalledWith('Error fetching table Data:'));
+    expect(volunteerSwitch().props.value).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a failed request shows nothing and leaves the switch off', async () => {
+    answer(CHECK, { networkError: 'Network request failed' });
+    await open();
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith(
+        'Error fetching table Data:',
+        expect.objectContaining({ message: 'Network request failed' }),
+      ),
+    );
+    expect(volunteerSwitch().props.value).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('opening the same service again sends a new check', async () => {
+    answer(
+      CHECK,
+      envelope('ZM0000', 'Volunteer status.', { isVolunteer: true }),
+      envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }),
+    );
+    await open();
+    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => openRoute('Events', { Carousel: SERVICE }));
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2));
+    expect(stackNames()).toEqual(['Home[Dashboard]', 'Events']);
+    expect(requestsTo(CHECK).map((request) => request.body)).toEqual([
+      '{"serviceId":3,"userId":7}',
+      '{"serviceId":3,"userId":7}',
+    ]);
+    await waitFor(() => expect(volunteerSwitch().props.value).toBe(false));
+  });
+});
+
+describe('the volunteer switch', () => {
+  test.each([
+    ['a volunteer', 'Remove', true, false],
+    ['a member who does not volunteer', 'add', false, true],
+  ])(
+    '%s is asked with "%s"; "OK" flips the switch, sends the new flag and toasts the message',
+    async (_case, word, isVolunteer, next) => {
+      answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer }));
+      answer(CHOICE, envelope('ZM0000', 'Your choice is saved.', { isVolunteer: next }));
+      await open();
+      await waitFor(() => expect(volunteerSwitch().props.value).toBe(isVolunteer));
+
+      await fireEvent(volunteerSwitch(), 'valueChange', next);
+      expect(alert).toHaveBeenCalledWith(
+        'Information',
+        `Do you Want to ${word} this service`,
+        [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'OK' })],
+        { cancelable: false },
+      );
+      expect(volunteerSwitch().props.value).toBe(isVolunteer);
+
+      await answerAlert('OK');
+      expect(volunteerSwitch().props.value).toBe(next);
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your choice is saved.' })),
+      );
+      const [choice] = requestsTo(CHOICE);
+      expect(choice.body).toBe(`{"userId":7,"isVolunteer":${next},"serviceId":3}`);
+      expect(choice.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-service-31' });
+    },
+  );
+
+  test('"Cancel" leaves the switch as it was and sends nothing', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: true }));
+    await open();
+    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await fireEvent(volunteerSwitch(), 'valueChange', false);
+    await answerAlert('Cancel');
+    expect(volunteerSwitch().props.value).toBe(true);
+    expect(requestsTo(CHOICE)).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a failure code keeps the new position and toasts the server message', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    answer(CHOICE, envelope('ZM4009', 'This service does not take volunteers.'));
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    await fireEvent(volunteerSwitch(), 'valueChange', true);
+    await answerAlert('OK');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'This service does not take volunteers.' })),
+    );
+    expect(volunteerSwitch().props.value).toBe(true);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['an unreachable server', { networkError: 'Network request failed' }],
+    ['a 409 status', { status: 409, ...envelope('ZM4009', 'This service does not take volunteers.') }],
+  ])('after %s nothing is shown and the switch keeps its new position', async (_case, reply) => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: true }));
+    answer(CHOICE, reply);
+    await open();
+    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await fireEvent(volunteerSwitch(), 'valueChange', false);
+    await answerAlert('OK');
+    await waitFor(() => expect(errorLog).toHaveBeenCalledWith('Error fetching data:', CHOICE, expect.anything()));
+    expect(volunteerSwitch().props.value).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('each "OK" flips again and sends its own request', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    answer(CHOICE, envelope('ZM0000', 'Saved.'));
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    for (const next of [true, false, true]) {
+      await fireEvent(volunteerSwitch(), 'valueChange', next);
+      await answerAlert('OK');
+    }
+    await waitFor(() => expect(requestsTo(CHOICE)).toHaveLength(3));
+    expect(requestsTo(CHOICE).map((request) => JSON.parse(request.body!).isVolunteer)).toEqual([true, false, true]);
+    expect(alert.mock.calls.map(([, message]) => message)).toEqual([
+      'Do you Want to add this service',
+      'Do you Want to Remove this service',
+      'Do you Want to add this service',
+    ]);
+  });
+});
+
+describe('the volunteers dialog', () => {
+  beforeEach(() => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+  });
+
+  test('shows "No Records Found" until the first list arrives, then the search field and a row per volunteer', async () => {
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer(GRID, () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    await open();
+    await openDialog();
+    expect(screen.getByText('No Records Found')).toBeTruthy();
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+    expect(requestsTo(GRID)[0].body).toBe('{"serviceId":3}');
+
+    await act(async () => reply(envelope('ZM0000', 'Volunteers.', VOLUNTEERS)));
+    expect(screen.queryByText('No Records Found')).toBeNull();
+    expect(screen.getByPlaceholderText('Search Name/MobNo...').props.placeholderTextColor).toBe('#000000');
+    expect(rows()).toEqual(['Call Abhi', 'Call Ravi', 'Call Sita']);
+    expect(screen.getByText('Ravi')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty list', envelope('ZM0000', 'Volunteers.', [])],
+    ['a success without a list', envelope('ZM0000', 'Volunteers.')],
+  ])('%s shows "No Records Found"', async (_case, reply) => {
+    answer(GRID, reply);
+    await open();
+    await openDialog();
+    await waitFor(() => expect(requestsTo(GRID)).toHaveLength(1));
+    expect(screen.getByText('No Records Found')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search Name/MobNo...')).toBeNull();
+  });
+
+  test('the search narrows the rows; a search that matches nobody keeps the field over an empty list', async () => {
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS));
+    await open();
+    await openDialog();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search Name/MobNo...'), 'ab');
+    expect(rows()).toEqual(['Call Abhi', 'Call Ravi']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search Name/MobNo...'), '900000001');
+    expect(rows()).toEqual(['Call Abhi', 'Call Ravi', 'Call Sita']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search Name/MobNo...'), 'nobody');
+    expect(rows()).toEqual([]);
+    expect(screen.getByPlaceholderText('Search Name/MobNo...')).toBeTruthy();
+    expect(screen.queryByText('No Records Found')).toBeNull();
+  });
+
+  test('the phone picture calls "tel:" and the number, without a space', async () => {
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS));
+    await open();
+    await openDialog();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Call Ravi' }));
+    expect(openURL).toHaveBeenCalledWith('tel:9000000012');
+  });
+
+  test('a failure code logs "Error Fetching Table Data" and keeps the list of the previous opening', async () => {
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS), envelope('ZM5000', 'Try later.'));
+    await open();
+    await openDialog();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
+    await openDialog();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error Fetching Table Data'));
+    expect(requestsTo(GRID)).toHaveLength(2);
+    expect(rows()).toEqual(['Call Abhi', 'Call Ravi', 'Call Sita']);
+  });
+
+  test('a failed request logs "Error fetching table Data:" with the error and keeps the list', async () => {
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS), { networkError: 'Network request failed' });
+    await open();
+    await openDialog();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
+    await openDialog();
+    await waitFor(() =>
+      expect(errorLog).toHaveBeenCalledWith(
+        'Error fetching table Data:',
+        expect.objectContaining({ message: 'Network request failed' }),
+      ),
+    );
+    expect(rows()).toEqual(['Call Abhi', 'Call Ravi', 'Call Sita']);
+  });
+
+  test('only the back key closes it; the next opening shows the list and search at once and asks again', async () => {
+    let second: (value: FakeReply) => void = () => undefined;
+    answer(
+      GRID,
+      envelope('ZM0000', 'Volunteers.', VOLUNTEERS),
+      () => new Promise<FakeReply>((resolve) => (second = resolve)),
+    );
+    await open();
+    await openDialog();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search Name/MobNo...'), 'sita');
+    const dialog = screen.getByTestId('volunteers-dialog');
+    expect(dialog.props).toMatchObject({ transparent: true, animationType: 'slide' });
+    await fireEvent(dialog, 'requestClose');
+    expect(screen.queryByTestId('volunteers-dialog')).toBeNull();
+
+    await openDialog();
+    expect(screen.getByPlaceholderText('Search Name/MobNo...').props.value).toBe('sita');
+    expect(rows()).toEqual(['Call Sita']);
+    expect(requestsTo(GRID)).toHaveLength(2);
+    await act(async () =>
+      second(
+        envelope('ZM0000', 'Volunteers.', [...VOLUNTEERS, { id: 14, firstName: 'Sitara', mobileNumber: '9000000014' }]),
+      ),
+    );
+    expect(rows()).toEqual(['Call Sita', 'Call Sitara']);
+  });
+
+  test('a volunteer without a number has no call button', async () => {
+    answer(
+      GRID,
+      envelope('ZM0000', 'Volunteers.', [{ id: 20, firstName: 'Nonumber', email: 'n@mail.in' }, VOLUNTEERS[0]]),
+    );
+    await open();
+    await openDialog();
+    expect(await screen.findByText('Nonumber')).toBeTruthy();
+    expect(rows()).toEqual(['Call Abhi']);
+  });
+});
+
+describe('the refresh indicator', () => {
+  beforeEach(() => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+  });
+
+  // The test double of RefreshControl keeps the one on screen, with its properties.
+  const refreshControl = () =>
+    (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props;
+  const indicator = () => refreshControl().refreshing;
+  const pull = () => act(async () => refreshControl().onRefresh?.());
+
+  test('is on for the first 1000 ms of the page', async () => {
+    jest.useFakeTimers();
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS));
+    await open();
+    await openDialog();
+    expect(indicator()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(indicator()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(indicator()).toBe(false);
+  });
+
+  test('a pull sends the request 1000 ms later and ends the indicator then, without waiting for the reply', async () => {
+    jest.useFakeTimers();
+    let refreshed: (value: FakeReply) => void = () => undefined;
+    answer(
+      GRID,
+      envelope('ZM0000', 'Volunteers.', VOLUNTEERS),
+      () => new Promise<FakeReply>((resolve) => (refreshed = resolve)),
+    );
+    await open();
+    await openDialog();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(rows()).toHaveLength(3);
+
+    await pull();
+    expect(indicator()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(requestsTo(GRID)).toHaveLength(1);
+    expect(indicator()).toBe(true);
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(requestsTo(GRID)).toHaveLength(2);
+    expect(indicator()).toBe(false);
+    expect(rows()).toHaveLength(3);
+
+    await act(async () => refreshed(envelope('ZM0000', 'Volunteers.', [VOLUNTEERS[2]])));
+    expect(rows()).toEqual(['Call Sita']);
+  });
+
+  test('a pull that overtakes an earlier one: the list shows the reply that arrives last', async () => {
+    const replies: ((value: FakeReply) => void)[] = [];
+    jest.useFakeTimers();
+    answer(
+      GRID,
+      envelope('ZM0000', 'Volunteers.', VOLUNTEERS),
+      () => new Promise<FakeReply>((resolve) => replies.push(resolve)),
+    );
+    await open();
+    await openDialog();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await pull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await pull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(requestsTo(GRID)).toHaveLength(3);
+    await act(async () => replies[1](envelope('ZM0000', 'Volunteers.', [VOLUNTEERS[1]])));
+    await act(async () => replies[0](envelope('ZM0000', 'Volunteers.', [VOLUNTEERS[0]])));
+    expect(rows()).toEqual(['Call Abhi']);
+  });
+});

@@ -1,0 +1,8 @@
+import type { SwitchProps } from 'react-native';
+
+import { KNOB_OFF, KNOB_ON } from './switchColours';
+
+/** The colour of the volunteer switch's knob: yellow when on, light grey when off. */
+export function knobColour(on: boolean): Pick<SwitchProps, 'thumbColor'> {
+  return { thumbColor: on ? KNOB_ON : KNOB_OFF };
+}
