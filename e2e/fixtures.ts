@@ -1,9 +1,10 @@
 // Helpers for the browser tests: the addresses from the global setup, live sign-ins from the test
 // server, the stored sign-in record, and how each first screen looks to a user.
-import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED } from '../devserver/seed';
 import { TEST_OTP } from './env';
+import { test as base, noteTokens } from './tokenGuard';
 
 export { expect, SEEDED };
 
@@ -34,6 +35,7 @@ async function call(request: APIRequestContext, path: string, body: object, toke
     headers: token === undefined ? {} : { Authorization: token },
   });
   const envelope: unknown = await reply.json();
+  noteTokens(envelope);
   expect(envelope, `${path} succeeds`).toMatchObject({ responseCode: 'ZM0000' });
   return (envelope as { response?: Record<string, unknown> }).response ?? {};
 }
@@ -56,6 +58,7 @@ export async function signOut(request: APIRequestContext, record: SignInRecord):
 
 /** Stores `record` under "userData" before the app first loads in this page; a reload keeps what the app left. */
 export async function storeRecord(page: Page, record: SignInRecord): Promise<void> {
+  noteTokens(record);
   await page.addInitScript(
     ([key, text]) => {
       if (sessionStorage.getItem('zemora-e2e-stored') === null) {

@@ -8,7 +8,15 @@ import { FakeReply } from './fakeServer';
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261223);
 export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 
-export const fuzzParameters = { seed: FUZZ_SEED, numRuns: FUZZ_RUNS, endOnFailure: true };
+/** With FUZZ_SEED, replays the one run at this path of a failure that fast-check reported. */
+const FUZZ_PATH = process.env.FUZZ_PATH;
+
+export const fuzzParameters = {
+  seed: FUZZ_SEED,
+  numRuns: FUZZ_RUNS,
+  endOnFailure: true,
+  ...(FUZZ_PATH ? { path: FUZZ_PATH } : {}),
+};
 
 const json = fc.jsonValue({ maxDepth: 3 });
 
@@ -18,11 +26,17 @@ const responseCode = fc.oneof(
   json,
 );
 
+/** The members of a record: their names, or each name with the values it plausibly holds. */
+export type Members = readonly string[] | Readonly<Record<string, fc.Arbitrary<unknown>>>;
+
 /** A record with some of `members`, each holding any JSON value, sometimes a plausible one. */
-export function shaped(members: readonly string[], plausible: fc.Arbitrary<unknown> = json): fc.Arbitrary<unknown> {
-  if (members.length === 0) return json;
-  const value = fc.oneof(json, plausible);
-  return fc.dictionary(fc.constantFrom(...members), value, { maxKeys: members.length });
+export function shaped(members: Members, plausible: fc.Arbitrary<unknown> = json): fc.Arbitrary<unknown> {
+  const named: [string, fc.Arbitrary<unknown>][] = Array.isArray(members)
+    ? members.map((name) => [name, plausible])
+    : Object.entries(members);
+  if (named.length === 0) return json;
+  const values = Object.fromEntries(named.map(([name, value]) => [name, fc.oneof(json, value)]));
+  return fc.record(values, { requiredKeys: [] });
 }
 
 /** Envelopes whose members may have the wrong type, carrying `payload`. */
@@ -50,5 +64,4 @@ export function anyReply(payload: fc.Arbitrary<unknown> = json): fc.Arbitrary<Fa
 }
 
 /** A payload that is a list of near-miss records, or anything else. */
-export const listOf = (members: readonly string[]) =>
-  fc.oneof(fc.array(shaped(members), { maxLength: 6 }), json);
+export const listOf = (members: Members) => fc.oneof(fc.array(shaped(members), { maxLength: 6 }), json);

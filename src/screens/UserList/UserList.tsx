@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { debugError } from '../../app/log';
 import { Button, Header } from '../../components';
-import { listOf, memberKey, searchFilter, type Member } from './members';
+import { listOf, memberKeys, searchFilter, type Member } from './members';
 import { MemberRow, RowSeparator } from './MemberRow';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
@@ -50,6 +50,8 @@ export default function UserList() {
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
   const shown = useMemo(() => searchFilter(members, query), [members, query]);
+  const keys = useMemo(() => memberKeys(shown), [shown]);
+  const keyOf = useCallback((_member: Member, index: number) => keys[index], [keys]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
@@ -68,7 +70,7 @@ export default function UserList() {
         <FlashList
           data={shown}
           renderItem={renderMember}
-          keyExtractor={memberKey}
+          keyExtractor={keyOf}
           ItemSeparatorComponent={RowSeparator}
           refreshing={refreshing}
           onRefresh={onRefresh}

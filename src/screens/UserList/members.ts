@@ -35,9 +35,19 @@ export function searchFilter(members: readonly unknown[], query: string): Member
   });
 }
 
-/** A row's key: the member's `id` as text or, without one, its position. */
-export function memberKey(member: Member, index: number): string {
-  return textOf(member.id) ?? String(index);
+/**
+ * The rows' keys: a member's `id` as text or, without one, its position. Keys of the two kinds
+ * never meet ("id:2" is not "position:2"), and an `id` the list repeats keys its later rows by
+ * position, so no row is ever dropped for a key it shares.
+ */
+export function memberKeys(members: readonly Member[]): string[] {
+  const seen = new Set<string>();
+  return members.map((member, index) => {
+    const id = textOf(member.id);
+    if (id === undefined || seen.has(id)) return `position:${index}`;
+    seen.add(id);
+    return `id:${id}`;
+  });
 }
 
 /** The row's name line: first name, a blank and surname, in capitals; a missing part shows as nothing. */

@@ -1,4 +1,4 @@
-import { displayName, listOf, memberKey, searchFilter } from '../members';
+import { displayName, listOf, memberKeys, searchFilter } from '../members';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
 const ABHI = { id: 2, firstName: 'ABHI', email: 'Abhi@Example.ORG', mobileNumber: '9123456780' };
@@ -41,12 +41,12 @@ test.each([
 });
 
 test.each([
-  [{ id: 12 }, 3, '12'],
-  [{ id: 'a7' }, 3, 'a7'],
-  [{}, 3, '3'],
-  [{ id: null }, 0, '0'],
-])('%j at %i is keyed %j', (member, index, key) => {
-  expect(memberKey(member, index)).toBe(key);
+  ['ids as text', [{ id: 12 }, { id: 'a7' }], ['id:12', 'id:a7']],
+  ['no id: the position', [{}, { id: null }, { id: {} }], ['position:0', 'position:1', 'position:2']],
+  ["an id equal to another row's position", [{ id: 2 }, {}, {}], ['id:2', 'position:1', 'position:2']],
+  ['a repeated id', [{ id: 1 }, { id: 1 }, { id: '1' }], ['id:1', 'position:1', 'position:2']],
+])('row keys: %s', (_case, members, keys) => {
+  expect(memberKeys(members)).toEqual(keys);
 });
 
 test.each([

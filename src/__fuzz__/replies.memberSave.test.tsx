@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./jest/watchedEnvironment.ts
+ */
+// Fuzzed replies for the member form's save (see endpoints.tsx).
+import { fuzzPaths } from './endpoints';
+
+fuzzPaths(['/admin/saveCustomer']);
