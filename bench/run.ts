@@ -2,7 +2,8 @@
 // side by side in one run on this machine and printed as one table of ratios with their targets.
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
 // turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
-// why; the others still run.
+// why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
+// (web, hermes, start, dashboard, members, load); the figures of a part do not change with it.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -27,6 +28,25 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const LOAD_SECONDS = 5;
 const MEMBERS = { few: 100, many: 10_000 };
 const ENTRIES = { few: 10, many: 500 };
+
+const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'load'] as const;
+type Part = (typeof PARTS)[number];
+
+const isPart = (name: string): name is Part => (PARTS as readonly string[]).includes(name);
+
+/** The parts that BENCH_ONLY names, or all of them. */
+function chosenParts(): ReadonlySet<Part> {
+  const only: string = process.env.BENCH_ONLY ?? '';
+  const names = only
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (names.length === 0) return new Set(PARTS);
+  const unknown = names.filter((name) => !isPart(name));
+  if (unknown.length > 0)
+    throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`);
+  return new Set(names.filter(isPart));
+}
 
 const MEASURE = {
   web: 'Web bundle, gzip',
@@ -110,6 +130,11 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     one('blank', path.join(work, 'blank')),
   ]);
   return { app, blank };
+}
+
+function exportWeb(work: string, baseUrl: string): Promise<{ app: Built; blank: Built }> {
+  progress('web exports: app and blank app');
+  return exportBoth(work, 'web', baseUrl);
 }
 
 /** The web export must call the bench's own server. */
@@ -292,8 +317,20 @@ async function membersRows(work: string, { browser, appUrl, serverSwitch }: Site
   );
 }
 
-async function browserRows(work: string, web: { app: Built; blank: Built }, port: number): Promise<Row[]> {
-  const measures = [MEASURE.signIn, MEASURE.signedIn, MEASURE.dashboard, MEASURE.firstRows, MEASURE.keystroke];
+const BROWSER_PARTS: { part: Part; measures: string[]; rows: (work: string, sites: Sites) => Promise<Row[]> }[] = [
+  { part: 'start', measures: [MEASURE.signIn, MEASURE.signedIn], rows: coldStartRows },
+  { part: 'dashboard', measures: [MEASURE.dashboard], rows: dashboardRows },
+  { part: 'members', measures: [MEASURE.firstRows, MEASURE.keystroke], rows: membersRows },
+];
+
+async function browserRows(
+  work: string,
+  web: { app: Built; blank: Built },
+  port: number,
+  parts: ReadonlySet<Part>,
+): Promise<Row[]> {
+  const chosen = BROWSER_PARTS.filter(({ part }) => parts.has(part));
+  const measures = chosen.flatMap((browserPart) => browserPart.measures);
   const sites: StaticSite[] = [];
   let browser: Browser | undefined;
   let serverSwitch: ServerSwitch | undefined;
@@ -308,11 +345,9 @@ async function browserRows(work: string, web: { app: Built; blank: Built }, port
       serverSwitch = await startSwitch(port);
       browser = await launchChromium();
       const all: Sites = { browser, appUrl: app.url, blankUrl: blank.url, serverSwitch };
-      return [
-        ...(await coldStartRows(work, all)),
-        ...(await dashboardRows(work, all)),
-        ...(await membersRows(work, all)),
-      ];
+      const rows: Row[] = [];
+      for (const browserPart of chosen) rows.push(...(await browserPart.rows(work, all)));
+      return rows;
     });
   } finally {
     await browser?.close();
@@ -344,6 +379,8 @@ async function loadRows(): Promise<Row[]> {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const parts = chosenParts();
+  const inBrowser = BROWSER_PARTS.some(({ part }) => parts.has(part));
   const work = mkdtempSync(path.join(tmpdir(), 'zemora-bench-'));
   // Stopped by hand: the builds, servers and browser end with the bench, and nothing is left behind.
   process.once('SIGINT', () => {
@@ -357,20 +394,23 @@ async function main(): Promise<void> {
     const baseUrl = `http://127.0.0.1:${port}`;
     writeBlankApp(path.join(work, 'blank'));
 
-    progress('web exports: app and blank app');
-    const web = await exportBoth(work, 'web', baseUrl);
-    rows.push(
-      ...(await attempt([MEASURE.web], async () => sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 2))),
-    );
-    progress('Android exports: app and blank app');
-    const android = await exportBoth(work, 'android', baseUrl);
-    rows.push(
-      ...(await attempt([MEASURE.hermes], async () =>
-        sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 2.5),
-      )),
-    );
-    rows.push(...(await browserRows(work, web, port)));
-    rows.push(...(await loadRows()));
+    const web = parts.has('web') || inBrowser ? await exportWeb(work, baseUrl) : undefined;
+    if (web !== undefined && parts.has('web')) {
+      rows.push(
+        ...(await attempt([MEASURE.web], async () => sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 2))),
+      );
+    }
+    if (parts.has('hermes')) {
+      progress('Android exports: app and blank app');
+      const android = await exportBoth(work, 'android', baseUrl);
+      rows.push(
+        ...(await attempt([MEASURE.hermes], async () =>
+          sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 2.5),
+        )),
+      );
+    }
+    if (web !== undefined && inBrowser) rows.push(...(await browserRows(work, web, port, parts)));
+    if (parts.has('load')) rows.push(...(await loadRows()));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

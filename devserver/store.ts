@@ -207,6 +207,8 @@ export function openStore(file: string) {
 
   const sql = {
     countMembers: db.prepare('SELECT COUNT(*) AS n FROM members'),
+    // Changes when another connection has committed a change to the database file.
+    dataVersion: db.prepare('PRAGMA data_version').pluck(),
     memberById: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE userId = ?`),
     memberByMobile: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE mobileNumber = ?`),
     allMembers: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY userId`),
@@ -272,6 +274,8 @@ export function openStore(file: string) {
   };
 
   const count = (statement: Database.Statement): number => (statement.get() as { n: number }).n;
+  // Member writes through this connection, which data_version does not count.
+  let memberWrites = 0;
   const member = (row: unknown): Member | undefined => (row === undefined ? undefined : toMember(row as MemberRow));
 
   return {
@@ -287,11 +291,19 @@ export function openStore(file: string) {
     memberByMobile: (mobileNumber: string) => member(sql.memberByMobile.get(mobileNumber)),
     allMembers: (): Member[] => (sql.allMembers.all() as MemberRow[]).map(toMember),
     /** Adds a member and gives the new userId. */
-    insertMember: (profile: MemberProfile): number =>
-      Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid),
+    insertMember: (profile: MemberProfile): number => {
+      memberWrites += 1;
+      return Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid);
+    },
     updateMember: (userId: number, profile: MemberProfile): void => {
+      memberWrites += 1;
       sql.updateMember.run({ ...profileParams(profile), userId });
     },
+    /**
+     * A mark that changes whenever the members may have changed: a member written through this
+     * store, or anything committed to the file through another connection.
+     */
+    membersMark: (): string => `${memberWrites}:${String(sql.dataVersion.get())}`,
 
     insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
       sql.insertSession.run(tokenHash, userId, expiresAt);

@@ -1,5 +1,6 @@
 // Members and volunteering: profiles, registration, the members list, and who volunteers where.
 import type { FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
 
 import { isAdmin, requireAdmin, requireMember, subjectOf, toId } from '../access';
 import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
@@ -101,6 +102,17 @@ function checkProfile(profile: MemberProfile, userId: number | null, store: Stor
   }
 }
 
+/** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
+export function takesGzip(header: string | string[] | undefined): boolean {
+  return String(header ?? '')
+    .split(',')
+    .some((entry) => {
+      const [coding, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+      const q = params.find((param) => param.startsWith('q='));
+      return coding === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+    });
+}
+
 function serviceOf(store: Store, serviceId: number | string) {
   const service = store.serviceById(toId(serviceId));
   if (service === undefined) throw notFound('There is no service with this serviceId.');
@@ -139,13 +151,27 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteC
     return ok('Member details updated.', { userId: target.userId });
   });
 
-  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request) => {
+  // The members list is by far the largest reply (megabytes for thousands of members), and reading
+  // and writing it costs far more than sending it: its text, and the text compressed for clients
+  // that take gzip, are kept until the members change or it is asked for under another address
+  // (its pictures' addresses hold the one it was asked by).
+  let listed: { mark: string; base: string; text: string; gzipped?: Buffer } | undefined;
+  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {
     requireAdmin(requireMember(request, signIn));
     const base = publicBase(request);
-    return ok(
-      'Members.',
-      store.allMembers().map((member) => customerRecord(member, base)),
-    );
+    const mark = store.membersMark();
+    if (listed?.mark !== mark || listed.base !== base) {
+      const members = store.allMembers().map((member) => customerRecord(member, base));
+      listed = { mark, base, text: JSON.stringify(ok('Members.', members)) };
+    }
+    reply.type('application/json; charset=utf-8');
+    if (!takesGzip(request.headers['accept-encoding'])) return reply.send(listed.text);
+    listed.gzipped ??= gzipSync(listed.text, { level: 3 });
+    const vary = reply.getHeader('vary');
+    return reply
+      .header('content-encoding', 'gzip')
+      .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
+      .send(listed.gzipped);
   });
 
   app.post<{ Body: { serviceId: number | string; userId?: number | string } }>(

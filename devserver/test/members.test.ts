@@ -1,5 +1,13 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, test } from 'node:test';
+
+import { takesGzip } from '../routes/admin';
+import { openStore } from '../store';
 
 import {
   ADMIN,
@@ -65,6 +73,96 @@ describe('a member record', () => {
     );
     assert.ok(members.every((member) => typeof member.id === 'number'));
   });
+});
+
+describe('the members list, asked for again', () => {
+  const firstNames = async (token: string, headers: Record<string, string> = {}) =>
+    list((await post(server, '/admin/customerList', {}, token, headers)).response).map((member) => member.firstName);
+
+  test('shows a registration and a save made since it was last given', async () => {
+    const token = await asAdmin();
+    assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sita']);
+    assert.equal((await post(server, '/admin/saveCustomer', newMemberBody(), token)).code, 'ZM0000');
+    assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sita', 'Anil']);
+    const ravi = await customerOf(server, token, userIdOf(server, RAVI));
+    const saved = await post(server, '/admin/saveCustomer', formBody(ravi, { firstName: 'Raviteja' }), token);
+    assert.equal(saved.code, 'ZM0000', saved.msg);
+    assert.deepEqual(await firstNames(token), ['Lakshmi', 'Raviteja', 'Sita', 'Anil']);
+  });
+
+  test('shows a change written to the database by another program', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zemora-list-'));
+    try {
+      server = makeServer({ store: openStore(path.join(dir, 'zemora.sqlite')) });
+      const token = await tokenFor(server, ADMIN);
+      assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sita']);
+      const other = new Database(path.join(dir, 'zemora.sqlite'));
+      other.prepare("UPDATE members SET firstName = 'Sitamma' WHERE mobileNumber = ?").run(SITA);
+      other.close();
+      assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sitamma']);
+    } finally {
+      await server.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('gives the pictures under the address that it was asked by, each time', async () => {
+    const token = await asAdmin();
+    const pictureOf = async (host: string) =>
+      list((await post(server, '/admin/customerList', {}, token, { host })).response).find(
+        (member) => member.mobileNumber === Number(SITA),
+      )?.imageUrl;
+    assert.equal(await pictureOf('192.168.1.20:7200'), 'http://192.168.1.20:7200/pictures/member-3.png');
+    assert.equal(await pictureOf('127.0.0.1:7200'), 'http://127.0.0.1:7200/pictures/member-3.png');
+    assert.equal(await pictureOf('192.168.1.20:7200'), 'http://192.168.1.20:7200/pictures/member-3.png');
+  });
+
+  const asked = (token: string, acceptEncoding?: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/admin/customerList',
+      headers: {
+        'content-type': 'application/json',
+        authorization: token,
+        ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+      },
+      payload: '{}',
+    });
+
+  test('comes gzipped to a client that takes gzip, and as it is to one that does not', async () => {
+    const token = await asAdmin();
+    const plain = await asked(token);
+    assert.match(String(plain.headers['content-type']), /^application\/json/);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    for (const header of ['gzip, deflate, br', 'br;q=1.0, gzip;q=0.8']) {
+      const zipped = await asked(token, header);
+      assert.equal(zipped.headers['content-encoding'], 'gzip', header);
+      assert.match(String(zipped.headers.vary), /Accept-Encoding/);
+      assert.match(String(zipped.headers['content-type']), /^application\/json/);
+      assert.equal(gunzipSync(zipped.rawPayload).toString('utf8'), plain.body);
+    }
+    for (const header of ['gzip;q=0', 'deflate, br', 'identity']) {
+      assert.equal((await asked(token, header)).headers['content-encoding'], undefined, header);
+    }
+  });
+});
+
+describe('takesGzip', () => {
+  const cases: [string | undefined, boolean][] = [
+    ['gzip', true],
+    ['GZIP', true],
+    ['deflate, gzip;q=0.5', true],
+    ['gzip ; q=1', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0.0', false],
+    ['x-gzip', false],
+    ['br', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [header, takes] of cases) {
+    test(`${JSON.stringify(header)}: ${takes}`, () => assert.equal(takesGzip(header), takes));
+  }
 });
 
 describe('registering a member', () => {

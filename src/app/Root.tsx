@@ -2,12 +2,11 @@ import { StyleSheet } from 'react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { i18n } from '../i18n';
-import { AlertHost } from '../platform';
+import { AlertHost, GestureRoot } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { FONT_FILES } from './fonts';
@@ -17,7 +16,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <GlobalStateProvider>
           <I18nextProvider i18n={i18n}>{fontsLoaded || fontError ? <App /> : null}</I18nextProvider>
@@ -25,7 +24,7 @@ export default function Root() {
         <AlertHost />
         <Toast />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 // The app's one carousel: endless, advancing by itself, with the cards side by side (the current
 // one centred) or stacked as a deck (the current one in front, the next ones peeking behind).
-import { ReactElement } from 'react';
+// Phones draw it with react-native-reanimated-carousel; browsers have their own (Carousel.web.tsx).
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import {
@@ -9,35 +9,32 @@ import {
   type CarouselLayout,
 } from 'react-native-reanimated-carousel';
 
-/** A card moves on this often: from the end of one card's arrival to the end of the next one's. */
-const CARD_PERIOD_MS = 3000;
+import {
+  AUTOPLAY_INTERVAL_MS,
+  type CarouselLook,
+  type CarouselProps,
+  DECK_SPACING,
+  SIDE_BY_SIDE,
+  SLIDE_BEZIER,
+  SLIDE_MS,
+} from './CarouselSettings';
 
-/** How long a card takes to slide into place. */
-const SLIDE_MS = 500;
+export type { CarouselLook, CarouselProps } from './CarouselSettings';
 
-const SLIDE: CarouselAnimation = { type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.25, 1, 0.5, 1) };
-
-/** The carousel waits this long after a card has arrived (or the user has let go) before the next slide starts. */
-const AUTOPLAY_INTERVAL_MS = CARD_PERIOD_MS - SLIDE_MS;
-
-export type CarouselLook = 'side-by-side' | 'deck';
+const SLIDE: CarouselAnimation = { type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(...SLIDE_BEZIER) };
 
 const LAYOUTS: Record<CarouselLook, CarouselLayout> = {
-  'side-by-side': { type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 50 },
-  deck: { type: 'horizontal-stack', spacing: 9 },
+  'side-by-side': {
+    type: 'parallax',
+    scale: 1,
+    adjacentScale: SIDE_BY_SIDE.adjacentScale,
+    offset: SIDE_BY_SIDE.overlap,
+  },
+  deck: { type: 'horizontal-stack', spacing: DECK_SPACING },
 };
 
-export type CarouselProps<Item> = {
-  data: Item[];
-  renderItem: (item: Item, index: number) => ReactElement;
-  /** The width of the carousel. */
-  width: number;
-  /** The width of one card. */
-  itemWidth: number;
-  height: number;
-  look: CarouselLook;
-  accessibilityLabel: string;
-};
+/** Only the cards this near the current one are drawn (two before it, three after), however many there are. */
+const RENDER_WINDOW = 5;
 
 export function Carousel<Item>({
   data,
@@ -60,6 +57,7 @@ export function Carousel<Item>({
           autoplayInterval={AUTOPLAY_INTERVAL_MS}
           animation={SLIDE}
           layout={LAYOUTS[look]}
+          renderWindowSize={RENDER_WINDOW}
           style={{ width, height }}
           itemSize={itemWidth}
           contentContainerStyle={centred}

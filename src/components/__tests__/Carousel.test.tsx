@@ -66,3 +66,15 @@ test('moves one card every 3000 ms, and after the last comes the first', async (
   expect(first).toBeLessThanOrEqual(3000);
   expect(later.map((at, index) => at - (index === 0 ? first : later[index - 1]))).toEqual([3000, 3000]);
 });
+
+test('of a long list only the cards near the current one are drawn, following it', async () => {
+  jest.useFakeTimers();
+  await show(Array.from({ length: 40 }, (_, i) => `c${i}`));
+  const drawn = () =>
+    screen.getAllByText(/^card /, { includeHiddenElements: true }).map((text) => String(text.props.children).slice(5));
+  // Two before the current card and three after it.
+  expect(drawn()).toEqual(['c0', 'c1', 'c2', 'c3', 'c38', 'c39']);
+  await act(async () => jest.advanceTimersByTime(3100));
+  expect(current()).toEqual(['c1']);
+  expect(drawn()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c39']);
+});

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { SIZES } from '../../components';
 
@@ -8,12 +8,22 @@ const BELOW_DISPLAY = SIZES.height;
 
 /** A style that slides the panel up from below the display while it fades in, once, on opening. */
 export function usePanelEntrance() {
-  const shown = useSharedValue(0);
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    shown.set(withTiming(1, { duration: ENTRANCE_MS }));
+    // Browsers have no native animation driver; there the entrance runs in JavaScript.
+    const entrance = Animated.timing(shown, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    entrance.start();
+    return () => entrance.stop();
   }, [shown]);
-  return useAnimatedStyle(() => ({
-    opacity: shown.get(),
-    transform: [{ translateY: (1 - shown.get()) * BELOW_DISPLAY }],
-  }));
+  return useMemo(
+    () => ({
+      opacity: shown,
+      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [BELOW_DISPLAY, 0] }) }],
+    }),
+    [shown],
+  );
 }

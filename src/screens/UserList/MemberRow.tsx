@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { displayName, textOf, type Member } from './members';
+import { displayName, textOf, type ListedMember, type Member } from './members';
 
 function MemberRowView({ member }: { member: Member }) {
   const imageUrl = textOf(member.imageUrl);
@@ -33,6 +33,10 @@ function MemberRowView({ member }: { member: Member }) {
 }
 
 export const MemberRow = memo(MemberRowView);
+
+/** The list's row for a listed member, and its key. */
+export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow member={item.member} />;
+export const memberKeyOf = (item: ListedMember) => item.key;
 
 export function RowSeparator() {
   return <View style={styles.separator} />;

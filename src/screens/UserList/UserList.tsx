@@ -2,14 +2,13 @@
 // pull, each opening the member form for editing.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../app/navigation';
 import { debugError } from '../../app/log';
 import { Button, Header } from '../../components';
-import { listOf, memberKeys, searchFilter, type Member } from './members';
-import { MemberRow, RowSeparator } from './MemberRow';
+import { listedMembers, listOf, searchFilter } from './members';
+import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
 
@@ -24,8 +23,6 @@ async function fetchCustomers(show: (members: unknown[]) => void) {
     debugError('Error fetching customers:', error);
   }
 }
-
-const renderMember = ({ item }: { item: Member }) => <MemberRow member={item} />;
 
 export default function UserList() {
   const [members, setMembers] = useState<unknown[]>([]);
@@ -49,9 +46,9 @@ export default function UserList() {
   }, [refreshing]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
-  const shown = useMemo(() => searchFilter(members, query), [members, query]);
-  const keys = useMemo(() => memberKeys(shown), [shown]);
-  const keyOf = useCallback((_member: Member, index: number) => keys[index], [keys]);
+  // Each load is read once; each keystroke is then one pass over it.
+  const listed = useMemo(() => listedMembers(members), [members]);
+  const shown = useMemo(() => searchFilter(listed, query), [listed, query]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
@@ -67,15 +64,7 @@ export default function UserList() {
         <Button text="Add Member" onPress={() => openRoute('AddUser')} buttonStyle={styles.addButton} />
       </View>
       <PullArea refreshing={refreshing} onPull={onRefresh}>
-        <FlashList
-          data={shown}
-          renderItem={renderMember}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={RowSeparator}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          keyboardShouldPersistTaps="handled"
-        />
+        <MembersList members={shown} refreshing={refreshing} onRefresh={onRefresh} />
       </PullArea>
     </View>
   );

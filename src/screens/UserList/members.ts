@@ -17,22 +17,46 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+/** A loaded member as the list shows and searches it, read once per load rather than at every keystroke. */
+export type ListedMember = {
+  member: Member;
+  /** The row's key, given over the whole loaded list, so a row keeps it whatever the query. */
+  key: string;
+  /** The first name, lower-cased. */
+  firstName?: string;
+  /** The mobile number's text, when it has one. */
+  mobileNumber?: string;
+  /** The e-mail as it stands, when it has one. */
+  email?: string;
+};
+
+const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : text);
+
+/** The loaded members that can be rows (records), in the server's order. */
+export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
+  const members = loaded.filter(isMember);
+  const keys = memberKeys(members);
+  return members.map((member, index) => ({
+    member,
+    key: keys[index],
+    firstName: textOf(member.firstName)?.toLowerCase(),
+    mobileNumber: unlessEmpty(textOf(member.mobileNumber)),
+    email: unlessEmpty(textOf(member.email)),
+  }));
+}
+
 /**
  * The members that pass the query, in the server's order. The query is lower-cased and matched
  * against the lower-cased first name, the mobile number's text and the e-mail as it stands.
  */
-export function searchFilter(members: readonly unknown[], query: string): Member[] {
+export function searchFilter(listed: readonly ListedMember[], query: string): ListedMember[] {
   const q = query.toLowerCase();
-  return members.filter(isMember).filter((member) => {
-    const firstName = textOf(member.firstName);
-    const mobileNumber = textOf(member.mobileNumber);
-    const email = textOf(member.email);
-    return (
-      (firstName !== undefined && firstName.toLowerCase().includes(q)) ||
-      (mobileNumber !== undefined && mobileNumber !== '' && mobileNumber.includes(q)) ||
-      (email !== undefined && email !== '' && email.includes(q))
-    );
-  });
+  return listed.filter(
+    ({ firstName, mobileNumber, email }) =>
+      (firstName !== undefined && firstName.includes(q)) ||
+      (mobileNumber !== undefined && mobileNumber.includes(q)) ||
+      (email !== undefined && email.includes(q)),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { displayName, listOf, memberKeys, searchFilter } from '../members';
+import { displayName, listedMembers, listOf, memberKeys, searchFilter } from '../members';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
 const ABHI = { id: 2, firstName: 'ABHI', email: 'Abhi@Example.ORG', mobileNumber: '9123456780' };
@@ -25,7 +25,7 @@ test.each([
   ['only', []],
   ['zemora', [LATHA]],
 ])('the query %j lists %j', (query, shown) => {
-  expect(searchFilter(MEMBERS, query)).toEqual(shown);
+  expect(searchFilter(listedMembers(MEMBERS), query).map(({ member }) => member)).toEqual(shown);
 });
 
 test.each([
@@ -47,6 +47,13 @@ test.each([
   ['a repeated id', [{ id: 1 }, { id: 1 }, { id: '1' }], ['id:1', 'position:1', 'position:2']],
 ])('row keys: %s', (_case, members, keys) => {
   expect(memberKeys(members)).toEqual(keys);
+});
+
+test('a row keeps its key whatever the query lets through', () => {
+  const listed = listedMembers([{ firstName: 'Asha' }, 5, { id: 9, firstName: 'Ravi' }, { firstName: 'Ravi' }]);
+  const keysFor = (query: string) => searchFilter(listed, query).map(({ key }) => key);
+  expect(keysFor('')).toEqual(['position:0', 'id:9', 'position:2']);
+  expect(keysFor('ravi')).toEqual(['id:9', 'position:2']);
 });
 
 test.each([
