@@ -3,7 +3,7 @@
 // the figures hold no round trips to the bench process.
 //
 // window.__bench.arm(spec) starts one wait; window.__bench.result() gives its timings:
-//   { startAt, domAt, frameAt }: the start, the DOM change that met the spec, and the next frame.
+//   { startAt, domAt, frameAt }: the start, the DOM change that met the condition, and the next frame.
 // spec members:
 //   shown:        texts of which one must be the whole text of a visible element
 //   contains:     texts that must all occur in the page's text

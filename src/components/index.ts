@@ -6,3 +6,4 @@ export { Logo, type LogoProps } from './Logo';
 export { colors, sharedStyles } from './sharedStyles';
 export { COLORS, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
+export { SearchRow } from './SearchRow';

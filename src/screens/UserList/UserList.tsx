@@ -1,12 +1,12 @@
 // The members list of the Members tab: every member the server knows, searchable, refreshed by a
 // pull, each opening the member form for editing.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../app/navigation';
 import { debugError } from '../../app/log';
-import { Button, Header } from '../../components';
+import { Header, SearchRow } from '../../components';
 import { listedMembers, listOf, searchFilter } from './members';
 import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
@@ -53,16 +53,14 @@ export default function UserList() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
       <Header type="h1">{`Members List (${members.length})`}</Header>
-      <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search members"
-          style={styles.search}
-          placeholder="Search Name/MobNo..."
-          value={query}
-          onChangeText={setQuery}
-        />
-        <Button text="Add Member" onPress={() => openRoute('AddUser')} buttonStyle={styles.addButton} />
-      </View>
+      <SearchRow
+        query={query}
+        onChangeQuery={setQuery}
+        placeholder="Search Name/MobNo..."
+        searchLabel="Search members"
+        buttonText="Add Member"
+        onPress={() => openRoute('AddUser')}
+      />
       <PullArea refreshing={refreshing} onPull={onRefresh}>
         <MembersList members={shown} refreshing={refreshing} onRefresh={onRefresh} />
       </PullArea>
@@ -72,15 +70,4 @@ export default function UserList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
-  search: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#00000075',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: 'Niramit-Regular',
-  },
-  addButton: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },
 });

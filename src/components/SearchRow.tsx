@@ -1,0 +1,45 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Button } from './Button';
+
+type SearchRowProps = {
+  /** The search field's text; the caller owns it. */
+  query: string;
+  onChangeQuery: (text: string) => void;
+  placeholder: string;
+  /** What a screen reader calls the field. */
+  searchLabel: string;
+  /** The label of the default-look button beside the field. */
+  buttonText: string;
+  onPress: () => void;
+};
+
+/** A list's search field with its action button beside it, as the members and transaction lists show them. */
+export function SearchRow({ query, onChangeQuery, placeholder, searchLabel, buttonText, onPress }: SearchRowProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        accessibilityLabel={searchLabel}
+        style={styles.search}
+        placeholder={placeholder}
+        value={query}
+        onChangeText={onChangeQuery}
+      />
+      <Button text={buttonText} onPress={onPress} buttonStyle={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  search: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#00000075',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: 'Niramit-Regular',
+  },
+  button: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },
+});
