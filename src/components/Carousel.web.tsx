@@ -2,7 +2,7 @@
 // carries neither the phones' carousel library nor its gesture and animation engines. It behaves
 // as the phones' one does: endless, a card moves on every 3000 ms and again 3000 ms after the user
 // lets go, side by side or as a deck. Only the cards near the current one are drawn.
-import { ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { ReactElement, RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -136,9 +136,10 @@ function createMotion(position: Animated.Value, itemWidth: number) {
     start: () => {
       timer = setTimeout(advance, AUTOPLAY_INTERVAL_MS);
     },
+    /** Stops moving, settled on the card nearest to the middle. */
     stop: () => {
       clearTimeout(timer);
-      position.stopAnimation();
+      position.stopAnimation((at) => position.setValue(Math.round(at)));
     },
     grab: () => {
       dragged = true;
@@ -160,6 +161,25 @@ function createMotion(position: Animated.Value, itemWidth: number) {
       return ends;
     },
   };
+}
+
+/**
+ * Whether the carousel is on the page at all: the screen of a tab in the background has no size,
+ * and nothing there needs to move. Without a way to tell (no ResizeObserver) it counts as shown.
+ */
+function useDisplayed(track: RefObject<View | null>, count: number): boolean {
+  const [displayed, setDisplayed] = useState(true);
+  useEffect(() => {
+    const area = track.current as unknown as Element | null;
+    if (area === null || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setDisplayed(box.width > 0 && box.height > 0);
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [track, count]);
+  return displayed;
 }
 
 /** The whole number of cards nearest to the position, following it as it moves. */
@@ -187,14 +207,17 @@ export function Carousel<Item>({
   const current = wrap(useNearestStep(position), Math.max(count, 1));
   const motion = useMemo(() => createMotion(position, itemWidth), [position, itemWidth]);
 
+  const track = useRef<View>(null);
+  const displayed = useDisplayed(track, count);
+
+  // The cards move while the carousel is shown; shown again, it starts afresh.
   useEffect(() => {
-    if (count === 0) return;
+    if (count === 0 || !displayed) return;
     motion.start();
     return motion.stop;
-  }, [motion, count]);
+  }, [motion, count, displayed]);
 
   // Clicks and presses are caught on their way down to the cards.
-  const track = useRef<View>(null);
   useEffect(() => {
     const area = track.current as unknown as HTMLElement | null;
     // Only a page element takes listeners (the unit tests draw this carousel without a page).

@@ -196,3 +196,43 @@ test('a drag more up or down than sideways is left to the page', async () => {
   const moveTo = finger(200);
   expect(cardsTrack().props.onMoveShouldSetResponderCapture(moveTo({ x: 220, y: 40, t: 16 }))).toBe(false);
 });
+
+describe('in a tab in the background (no size on the page)', () => {
+  type Resized = (entries: { contentRect: { width: number; height: number } }[]) => void;
+  const observers: Resized[] = [];
+
+  beforeEach(() => {
+    class FakeResizeObserver {
+      constructor(callback: Resized) {
+        observers.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    Object.assign(globalThis, { ResizeObserver: FakeResizeObserver });
+  });
+
+  afterEach(() => {
+    observers.length = 0;
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+
+  const resize = (width: number, height: number) =>
+    act(async () => observers.forEach((resized) => resized([{ contentRect: { width, height } }])));
+
+  test('it stands still on the nearest card; shown again, the next card comes as after a first showing', async () => {
+    await show(['a', 'b', 'c']);
+    // Hidden part way through the first slide, which has carried "b" most of the way in.
+    await act(async () => jest.advanceTimersByTime(2700));
+    await resize(0, 0);
+    expect(current()).toEqual(['b']);
+    const card = screen.getByTestId('__CAROUSEL_ITEM_1__');
+    expect(StyleSheet.flatten(card.props.style).transform).toEqual([{ translateX: 0 }, { scale: 1 }]);
+    expect(await watch(9000)).toEqual([]);
+    await resize(300, 200);
+    const changes = await watch(3500);
+    expect(changes).toEqual([{ at: expect.any(Number), to: 'c' }]);
+    expect(changes[0].at).toBeGreaterThan(2500);
+    expect(changes[0].at).toBeLessThanOrEqual(3000);
+  });
+});
