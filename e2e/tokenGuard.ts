@@ -28,6 +28,7 @@ async function noteReply(response: Response): Promise<void> {
 
 /** The message with each of its values written out whole, records and errors included. */
 async function wholeText(message: ConsoleMessage): Promise<string> {
+  // A page that navigates away takes its values along: then Playwright's own text of the message stands.
   const parts = await Promise.all(
     message.args().map((arg) =>
       arg.evaluate((value: unknown) => {
@@ -40,7 +41,7 @@ async function wholeText(message: ConsoleMessage): Promise<string> {
         }
       }),
     ),
-  );
+  ).catch(() => [message.text()]);
   return parts.join(' ');
 }
 
