@@ -102,20 +102,12 @@ export default function Dashboard() {
         )}
         {sections.helpLines.length > 0 && (
           <Section heading="Help Line">
-            <View style={sharedStyles.servicesIconList}>
-              {sections.helpLines.map((item, index) => (
-                <Tile key={index} item={item} onPress={() => openEntry(item)} />
-              ))}
-            </View>
+            <TileGrid items={sections.helpLines} onOpen={openEntry} />
           </Section>
         )}
         {sections.upcomingServices.length > 0 && (
           <Section heading="Upcoming Service">
-            <View style={sharedStyles.servicesIconList}>
-              {sections.upcomingServices.map((item, index) => (
-                <Tile key={index} item={item} />
-              ))}
-            </View>
+            <TileGrid items={sections.upcomingServices} />
           </Section>
         )}
         {sections.services.length > 0 && (
@@ -134,6 +126,17 @@ export default function Dashboard() {
       </ScrollView>
       <FloatingMenu />
       <UpdateDialog visible={dialogShown} offer={offer} onClose={() => setDialogShown(false)} />
+    </View>
+  );
+}
+
+/** Tiles in rows that wrap; a tap opens the entry only where the section allows it. */
+function TileGrid({ items, onOpen }: { items: ServiceItem[]; onOpen?: (item: ServiceItem) => void }) {
+  return (
+    <View style={sharedStyles.servicesIconList}>
+      {items.map((item, index) => (
+        <Tile key={index} item={item} onPress={onOpen && (() => onOpen(item))} />
+      ))}
     </View>
   );
 }
