@@ -1,7 +1,7 @@
 // At start: restore the stored sign-in and have the server confirm it.
 import { asReply, BASE_URL, isSuccess, sendRequest } from '../server';
 import { checkTokenAndMobileNumber, GlobalKey, SignInRecord } from '../state';
-import { debugError, debugLog } from './log';
+import { debugError, debugLog } from '../lib/log';
 
 const isRecord = (value: unknown): value is SignInRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

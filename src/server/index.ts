@@ -1,6 +1,6 @@
 // The one routine through which screens reach the organisation's server.
-import { BASE_URL } from '../app/config';
-import { debugError, setLogSecret } from '../app/log';
+import { BASE_URL } from '../lib/config';
+import { debugError, setLogSecret } from '../lib/log';
 
 export { BASE_URL };
 

@@ -1,2 +1,3 @@
 export * from './GlobalState';
 export * from './store';
+export * from './storedUser';

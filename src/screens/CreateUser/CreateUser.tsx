@@ -7,7 +7,7 @@ import { useFormik } from 'formik';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../app/navigation';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { showAlert } from '../../platform';
 import { isSuccess, messageOf, asReply } from '../../server';

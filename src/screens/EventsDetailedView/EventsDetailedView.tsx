@@ -15,15 +15,16 @@ import {
 import { RouteProp, useRoute } from '@react-navigation/native';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { RootStackParamList, ServerRecord } from '../../app/routes';
 import { Button, Carousel, sharedStyles } from '../../components';
 import { showAlert, showToast } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { Identifier, ServicePicture, toServiceItem } from '../Dashboard/records';
-import { readStoredUser, userIdOf } from '../Dashboard/storedUser';
-import { capitalizeWords } from '../Dashboard/words';
+import { readStoredUser, userIdOf } from '../../state';
+import { ServicePicture, toServiceItem } from '../../catalogue';
+import { Identifier } from '../../lib/values';
+import { capitalizeWords } from '../../lib/words';
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
 import { SWITCH_TRACK } from './switchColours';

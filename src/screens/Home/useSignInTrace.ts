@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../lib/log';
 import { getUserData, GlobalKey, USER_DATA_KEY } from '../../state';
 
 /** The stored record, or undefined when nothing readable is stored. */

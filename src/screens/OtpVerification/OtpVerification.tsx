@@ -6,14 +6,14 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
 import { saveUserData, USER_DATA_KEY, useGlobalState } from '../../state';
-import { requestOtp } from '../Login/requests';
+import { requestOtp } from '../../server/auth';
 import { maskNumber } from './maskNumber';
 import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';

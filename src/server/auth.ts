@@ -1,4 +1,4 @@
-import { fetchAPI } from '../../server';
+import { fetchAPI } from '.';
 
 /** The kind of sign-in the app asks for: members always sign in as "user". */
 export type LoginKey = 'user';

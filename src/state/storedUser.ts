@@ -1,8 +1,7 @@
 // The signed-in user's record as the device keeps it. The screens that send `userId` take it
 // from here rather than from the sign-in value in memory.
-import { ServerRecord } from '../../app/routes';
-import { getUserData, USER_DATA_KEY } from '../../state';
-import { asRecord, Identifier } from './records';
+import { asRecord, Identifier, ServerRecord } from '../lib/values';
+import { getUserData, USER_DATA_KEY } from './store';
 
 /** The stored record; an empty record when nothing (or nothing readable) is stored. */
 export async function readStoredUser(): Promise<ServerRecord> {
