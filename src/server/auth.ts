@@ -1,4 +1,5 @@
-import { fetchAPI } from '.';
+import { debugLog } from '../lib/log';
+import { BASE_URL, fetchAPI, isSuccess, sendRequest } from '.';
 
 /** The kind of sign-in the app asks for: members always sign in as "user". */
 export type LoginKey = 'user';
@@ -9,4 +10,18 @@ export type LoginKey = 'user';
  */
 export function requestOtp(mobileNumber: string, loginKey: LoginKey, password?: string): Promise<unknown> {
   return fetchAPI('/auth/adminLogin', { mobileNumber, password, loginKey });
+}
+
+/** Asks the server whether a stored sign-in still holds; any reply body counts, whatever its status. */
+export async function checkSignIn(mobileNumber: unknown, token: string): Promise<boolean> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = token;
+  const reply = await sendRequest(`${BASE_URL}/auth/checkTokenAndMobileNumber`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ mobileNumber }),
+  });
+  const parsed: unknown = JSON.parse(reply.text);
+  debugLog(parsed);
+  return isSuccess(parsed);
 }

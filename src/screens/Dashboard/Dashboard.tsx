@@ -9,7 +9,7 @@ import { openRoute } from '../../app/navigation';
 import { Carousel, sharedStyles } from '../../components';
 import { installedBuildNumber } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { isAdministrator, readStoredUser, useGlobalState, userIdOf } from '../../state';
+import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
 import { Banner } from './Banner';
 import { EventsList, ServiceCouraselList } from './Cards';
 import { FloatingMenu } from './FloatingMenu';
@@ -36,7 +36,7 @@ async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined>
 
 /** The catalogue; empty after a failure code, whose message is logged. */
 async function loadCatalogue(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await readStoredUser();
+  const user = await storedUser();
   const reply = await getServicesList(userIdOf(user)).catch(failed);
   if (reply === FAILED) return FAILED;
   if (!isSuccess(reply)) {

@@ -6,13 +6,13 @@ import LoadingIndicator from '../../app/LoadingIndicator';
 import { debugError, debugLog } from '../../lib/log';
 import { asReply, isSuccess, messageOf } from '../../server';
 import { getServicesList, pledgeEntries, pledgePictures, ServiceItem, toServiceItems } from '../../catalogue';
-import { readStoredUser, userIdOf } from '../../state';
+import { storedUser, userIdOf } from '../../state';
 
 /** The request failed; the server client has logged it. */
 const FAILED = Symbol('failed');
 
 async function DefaultLoad(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await readStoredUser();
+  const user = await storedUser();
   const reply = await getServicesList(userIdOf(user)).catch(() => FAILED);
   if (reply === FAILED) return FAILED;
   debugLog(reply, 'Pledge Response');
