@@ -1,7 +1,7 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
 import type { FastifyInstance } from 'fastify';
 
-import { requireMember, tokenOf } from '../access';
+import { requireMember, signedInFirst, tokenOf } from '../access';
 import { ApiError, Code, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
 import { digitsSchema, type RouteContext } from './context';
@@ -24,6 +24,7 @@ interface NumberBody {
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: RouteContext): void {
+  const signedIn = signedInFirst(signIn);
   app.post<{ Body: CodeRequest }>(
     '/auth/adminLogin',
     {
@@ -97,6 +98,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
   app.post<{ Body: NumberBody }>(
     '/auth/checkTokenAndMobileNumber',
     {
+      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['mobileNumber'], properties: { mobileNumber: digitsSchema } },
       },
@@ -112,7 +114,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
 
   app.post<{ Body: NumberBody }>(
     '/auth/logout',
-    { schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
+    { onRequest: signedIn, schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
     async (request) => {
       requireMember(request, signIn);
       signIn.endSession(tokenOf(request));
