@@ -11,6 +11,13 @@ import Fastify, {
 } from 'fastify';
 
 import { isLoopback } from './config';
+import {
+  answerClientError,
+  capConnections,
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  timeLimitOptions,
+} from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { loadPictures } from './pictures';
 import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
@@ -38,6 +45,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Host names, besides loopback ones, whose web pages may call the server (the machine's LAN address). */
   corsHosts?: string[];
+  /** Time limits and the connections per client address; CONNECTION_LIMITS by default. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 interface Failure {
@@ -89,12 +98,16 @@ class RequestLines extends LogController {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
+    ...timeLimitOptions(limits),
+    clientErrorHandler: answerClientError,
     logger: options.logger ?? false,
     logController: new RequestLines(),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
+  capConnections(app.server, limits.perAddress);
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
   const now = options.now ?? Date.now;
