@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
 import { isLoopback } from './config';
 import {
   answerClientError,
@@ -27,7 +28,7 @@ import { paymentRoutes } from './routes/payment';
 import { servicesRoutes } from './routes/services';
 import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
 import { consoleSms, type SmsSender } from './sms';
-import type { Store } from './store';
+import { isBusy, type Store } from './store';
 
 /** Room for one photo as a data URL plus the rest of a member's record. */
 export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;
@@ -47,6 +48,8 @@ export interface ServerOptions {
   corsHosts?: string[];
   /** Time limits and the connections per client address; CONNECTION_LIMITS by default. */
   connections?: Partial<ConnectionLimits>;
+  /** How long a request waits for a database locked by another process; BUSY_WAIT by default. */
+  busyWait?: Partial<BusyWait>;
 }
 
 interface Failure {
@@ -56,7 +59,8 @@ interface Failure {
 }
 
 function describeFailure(error: FastifyError): Failure {
-  if (error instanceof ApiError) return { status: error.statusCode, code: error.responseCode, message: error.message };
+  const known = isBusy(error) ? busyFailure() : error;
+  if (known instanceof ApiError) return { status: known.statusCode, code: known.responseCode, message: known.message };
   if (error.validation) return { status: 400, code: Code.badRequest, message: `Invalid request: ${error.message}.` };
   switch (error.statusCode) {
     case 413:
@@ -123,6 +127,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       testOtp: options.testOtp ?? null,
     }),
   };
+
+  // A request that finds the database locked by another process is tried again (see busy.ts).
+  const busyWait = { ...BUSY_WAIT, ...options.busyWait };
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      return whileBusy(() => handler.call(this, request, reply), busyWait);
+    };
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = describeFailure(error);

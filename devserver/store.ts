@@ -198,11 +198,25 @@ function toReleaseNotes(json: string): ReleaseNote[] {
 
 export type Store = ReturnType<typeof openStore>;
 
+/**
+ * How long one statement waits for a lock that another process holds. The wait blocks the whole
+ * server (better-sqlite3 is synchronous), so it is short: longer waits happen between tries, off
+ * the event loop (see busy.ts).
+ */
+export const BUSY_TIMEOUT_MS = 20;
+
+/** True for SQLite's "another connection holds the lock" failures. */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
 /** Opens (and if needed creates) the database at `file`; ":memory:" gives a private in-memory one. */
 export function openStore(file: string) {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged, so an answered save survives a power cut.
+  db.pragma('synchronous = FULL');
   db.exec(SCHEMA);
 
   const sql = {
@@ -281,8 +295,11 @@ export function openStore(file: string) {
   return {
     /** True before the first seed. */
     isEmpty: (): boolean => count(sql.countMembers) === 0 && count(sql.countServices) === 0,
-    /** Runs `work` as one transaction. */
-    transaction: <T>(work: () => T): T => db.transaction(work)(),
+    /**
+     * Runs `work` as one transaction that takes the write lock at its start: a transaction that
+     * read first and then found the lock taken could only fail, where this one waits like any write.
+     */
+    transaction: <T>(work: () => T): T => db.transaction(work).immediate(),
     close: (): void => {
       db.close();
     },
