@@ -1,6 +1,7 @@
 // The development server for the organisation's API: buildServer gives a Fastify instance ready to
 // listen (or to answer `inject` in tests).
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -115,15 +116,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
   const now = options.now ?? Date.now;
+  const policy = { ...DEFAULT_POLICY, ...options.policy };
   const context: RouteContext = {
     store: options.store,
     apkBuild: options.apkBuild,
     now,
+    policy,
     signIn: signIn({
       store: options.store,
       sms: options.sms ?? consoleSms(),
       now,
-      policy: { ...DEFAULT_POLICY, ...options.policy },
+      policy,
       testOtp: options.testOtp ?? null,
     }),
   };
@@ -168,10 +171,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.get('/assets/*', servePicture);
   app.get('/pictures/*', servePicture);
 
-  authRoutes(app, context);
-  servicesRoutes(app, context);
-  adminRoutes(app, context);
-  paymentRoutes(app, context);
+  // Only the sign-in routes have limits per client address (in their own options).
+  app.register(rateLimit, { global: false });
+  // Declared once the limiter is loaded, which reads each route's limit as the route is declared.
+  app.register(async (api) => {
+    authRoutes(api, context);
+    servicesRoutes(api, context);
+    adminRoutes(api, context);
+    paymentRoutes(api, context);
+  });
 
   app.addHook('onClose', async () => options.store.close());
   return app;

@@ -19,6 +19,7 @@ export const Code = {
   sendTooOften: 'ZM1004',
   codeWrong: 'ZM1011',
   codeNotLive: 'ZM1012',
+  tooManyAttempts: 'ZM1020',
   badRequest: 'ZM4000',
   signInNeeded: 'ZM4010',
   forbidden: 'ZM4030',
