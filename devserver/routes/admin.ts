@@ -1,7 +1,7 @@
 // Members and volunteering: profiles, registration, the members list, and who volunteers where.
 import type { FastifyInstance } from 'fastify';
 
-import { isAdmin, requireAdmin, requireMember, subjectOf, toId } from '../access';
+import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
 import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
 import {
   MEMBER_PICTURES_PATH,
@@ -184,56 +184,69 @@ function serviceOf(store: Store, serviceId: number | string) {
 }
 
 export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictures }: RouteContext): void {
+  const signedIn = signedInFirst(signIn);
   app.post<{ Body: { userId: number | string } }>(
     '/admin/getCustomer',
-    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } } },
+    {
+      onRequest: signedIn,
+      schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } },
+    },
     async (request) => {
       const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
       return ok('Member details.', customerRecord(member, publicBase(request)));
     },
   );
 
-  app.post<{ Body: CustomerBody }>('/admin/saveCustomer', { schema: { body: customerSchema } }, async (request) => {
-    const caller = requireMember(request, signIn);
-    const { body } = request;
-    const pictures: PictureCheck = { store, ownPictures, base: publicBase(request) };
-    if (!body.isModify) {
-      requireAdmin(caller);
-      const saved = savedProfile(caller, BLANK_PROFILE, body, pictures);
-      const userId = store.transaction(() => {
-        checkProfile(saved.profile, null, store);
-        keepPicture(store, saved, '');
-        return store.insertMember(saved.profile);
+  app.post<{ Body: CustomerBody }>(
+    '/admin/saveCustomer',
+    { onRequest: signedIn, schema: { body: customerSchema } },
+    async (request) => {
+      const caller = requireMember(request, signIn);
+      const { body } = request;
+      const pictures: PictureCheck = { store, ownPictures, base: publicBase(request) };
+      if (!body.isModify) {
+        requireAdmin(caller);
+        const saved = savedProfile(caller, BLANK_PROFILE, body, pictures);
+        const userId = store.transaction(() => {
+          checkProfile(saved.profile, null, store);
+          keepPicture(store, saved, '');
+          return store.insertMember(saved.profile);
+        });
+        return ok('Member registered.', { userId });
+      }
+      if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+      const target = subjectOf(caller, body.userId, store);
+      const saved = savedProfile(caller, profileOf(target), body, pictures);
+      store.transaction(() => {
+        checkProfile(saved.profile, target.userId, store);
+        store.updateMember(target.userId, saved.profile);
+        keepPicture(store, saved, target.imageUrl);
       });
-      return ok('Member registered.', { userId });
-    }
-    if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
-    const target = subjectOf(caller, body.userId, store);
-    const saved = savedProfile(caller, profileOf(target), body, pictures);
-    store.transaction(() => {
-      checkProfile(saved.profile, target.userId, store);
-      store.updateMember(target.userId, saved.profile);
-      keepPicture(store, saved, target.imageUrl);
-    });
-    return ok('Member details updated.', { userId: target.userId });
-  });
+      return ok('Member details updated.', { userId: target.userId });
+    },
+  );
 
   const members = membersList(store);
-  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    requireAdmin(requireMember(request, signIn));
-    const base = publicBase(request);
-    reply.type('application/json; charset=utf-8');
-    if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
-    const vary = reply.getHeader('vary');
-    return reply
-      .header('content-encoding', 'gzip')
-      .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
-      .send(await members.gzipped(base));
-  });
+  app.post(
+    '/admin/customerList',
+    { onRequest: signedIn, schema: { body: { type: 'object' } } },
+    async (request, reply) => {
+      requireAdmin(requireMember(request, signIn));
+      const base = publicBase(request);
+      reply.type('application/json; charset=utf-8');
+      if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
+      const vary = reply.getHeader('vary');
+      return reply
+        .header('content-encoding', 'gzip')
+        .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
+        .send(await members.gzipped(base));
+    },
+  );
 
   app.post<{ Body: { serviceId: number | string; userId?: number | string } }>(
     '/admin/volunteerCheck',
     {
+      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema, userId: idSchema } },
       },
@@ -248,6 +261,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
   app.post<{ Body: { userId?: number | string; isVolunteer: boolean; serviceId: number | string } }>(
     '/admin/notification',
     {
+      onRequest: signedIn,
       schema: {
         body: {
           type: 'object',
@@ -275,7 +289,10 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
 
   app.post<{ Body: { serviceId: number | string } }>(
     '/admin/volunteerGrid',
-    { schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } } },
+    {
+      onRequest: signedIn,
+      schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } },
+    },
     async (request) => {
       requireMember(request, signIn);
       const service = serviceOf(store, request.body.serviceId);
