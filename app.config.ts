@@ -13,7 +13,7 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-/** The app's own default when EXPO_PUBLIC_BASE_URL is unset (the same as in the app's settings). */
+/** The app's own default when EXPO_PUBLIC_BASE_URL is unset, as src/lib/config.ts has it. */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:7200';
 
 const NETWORK_SECURITY_CONFIG = 'network_security_config';
