@@ -23,7 +23,9 @@ async function imagesDataURLModule(): Promise<Buffer> {
     [
       "// The member form's built-in picture: a member silhouette, a lossless WebP of 557 × 906.",
       '// Made by `npm run pictures`; do not edit by hand.',
-      `export const imagesDataURL = ['data:image/webp;base64,${webp.toString('base64')}'];`,
+      'export const imagesDataURL = [',
+      `  'data:image/webp;base64,${webp.toString('base64')}',`,
+      '];',
       '',
     ].join('\n'),
   );
