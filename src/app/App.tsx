@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useGlobalState } from '../state';
 import LoadingIndicator from './LoadingIndicator';
 import { navigationRef } from './navigation';
-import RootStack from './RootStack';
+import RootStack, { loadSignedInScreens } from './RootStack';
 import { isAuthenticateUser } from './startupCheck';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
@@ -18,7 +18,9 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    void isAuthenticateUser(updateGlobalKey).then((signedIn) => setVerdict({ busy: false, signedIn }));
+    void isAuthenticateUser(updateGlobalKey, loadSignedInScreens).then((signedIn) =>
+      setVerdict({ busy: false, signedIn }),
+    );
   }, [updateGlobalKey]);
 
   if (verdict.busy) return <LoadingIndicator />;
