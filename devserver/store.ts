@@ -83,6 +83,12 @@ export interface Release {
   details: ReleaseNote[];
 }
 
+/** A code sent: when, and at the request of which client address. */
+export interface OtpSend {
+  sentAt: number;
+  address: string;
+}
+
 export interface OtpCode {
   salt: string;
   codeHash: string;
@@ -113,9 +119,17 @@ CREATE TABLE IF NOT EXISTS otp_codes (
 );
 CREATE TABLE IF NOT EXISTS otp_sends (
   mobileNumber TEXT NOT NULL,
-  sentAt INTEGER NOT NULL
+  sentAt INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
+CREATE TABLE IF NOT EXISTS otp_misses (
+  mobileNumber TEXT NOT NULL,
+  address TEXT NOT NULL,
+  missedAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_misses_number ON otp_misses (mobileNumber, missedAt);
+CREATE INDEX IF NOT EXISTS otp_misses_address ON otp_misses (address, missedAt);
 CREATE TABLE IF NOT EXISTS services (
   serviceId INTEGER PRIMARY KEY AUTOINCREMENT,
   sgrpId INTEGER NOT NULL,
@@ -198,12 +212,29 @@ function toReleaseNotes(json: string): ReleaseNote[] {
 
 export type Store = ReturnType<typeof openStore>;
 
+/**
+ * How long one statement waits for a lock that another process holds. The wait blocks the whole
+ * server (better-sqlite3 is synchronous), so it is short: longer waits happen between tries, off
+ * the event loop (see busy.ts).
+ */
+export const BUSY_TIMEOUT_MS = 20;
+
+/** True for SQLite's "another connection holds the lock" failures. */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
 /** Opens (and if needed creates) the database at `file`; ":memory:" gives a private in-memory one. */
 export function openStore(file: string) {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged, so an answered save survives a power cut.
+  db.pragma('synchronous = FULL');
   db.exec(SCHEMA);
+  // Databases from before sends were counted per client address.
+  const sendColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('otp_sends');
+  if (!sendColumns.includes('address')) db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
 
   const sql = {
     countMembers: db.prepare('SELECT COUNT(*) AS n FROM members'),
@@ -235,9 +266,19 @@ export function openStore(file: string) {
     getCode: db.prepare('SELECT salt, codeHash, expiresAt, wrongTries FROM otp_codes WHERE mobileNumber = ?'),
     setWrongTries: db.prepare('UPDATE otp_codes SET wrongTries = ? WHERE mobileNumber = ?'),
     deleteCode: db.prepare('DELETE FROM otp_codes WHERE mobileNumber = ?'),
-    insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt) VALUES (?, ?)'),
-    sendsSince: db.prepare('SELECT sentAt FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt'),
+    insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt, address) VALUES (?, ?, ?)'),
+    sendsSince: db.prepare(
+      'SELECT sentAt, address FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt',
+    ),
     purgeSends: db.prepare('DELETE FROM otp_sends WHERE sentAt <= ?'),
+    insertMiss: db.prepare('INSERT INTO otp_misses (mobileNumber, address, missedAt) VALUES (?, ?, ?)'),
+    numberMissesSince: db
+      .prepare('SELECT missedAt FROM otp_misses WHERE mobileNumber = ? AND missedAt > ? ORDER BY missedAt')
+      .pluck(),
+    addressMissesSince: db
+      .prepare('SELECT missedAt FROM otp_misses WHERE address = ? AND missedAt > ? ORDER BY missedAt')
+      .pluck(),
+    purgeMisses: db.prepare('DELETE FROM otp_misses WHERE missedAt <= ?'),
 
     countServices: db.prepare('SELECT COUNT(*) AS n FROM services'),
     allServices: db.prepare('SELECT * FROM services ORDER BY serviceId'),
@@ -281,8 +322,11 @@ export function openStore(file: string) {
   return {
     /** True before the first seed. */
     isEmpty: (): boolean => count(sql.countMembers) === 0 && count(sql.countServices) === 0,
-    /** Runs `work` as one transaction. */
-    transaction: <T>(work: () => T): T => db.transaction(work)(),
+    /**
+     * Runs `work` as one transaction that takes the write lock at its start: a transaction that
+     * read first and then found the lock taken could only fail, where this one waits like any write.
+     */
+    transaction: <T>(work: () => T): T => db.transaction(work).immediate(),
     close: (): void => {
       db.close();
     },
@@ -326,14 +370,26 @@ export function openStore(file: string) {
     deleteCode: (mobileNumber: string): void => {
       sql.deleteCode.run(mobileNumber);
     },
-    insertSend: (mobileNumber: string, sentAt: number): void => {
-      sql.insertSend.run(mobileNumber, sentAt);
+    insertSend: (mobileNumber: string, sentAt: number, address: string): void => {
+      sql.insertSend.run(mobileNumber, sentAt, address);
     },
-    /** Times of the sends to a number after `since`, oldest first. */
-    sendsSince: (mobileNumber: string, since: number): number[] =>
-      (sql.sendsSince.all(mobileNumber, since) as { sentAt: number }[]).map((row) => row.sentAt),
+    /** The sends to a number after `since`, oldest first. */
+    sendsSince: (mobileNumber: string, since: number): OtpSend[] =>
+      sql.sendsSince.all(mobileNumber, since) as OtpSend[],
     purgeSends: (before: number): void => {
       sql.purgeSends.run(before);
+    },
+    /** Notes a wrong code given for a number from a client address. */
+    insertMiss: (mobileNumber: string, address: string, missedAt: number): void => {
+      sql.insertMiss.run(mobileNumber, address, missedAt);
+    },
+    /** Times of the wrong codes after `since`, oldest first: for a number, or from an address. */
+    numberMissesSince: (mobileNumber: string, since: number): number[] =>
+      sql.numberMissesSince.all(mobileNumber, since) as number[],
+    addressMissesSince: (address: string, since: number): number[] =>
+      sql.addressMissesSince.all(address, since) as number[],
+    purgeMisses: (before: number): void => {
+      sql.purgeMisses.run(before);
     },
 
     allServices: (): Service[] => (sql.allServices.all() as ServiceRow[]).map(toService),

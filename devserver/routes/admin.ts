@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { gzipSync } from 'node:zlib';
 
-import { isAdmin, requireAdmin, requireMember, subjectOf, toId } from '../access';
+import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
 import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
 import { publicBase } from '../pictures';
 import { customerRecord } from '../records';
@@ -120,63 +120,76 @@ function serviceOf(store: Store, serviceId: number | string) {
 }
 
 export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteContext): void {
+  const signedIn = signedInFirst(signIn);
   app.post<{ Body: { userId: number | string } }>(
     '/admin/getCustomer',
-    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } } },
+    {
+      onRequest: signedIn,
+      schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } },
+    },
     async (request) => {
       const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
       return ok('Member details.', customerRecord(member, publicBase(request)));
     },
   );
 
-  app.post<{ Body: CustomerBody }>('/admin/saveCustomer', { schema: { body: customerSchema } }, async (request) => {
-    const caller = requireMember(request, signIn);
-    const { body } = request;
-    if (!body.isModify) {
-      requireAdmin(caller);
-      const profile = savedProfile(caller, BLANK_PROFILE, body);
-      const userId = store.transaction(() => {
-        checkProfile(profile, null, store);
-        return store.insertMember(profile);
+  app.post<{ Body: CustomerBody }>(
+    '/admin/saveCustomer',
+    { onRequest: signedIn, schema: { body: customerSchema } },
+    async (request) => {
+      const caller = requireMember(request, signIn);
+      const { body } = request;
+      if (!body.isModify) {
+        requireAdmin(caller);
+        const profile = savedProfile(caller, BLANK_PROFILE, body);
+        const userId = store.transaction(() => {
+          checkProfile(profile, null, store);
+          return store.insertMember(profile);
+        });
+        return ok('Member registered.', { userId });
+      }
+      if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+      const target = subjectOf(caller, body.userId, store);
+      const profile = savedProfile(caller, profileOf(target), body);
+      store.transaction(() => {
+        checkProfile(profile, target.userId, store);
+        store.updateMember(target.userId, profile);
       });
-      return ok('Member registered.', { userId });
-    }
-    if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
-    const target = subjectOf(caller, body.userId, store);
-    const profile = savedProfile(caller, profileOf(target), body);
-    store.transaction(() => {
-      checkProfile(profile, target.userId, store);
-      store.updateMember(target.userId, profile);
-    });
-    return ok('Member details updated.', { userId: target.userId });
-  });
+      return ok('Member details updated.', { userId: target.userId });
+    },
+  );
 
   // The members list is by far the largest reply (megabytes for thousands of members), and reading
   // and writing it costs far more than sending it: its text, and the text compressed for clients
   // that take gzip, are kept until the members change or it is asked for under another address
   // (its pictures' addresses hold the one it was asked by).
   let listed: { mark: string; base: string; text: string; gzipped?: Buffer } | undefined;
-  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    requireAdmin(requireMember(request, signIn));
-    const base = publicBase(request);
-    const mark = store.membersMark();
-    if (listed?.mark !== mark || listed.base !== base) {
-      const members = store.allMembers().map((member) => customerRecord(member, base));
-      listed = { mark, base, text: JSON.stringify(ok('Members.', members)) };
-    }
-    reply.type('application/json; charset=utf-8');
-    if (!takesGzip(request.headers['accept-encoding'])) return reply.send(listed.text);
-    listed.gzipped ??= gzipSync(listed.text, { level: 3 });
-    const vary = reply.getHeader('vary');
-    return reply
-      .header('content-encoding', 'gzip')
-      .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
-      .send(listed.gzipped);
-  });
+  app.post(
+    '/admin/customerList',
+    { onRequest: signedIn, schema: { body: { type: 'object' } } },
+    async (request, reply) => {
+      requireAdmin(requireMember(request, signIn));
+      const base = publicBase(request);
+      const mark = store.membersMark();
+      if (listed?.mark !== mark || listed.base !== base) {
+        const members = store.allMembers().map((member) => customerRecord(member, base));
+        listed = { mark, base, text: JSON.stringify(ok('Members.', members)) };
+      }
+      reply.type('application/json; charset=utf-8');
+      if (!takesGzip(request.headers['accept-encoding'])) return reply.send(listed.text);
+      listed.gzipped ??= gzipSync(listed.text, { level: 3 });
+      const vary = reply.getHeader('vary');
+      return reply
+        .header('content-encoding', 'gzip')
+        .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
+        .send(listed.gzipped);
+    },
+  );
 
   app.post<{ Body: { serviceId: number | string; userId?: number | string } }>(
     '/admin/volunteerCheck',
     {
+      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema, userId: idSchema } },
       },
@@ -191,6 +204,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteC
   app.post<{ Body: { userId?: number | string; isVolunteer: boolean; serviceId: number | string } }>(
     '/admin/notification',
     {
+      onRequest: signedIn,
       schema: {
         body: {
           type: 'object',
@@ -218,7 +232,10 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteC
 
   app.post<{ Body: { serviceId: number | string } }>(
     '/admin/volunteerGrid',
-    { schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } } },
+    {
+      onRequest: signedIn,
+      schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } },
+    },
     async (request) => {
       requireMember(request, signIn);
       const service = serviceOf(store, request.body.serviceId);

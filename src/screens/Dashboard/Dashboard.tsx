@@ -6,39 +6,36 @@ import { StyleSheet, View } from 'react-native';
 import LoadingIndicator from '../../app/LoadingIndicator';
 import { debugError, debugLog } from '../../lib/log';
 import { installedBuildNumber } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
-import { isAdministrator, readStoredUser, useGlobalState, userIdOf } from '../../state';
+import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
 import { FloatingMenu } from './FloatingMenu';
-import { dashboardSections, getServicesList, ServiceItem, toServiceItems } from '../../catalogue';
-import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild, toApkConfig } from './apkConfig';
+import { dashboardSections, getServicesList, ServiceItem } from '../../catalogue';
+import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
 import { DashboardPage } from './Page';
 import { getApkConfig } from './requests';
 import { UpdateDialog } from './UpdateDialog';
 
 /** The request failed; the server client has logged it. */
 const FAILED = Symbol('failed');
-const failed = () => FAILED;
+const noResult = () => undefined;
 
 /** The version check: undefined when it did not succeed, else the build it offers, if newer. */
 async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
-  const reply = await getApkConfig().catch(failed);
-  if (reply === FAILED || !isSuccess(reply)) return undefined;
-  const config = toApkConfig(asReply(reply)?.response);
-  return offersNewerBuild(config, installedBuildNumber()) ? { newer: config } : {};
+  const result = await getApkConfig().catch(noResult);
+  if (!result?.ok) return undefined;
+  return offersNewerBuild(result.value, installedBuildNumber()) ? { newer: result.value } : {};
 }
 
 /** The catalogue; empty after a failure code, whose message is logged. */
 async function loadCatalogue(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await readStoredUser();
-  const reply = await getServicesList(userIdOf(user)).catch(failed);
-  if (reply === FAILED) return FAILED;
-  if (!isSuccess(reply)) {
-    debugError(messageOf(asReply(reply)));
+  const user = await storedUser();
+  const result = await getServicesList(userIdOf(user)).catch(noResult);
+  if (result === undefined) return FAILED;
+  if (!result.ok) {
+    debugError(result.message);
     return [];
   }
-  const list = toServiceItems(asReply(reply)?.response);
-  debugLog(list);
-  return list;
+  debugLog(result.value);
+  return result.value;
 }
 
 export default function Dashboard() {

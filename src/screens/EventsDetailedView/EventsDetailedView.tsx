@@ -20,15 +20,14 @@ import { openRoute } from '../../app/navigation';
 import { RootStackParamList, ServerRecord } from '../../app/routes';
 import { Button, Carousel, sharedStyles } from '../../components';
 import { showAlert, showToast } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
-import { readStoredUser, userIdOf } from '../../state';
+import { storedUser, userIdOf } from '../../state';
 import { ServicePicture, toServiceItem } from '../../catalogue';
 import { Identifier } from '../../lib/values';
 import { capitalizeWords } from '../../lib/words';
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
 import { SWITCH_TRACK } from './switchColours';
-import { toVolunteers, Volunteer, volunteerFlag } from './records';
+import { Volunteer } from './records';
 import { sendVolunteerCheck, sendVolunteerChoice, sendVolunteerGrid } from './requests';
 import { useLaterCalls } from './useLaterCalls';
 import { VolunteersDialog } from './VolunteersDialog';
@@ -37,10 +36,13 @@ import { VolunteersDialog } from './VolunteersDialog';
 const REFRESH_MS = 1000;
 
 /** Whether the user volunteers for the service; undefined (and logged) when the reply does not say. */
-async function getVoluteerCheck(serviceId: Identifier | undefined, user: ServerRecord): Promise<boolean | undefined> {
+async function getVoluteerCheck(
+  serviceId: Identifier | undefined,
+  user: ServerRecord | undefined,
+): Promise<boolean | undefined> {
   try {
-    const reply = await sendVolunteerCheck(serviceId, userIdOf(user));
-    const flag = isSuccess(reply) ? volunteerFlag(asReply(reply)?.response) : undefined;
+    const result = await sendVolunteerCheck(serviceId, userIdOf(user));
+    const flag = result.ok ? result.value : undefined;
     if (flag === undefined) debugError('Error fetching table Data:');
     return flag;
   } catch (error) {
@@ -60,13 +62,13 @@ export default function EventsDetailedView() {
   // The refresh indicator is on for the first second of the page.
   const [refreshing, setRefreshing] = useState(true);
   const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
-  const [storedUser, setStoredUser] = useState<ServerRecord>({});
+  const [user, setUser] = useState<ServerRecord>();
 
   // The check waits for the stored record, whose `userId` it sends.
   const defaultLoad = useEffectEvent(() =>
-    readStoredUser().then(async (user) => {
-      setStoredUser(user);
-      const flag = await getVoluteerCheck(item.serviceId, user);
+    storedUser().then(async (stored) => {
+      setUser(stored);
+      const flag = await getVoluteerCheck(item.serviceId, stored);
       if (flag !== undefined) setIsVolunteer(flag);
     }),
   );
@@ -78,9 +80,8 @@ export default function EventsDetailedView() {
 
   async function getVolunteerService(next: boolean) {
     setIsVolunteer(next);
-    const reply = asReply(await sendVolunteerChoice(userIdOf(storedUser), next, item.serviceId).catch(() => undefined));
-    const message = messageOf(reply);
-    if (message !== '') showToast(message);
+    const result = await sendVolunteerChoice(userIdOf(user), next, item.serviceId).catch(() => undefined);
+    if (result !== undefined && result.message !== '') showToast(result.message);
   }
 
   function toggleSwitch() {
@@ -92,8 +93,8 @@ export default function EventsDetailedView() {
 
   async function getGridData() {
     try {
-      const reply = await sendVolunteerGrid(item.serviceId);
-      if (isSuccess(reply)) setVolunteers(toVolunteers(asReply(reply)?.response));
+      const result = await sendVolunteerGrid(item.serviceId);
+      if (result.ok) setVolunteers(result.value);
       else debugLog('Error Fetching Table Data');
     } catch (error) {
       debugError('Error fetching table Data:', error);

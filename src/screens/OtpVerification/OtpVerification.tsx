@@ -11,13 +11,11 @@ import { openRoute } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
-import { saveUserData, USER_DATA_KEY, useGlobalState } from '../../state';
+import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
 import { maskNumber } from './maskNumber';
 import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
-import { signedInUser, storedUserData } from './signInRecord';
 import { usePanelEntrance } from './usePanelEntrance';
 
 const GRADIENT = ['rgba(230, 81, 0, 1)', 'rgba(230, 81, 0, .8)'] as const;
@@ -27,30 +25,27 @@ const noReply = () => undefined;
 
 export default function OtpVerification() {
   const { mobileNumber } = useRoute<RouteProp<RootStackParamList, 'OTP'>>().params;
-  const { updateGlobalKey } = useGlobalState();
+  const session = useSession();
   const [otp, setOtp] = useState('');
   const panelEntrance = usePanelEntrance();
 
   async function sendOtp() {
-    const reply = asReply(await requestOtp(mobileNumber, 'user').catch(noReply));
-    if (!reply) return;
-    if (isSuccess(reply)) showAlert('Success', 'OTP Sent Successfully');
+    const result = await requestOtp(mobileNumber, 'user').catch(noReply);
+    if (!result?.reply) return;
+    if (result.ok) showAlert('Success', 'OTP Sent Successfully');
     else showAlert('Failed', 'Failed to Send OTP');
   }
 
   async function verifyOTP() {
-    const reply = asReply(await verifyOtp(otp, mobileNumber).catch(noReply));
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      showAlert('Failed', messageOf(reply) || undefined);
+    const result = await verifyOtp(otp, mobileNumber).catch(noReply);
+    if (!result?.reply) return;
+    if (!result.ok) {
+      showAlert('Failed', result.message || undefined);
       return;
     }
     debugLog('Success');
-    const user = signedInUser(reply);
-    if (!user) return;
-    // The store is written in the background; the sign-in goes on in memory at once.
-    void saveUserData(USER_DATA_KEY, storedUserData(user));
-    updateGlobalKey(user);
+    if (!result.value) return;
+    session.signIn(result.value);
     openRoute('Home');
   }
 
