@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Picture, pictureFromDataUrl, picturePath, type PictureType } from './memberPictures';
+
 export type Role = 0 | 1;
 export const ADMIN: Role = 0;
 
@@ -105,6 +107,11 @@ CREATE TABLE IF NOT EXISTS members (
   eldercare INTEGER NOT NULL DEFAULT 0 CHECK (eldercare IN (0, 1))
 );
 CREATE UNIQUE INDEX IF NOT EXISTS members_mobile ON members (mobileNumber);
+CREATE TABLE IF NOT EXISTS member_pictures (
+  id TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sessions (
   tokenHash TEXT PRIMARY KEY,
   userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
@@ -243,11 +250,20 @@ export function openStore(file: string) {
     memberById: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE userId = ?`),
     memberByMobile: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE mobileNumber = ?`),
     allMembers: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY userId`),
+    dataUrlPictures: db.prepare("SELECT userId, imageUrl FROM members WHERE imageUrl LIKE 'data:%'"),
+    setPicture: db.prepare('UPDATE members SET imageUrl = ? WHERE userId = ?'),
     insertMember: db.prepare(
       `INSERT INTO members (${PROFILE_PARAMS.join(', ')}) VALUES (${PROFILE_PARAMS.map((p) => `@${p}`).join(', ')})`,
     ),
     updateMember: db.prepare(
       `UPDATE members SET ${PROFILE_PARAMS.map((p) => `${p} = @${p}`).join(', ')} WHERE userId = @userId`,
+    ),
+
+    putPicture: db.prepare('INSERT OR IGNORE INTO member_pictures (id, type, bytes) VALUES (@id, @type, @bytes)'),
+    pictureById: db.prepare('SELECT type, bytes FROM member_pictures WHERE id = ?'),
+    hasPicture: db.prepare('SELECT 1 FROM member_pictures WHERE id = ?'),
+    dropUnusedPicture: db.prepare(
+      'DELETE FROM member_pictures WHERE id = ? AND NOT EXISTS (SELECT 1 FROM members WHERE imageUrl = ?)',
     ),
 
     insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
@@ -315,9 +331,25 @@ export function openStore(file: string) {
   };
 
   const count = (statement: Database.Statement): number => (statement.get() as { n: number }).n;
-  // Member writes through this connection, which data_version does not count.
-  let memberWrites = 0;
   const member = (row: unknown): Member | undefined => (row === undefined ? undefined : toMember(row as MemberRow));
+  // Told of every member written through this connection, which data_version does not count.
+  const memberWatchers: ((userId: number) => void)[] = [];
+  const written = (userId: number): void => {
+    for (const watcher of memberWatchers) watcher(userId);
+  };
+  const putPicture = (picture: Picture): string => {
+    sql.putPicture.run(picture);
+    return picturePath(picture);
+  };
+
+  // Photos that older databases hold inside the member rows move to their own table, whatever their
+  // size; what is no photo is dropped.
+  db.transaction(() => {
+    for (const row of sql.dataUrlPictures.all() as { userId: number; imageUrl: string }[]) {
+      const found = pictureFromDataUrl(row.imageUrl, Infinity);
+      sql.setPicture.run(found.ok ? putPicture(found.picture) : '', row.userId);
+    }
+  })();
 
   return {
     /** True before the first seed. */
@@ -336,18 +368,30 @@ export function openStore(file: string) {
     allMembers: (): Member[] => (sql.allMembers.all() as MemberRow[]).map(toMember),
     /** Adds a member and gives the new userId. */
     insertMember: (profile: MemberProfile): number => {
-      memberWrites += 1;
-      return Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid);
+      const userId = Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid);
+      written(userId);
+      return userId;
     },
     updateMember: (userId: number, profile: MemberProfile): void => {
-      memberWrites += 1;
       sql.updateMember.run({ ...profileParams(profile), userId });
+      written(userId);
     },
-    /**
-     * A mark that changes whenever the members may have changed: a member written through this
-     * store, or anything committed to the file through another connection.
-     */
-    membersMark: (): string => `${memberWrites}:${String(sql.dataVersion.get())}`,
+    /** Calls `watcher` with the userId of each member added or changed through this store. */
+    watchMembers: (watcher: (userId: number) => void): void => {
+      memberWatchers.push(watcher);
+    },
+    /** A mark that changes whenever another connection has committed to the database file. */
+    outsideMark: (): number => Number(sql.dataVersion.get()),
+
+    /** Keeps a photo (once per content) and gives the path under which it is handed out. */
+    putPicture,
+    picture: (id: string): { type: PictureType; bytes: Buffer } | undefined =>
+      sql.pictureById.get(id) as { type: PictureType; bytes: Buffer } | undefined,
+    hasPicture: (id: string): boolean => sql.hasPicture.get(id) !== undefined,
+    /** Drops the photo of `id`, whose path is `path`, once no member shows it. */
+    dropUnusedPicture: (id: string, path: string): void => {
+      sql.dropUnusedPicture.run(id, path);
+    },
 
     insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
       sql.insertSession.run(tokenHash, userId, expiresAt);

@@ -9,6 +9,8 @@ export interface RouteContext {
   /** The build number published by "/auth/getApkConfig". */
   apkBuild: number;
   now: () => number;
+  /** The server's own pictures (devserver/public), by path. */
+  ownPictures: ReadonlyMap<string, Buffer>;
 }
 
 /** JSON schema pieces shared by the routes. */

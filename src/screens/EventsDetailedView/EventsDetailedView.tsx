@@ -139,7 +139,10 @@ export default function EventsDetailedView() {
         {item.displayVolunteerOptions === true && (
           <View style={styles.volunteerRow}>
             <Text style={styles.volunteerText}>Want to work as volunteer for this service </Text>
+            {/* `accessible`: Android's native switch is focusable by itself, but its host view
+                (AndroidSwitch) does not say so, and testing tools then miss it. */}
             <Switch
+              accessible
               accessibilityLabel="Want to work as volunteer for this service"
               value={isVolunteer}
               onValueChange={toggleSwitch}
