@@ -7,7 +7,7 @@ import LoadingIndicator from '../../app/LoadingIndicator';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { Carousel, sharedStyles } from '../../components';
-import { installedBuildNumber } from '../../platform';
+import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
 import { Banner } from './Banner';
 import { EventsList, ServiceCouraselList } from './Cards';
@@ -25,11 +25,15 @@ const CARD_CAROUSEL_HEIGHT = 330;
 const FAILED = Symbol('failed');
 const noResult = () => undefined;
 
-/** The version check: undefined when it did not succeed, else the build it offers, if newer. */
+/**
+ * The version check: undefined when it did not succeed, else the build it offers, if newer and
+ * if there is a store page to get it from.
+ */
 async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
   const result = await getApkConfig().catch(noResult);
   if (!result?.ok) return undefined;
-  return offersNewerBuild(result.value, installedBuildNumber()) ? { newer: result.value } : {};
+  const offered = storeListing() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
+  return offered ? { newer: result.value } : {};
 }
 
 /** The catalogue; empty after a failure code, whose message is logged. */

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
-import { openRoute } from '../../app/navigation';
+import { openRoute, startWith } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
@@ -46,7 +46,7 @@ export default function OtpVerification() {
     debugLog('Success');
     if (!result.value) return;
     session.signIn(result.value);
-    openRoute('Home');
+    startWith('Home');
   }
 
   return (

@@ -15,13 +15,13 @@ const NUMBER = '9000000002';
 
 const seen: { key: GlobalKey | undefined } = { key: undefined };
 
-/** The code screen with a window on the sign-in value. */
-function OtpWithProbe() {
+/** A window on the sign-in value, which stays when a sign-in replaces the code screen. */
+function Probe() {
   const { globalKey } = useGlobalState();
   useEffect(() => {
     seen.key = globalKey;
   }, [globalKey]);
-  return <OtpVerification />;
+  return null;
 }
 
 let alert: jest.SpyInstance;
@@ -40,7 +40,13 @@ afterEach(() => {
 });
 
 async function open({ below = ['Login'], globalKey = '' }: { below?: RouteName[]; globalKey?: GlobalKey } = {}) {
-  await renderScreen(OtpWithProbe, { as: 'OTP', params: { mobileNumber: NUMBER }, below, globalKey });
+  await renderScreen(OtpVerification, {
+    as: 'OTP',
+    params: { mobileNumber: NUMBER },
+    below,
+    globalKey,
+    beside: <Probe />,
+  });
 }
 
 async function typeCode(code: string) {
@@ -106,13 +112,14 @@ describe('an accepted code', () => {
     mobileNumber: NUMBER,
   };
 
-  test('stores exactly four members in order, puts the whole payload in the sign-in value and opens Home', async () => {
+  test('stores exactly four members in order, puts the whole payload in the sign-in value and opens Home alone', async () => {
     answer(VERIFY, envelope('ZM0000', 'Signed in', user));
     await open();
     await typeCode('4321');
     await press('Submit');
 
-    await waitFor(() => expect(stackNames()).toEqual(['Login', 'OTP', 'Home[Dashboard]']));
+    // Home alone: no way back to the code screen.
+    await waitFor(() => expect(stackNames()).toEqual(['Home[Dashboard]']));
     expect(seen.key).toEqual(user);
     await waitFor(async () =>
       expect(await getUserData('userData')).toBe(
@@ -124,7 +131,7 @@ describe('an accepted code', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('returns to the Home entry already in the stack instead of opening a second one', async () => {
+  test('with a Home entry already below, Home is still the only entry', async () => {
     answer(VERIFY, envelope('ZM0000', 'Signed in', user));
     await open({ below: ['Home', 'Login'] });
     await typeCode('4321');
