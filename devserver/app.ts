@@ -22,6 +22,7 @@ import {
 } from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
+import { openApi } from './openapi';
 import { loadPictures } from './pictures';
 import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -165,23 +166,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
 
+  // The contract's document is made from every route declared after it.
+  openApi(app);
+
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
     const picture = pictures.get(request.url.split('?')[0]);
     if (picture === undefined) throw notFound('There is no such picture.');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
-  app.get('/assets/*', servePicture);
-  app.get('/pictures/*', servePicture);
-  // Members' photos: their addresses name their content, so they never change.
-  app.get<{ Params: { name: string } }>(`${MEMBER_PICTURES_PATH}:name`, async (request, reply) => {
-    const id = pictureIdOf(request.params.name);
-    const picture = id === undefined ? undefined : options.store.picture(id);
-    if (picture === undefined) throw notFound('There is no such picture.');
-    return reply
-      .type(picture.type)
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('x-content-type-options', 'nosniff')
-      .send(picture.bytes);
+  app.register(async (files) => {
+    files.get('/assets/*', servePicture);
+    files.get('/pictures/*', servePicture);
+    // Members' photos: their addresses name their content, so they never change.
+    files.get<{ Params: { name: string } }>(`${MEMBER_PICTURES_PATH}:name`, async (request, reply) => {
+      const id = pictureIdOf(request.params.name);
+      const picture = id === undefined ? undefined : options.store.picture(id);
+      if (picture === undefined) throw notFound('There is no such picture.');
+      return reply
+        .type(picture.type)
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('x-content-type-options', 'nosniff')
+        .send(picture.bytes);
+    });
   });
 
   // Only the sign-in routes have limits per client address (in their own options).
