@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StatusBar } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
+import { navigationRef } from '../../../app/navigation';
 import { RouteName } from '../../../app/routes';
 import { fetchAPI } from '../../../server';
 import { clearAllData, getUserData, GlobalKey, useGlobalState } from '../../../state';
@@ -264,4 +266,22 @@ test('the back arrow returns to the Login entry below', async () => {
   await press('Back');
   expect(stackNames()).toEqual(['Login']);
   expect(screen.getByText('route:Login')).toBeTruthy();
+});
+
+describe('the status bar', () => {
+  /** Whether the phone's status bar is hidden: what React Native last sent it, all bars merged. */
+  async function barHidden() {
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    return (StatusBar as unknown as { _currentValues: { hidden: { value: boolean } } | null })._currentValues?.hidden
+      .value;
+  }
+
+  test('is hidden only while the code screen is in front', async () => {
+    await open();
+    expect(await barHidden()).toBe(true);
+    await act(async () => navigationRef.dispatch(StackActions.push('TransactionList')));
+    expect(await barHidden()).toBe(false);
+    await act(async () => navigationRef.dispatch(StackActions.pop()));
+    expect(await barHidden()).toBe(true);
+  });
 });
