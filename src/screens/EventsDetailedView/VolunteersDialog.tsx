@@ -2,7 +2,7 @@
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import phoneIcon from '../../assets/icons/phone.png';
-import { UserSvg } from '../../assets/icons/UserSvg';
+import { UserSilhouette } from '../../assets/icons/UserSilhouette';
 import { Dialog } from '../../components';
 import { openAddress } from '../../platform';
 import { Volunteer } from './records';
@@ -62,7 +62,7 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
   return (
     <View style={styles.row}>
       <View style={styles.who}>
-        <UserSvg width={40} height={40} />
+        <UserSilhouette size={40} />
         <Text style={styles.name}>{firstName}</Text>
       </View>
       {mobileNumber !== undefined && mobileNumber !== '' && (
