@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../src/app/navigation';
-import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, TabName } from '../src/app/routes';
+import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, routeOrder, TabName } from '../src/app/routes';
 import { AlertHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
@@ -45,7 +45,6 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
   );
   const shown: RouteName = isTab ? 'Home' : (as as RouteName);
   const routes = [...below.filter((name) => name !== shown), shown];
-  const names: RouteName[] = ['Home', 'userlist', 'AddUser', 'Events', 'TransactionList', 'OTP', 'Login'];
   const result = await render(
     <GlobalStateProvider initialValue={globalKey}>
       <NavigationContainer
@@ -56,7 +55,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
+          {routeOrder(true).map((name) => (
             <Stack.Screen
               key={name}
               name={name}

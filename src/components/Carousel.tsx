@@ -15,6 +15,7 @@ import {
   AUTOPLAY_INTERVAL_MS,
   type CarouselLook,
   type CarouselProps,
+  type CarouselSeam,
   DECK_SPACING,
   SIDE_BY_SIDE,
   SLIDE_BEZIER,
@@ -88,3 +89,5 @@ export function Carousel<Item>({
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },
 });
+
+void ({ Carousel } satisfies CarouselSeam);
