@@ -1,5 +1,5 @@
 // Renders one screen inside a real navigator and the sign-in state, the way the app shows it.
-import { ComponentType } from 'react';
+import { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -25,9 +25,11 @@ type Options = {
   /** Stack routes below the screen, e.g. ['Home'] for a screen pushed above Home. */
   below?: RouteName[];
   globalKey?: GlobalKey;
+  /** Drawn beside the navigator, inside the sign-in state: it outlives the screen. */
+  beside?: ReactNode;
 };
 
-export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '' }: Options) {
+export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '', beside }: Options) {
   const isTab = (HOME_TABS as readonly string[]).includes(as);
   const Home = () => (
     <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>
@@ -62,6 +64,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {beside}
       <AlertHost />
       <Toast />
     </GlobalStateProvider>,

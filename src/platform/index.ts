@@ -4,3 +4,4 @@ export * from './buildNumber';
 export * from './gestureRoot';
 export * from './openAddress';
 export * from './toast';
+export * from './storeListing';

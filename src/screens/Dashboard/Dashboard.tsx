@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import LoadingIndicator from '../../app/LoadingIndicator';
 import { debugError, debugLog } from '../../lib/log';
-import { installedBuildNumber } from '../../platform';
+import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
 import { FloatingMenu } from './FloatingMenu';
 import { dashboardSections, getServicesList, ServiceItem } from '../../catalogue';
@@ -18,11 +18,15 @@ import { UpdateDialog } from './UpdateDialog';
 const FAILED = Symbol('failed');
 const noResult = () => undefined;
 
-/** The version check: undefined when it did not succeed, else the build it offers, if newer. */
+/**
+ * The version check: undefined when it did not succeed, else the build it offers, if newer and
+ * if there is a store page to get it from.
+ */
 async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
   const result = await getApkConfig().catch(noResult);
   if (!result?.ok) return undefined;
-  return offersNewerBuild(result.value, installedBuildNumber()) ? { newer: result.value } : {};
+  const offered = storeListing() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
+  return offered ? { newer: result.value } : {};
 }
 
 /** The catalogue; empty after a failure code, whose message is logged. */
