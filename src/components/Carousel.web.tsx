@@ -42,19 +42,34 @@ function loopCards<Item>(data: Item[]): Item[] {
   return data;
 }
 
+/** Where a card goes and how it looks there, in points, degrees and fractions. */
+type Pose = { translateX: number; scale: number; rotate?: number; opacity?: number };
+
 /** How a look places its cards: which are drawn, which lie on top, and where each one goes. */
 type Placement = {
   /** How far before the middle a card's place goes before it comes round at the other end. */
   before: (count: number) => number;
   drawn: (offset: number, count: number) => boolean;
   zIndex: (offset: number, count: number) => number;
-  style: (place: Animated.AnimatedInterpolation<number>, sizes: Sizes) => Animated.WithAnimatedValue<ViewStyle>;
+  /** The pose of a card at `place` cards from the middle. */
+  pose: (place: number, sizes: Sizes) => Pose;
 };
 
 type Sizes = { width: number; itemWidth: number };
 
 /** The offset of a card from the current one, counted the shorter way round. */
 const nearest = (offset: number, count: number) => (offset > count / 2 ? offset - count : offset);
+
+/** Straight lines between the given points; beyond the ends it goes on as the end lines do, or stops there. */
+function between(x: number, inputs: readonly number[], outputs: readonly number[], clamp = false): number {
+  const last = inputs.length - 1;
+  if (clamp && x <= inputs[0]) return outputs[0];
+  if (clamp && x >= inputs[last]) return outputs[last];
+  let i = 0;
+  while (i < last - 1 && x > inputs[i + 1]) i += 1;
+  const [x0, x1, y0, y1] = [inputs[i], inputs[i + 1], outputs[i], outputs[i + 1]];
+  return y0 + ((x - x0) / (x1 - x0)) * (y1 - y0);
+}
 
 const PLACEMENTS: Record<CarouselLook, Placement> = {
   // The current card in the middle, its neighbours smaller on both sides and partly behind it.
@@ -63,19 +78,12 @@ const PLACEMENTS: Record<CarouselLook, Placement> = {
     before: (count) => count / 2,
     drawn: (offset, count) => Math.abs(nearest(offset, count)) <= SIDE_CARDS,
     zIndex: (offset, count) => SIDE_CARDS - Math.abs(nearest(offset, count)),
-    style: (place, { itemWidth }) => {
+    pose: (place, { itemWidth }) => {
       const apart = itemWidth - SIDE_BY_SIDE.overlap;
+      const { adjacentScale } = SIDE_BY_SIDE;
       return {
-        transform: [
-          { translateX: place.interpolate({ inputRange: [-1, 0, 1], outputRange: [-apart, 0, apart] }) },
-          {
-            scale: place.interpolate({
-              inputRange: [-1, 0, 1],
-              outputRange: [SIDE_BY_SIDE.adjacentScale, 1, SIDE_BY_SIDE.adjacentScale],
-              extrapolate: 'clamp',
-            }),
-          },
-        ],
+        translateX: between(place, [-1, 0, 1], [-apart, 0, apart]),
+        scale: between(place, [-1, 0, 1], [adjacentScale, 1, adjacentScale], true),
       };
     },
   },
@@ -86,25 +94,33 @@ const PLACEMENTS: Record<CarouselLook, Placement> = {
     before: () => 1.75,
     drawn: (offset, count) => offset <= DECK_DEPTH + 1 || offset === count - 1,
     zIndex: (offset, count) => (offset === count - 1 ? DECK_DEPTH + 2 : DECK_DEPTH + 1 - offset),
-    style: (place, { width, itemWidth }) => {
-      const range = { inputRange: [-1, 0, DECK_DEPTH + 1], extrapolate: 'clamp' as const };
+    pose: (place, { width, itemWidth }) => {
+      const range = [-1, 0, DECK_DEPTH + 1];
       // Thrown out this far, a card is out of sight even turned.
       const out = width + itemWidth / 2;
       return {
-        opacity: place.interpolate({
-          inputRange: [-1, 0, DECK_DEPTH, DECK_DEPTH + 1],
-          outputRange: [0.25, 1, 1 - DECK_DEPTH * 0.1, 0],
-          extrapolate: 'clamp',
-        }),
-        transform: [
-          { translateX: place.interpolate({ ...range, outputRange: [-out, 0, (DECK_DEPTH + 1) * DECK_SPACING] }) },
-          { scale: place.interpolate({ ...range, outputRange: [1, 1, 1 - (DECK_DEPTH + 1) * 0.04] }) },
-          { rotate: place.interpolate({ ...range, outputRange: ['-30deg', '0deg', '0deg'] }) },
-        ],
+        opacity: between(place, [-1, 0, DECK_DEPTH, DECK_DEPTH + 1], [0.25, 1, 1 - DECK_DEPTH * 0.1, 0], true),
+        translateX: between(place, range, [-out, 0, (DECK_DEPTH + 1) * DECK_SPACING], true),
+        scale: between(place, range, [1, 1, 1 - (DECK_DEPTH + 1) * 0.04], true),
+        rotate: between(place, range, [-30, 0, 0], true),
       };
     },
   },
 };
+
+/** A pose as a view's style. */
+function poseStyle({ translateX, scale, rotate, opacity }: Pose): ViewStyle {
+  const moved = [{ translateX }, { scale }];
+  const transform = rotate === undefined ? moved : [...moved, { rotate: `${rotate}deg` }];
+  return opacity === undefined ? { transform } : { opacity, transform };
+}
+
+/** A pose written straight onto a page element, as react-native-web writes the style above. */
+function poseElement(element: HTMLElement, { translateX, scale, rotate, opacity }: Pose) {
+  const turned = rotate === undefined ? '' : ` rotate(${rotate}deg)`;
+  element.style.transform = `translateX(${translateX}px) scale(${scale})${turned}`;
+  if (opacity !== undefined) element.style.opacity = String(opacity);
+}
 
 /**
  * The carousel's motion on one animated position (in cards, growing as the cards move on): the
@@ -183,14 +199,34 @@ function useDisplayed(track: RefObject<View | null>, count: number): boolean {
   return displayed;
 }
 
-/** The whole number of cards nearest to the position, following it as it moves. */
-function useNearestStep(position: Animated.Value): number {
-  const [step, setStep] = useState(0);
+/** Where the cards stand, as far as React needs to know: it draws again only when this changes. */
+type Standing = {
+  /** The whole number of cards nearest to the position. */
+  step: number;
+  /** Whether the position is at rest on a whole card. */
+  resting: boolean;
+  /** The position when the step or the rest last changed. */
+  at: number;
+};
+
+/**
+ * Follows the position for React: the cards near the current one change with the step, and a
+ * drawing at rest puts every card exactly in its place. In between, the cards follow the position
+ * frame by frame without React (see `Card`).
+ */
+function useStanding(position: Animated.Value): Standing {
+  const [standing, setStanding] = useState<Standing>({ step: 0, resting: true, at: 0 });
   useEffect(() => {
-    const id = position.addListener(({ value }) => setStep(Math.round(value)));
+    const id = position.addListener(({ value }) =>
+      setStanding((was) => {
+        const step = Math.round(value);
+        const resting = Number.isInteger(value);
+        return step === was.step && resting === was.resting ? was : { step, resting, at: value };
+      }),
+    );
     return () => position.removeListener(id);
   }, [position]);
-  return step;
+  return standing;
 }
 
 export function Carousel<Item>({
@@ -205,7 +241,8 @@ export function Carousel<Item>({
   const cards = loopCards(data);
   const count = cards.length;
   const [position] = useState(() => new Animated.Value(0));
-  const current = wrap(useNearestStep(position), Math.max(count, 1));
+  const standing = useStanding(position);
+  const current = wrap(standing.step, Math.max(count, 1));
   const motion = useMemo(() => createMotion(position, itemWidth), [position, itemWidth]);
 
   const track = useRef<View>(null);
@@ -262,6 +299,7 @@ export function Carousel<Item>({
                 index={index}
                 count={count}
                 position={position}
+                at={standing.at}
                 placement={placement}
                 sizes={sizes}
                 zIndex={placement.zIndex(offset, count)}
@@ -282,6 +320,8 @@ type CardProps = {
   index: number;
   count: number;
   position: Animated.Value;
+  /** The position at this drawing. */
+  at: number;
   placement: Placement;
   sizes: Sizes;
   zIndex: number;
@@ -291,24 +331,40 @@ type CardProps = {
   children: ReactElement;
 };
 
-function Card({ index, count, position, placement, sizes, zIndex, current, style, children }: CardProps) {
+/**
+ * One card. React draws it where the position stood at the drawing; while the cards move, each
+ * frame's pose is written straight onto the card's element, so that a slide costs no drawing
+ * through React (react-native-web's Animated would draw every moving card again on every frame).
+ */
+function Card({ index, count, position, at, placement, sizes, zIndex, current, style, children }: CardProps) {
   const { width, itemWidth } = sizes;
-  const placed = useMemo(() => {
-    // The card's place, in cards from the middle: index − position, wrapped round into [-before, count − before).
+  const poseAt = useMemo(() => {
     const before = placement.before(count);
-    const ahead = position.interpolate({ inputRange: [0, 1], outputRange: [index + before, index + before - 1] });
-    const place = Animated.modulo(ahead, count).interpolate({ inputRange: [0, 1], outputRange: [-before, 1 - before] });
-    return placement.style(place, { width, itemWidth });
-  }, [position, placement, index, count, width, itemWidth]);
+    // The card's place, in cards from the middle: index − position, wrapped round into [-before, count − before).
+    return (value: number) => placement.pose(wrap(index + before - value, count) - before, { width, itemWidth });
+  }, [placement, index, count, width, itemWidth]);
+
+  const card = useRef<View>(null);
+  useEffect(() => {
+    const element = card.current as unknown as HTMLElement | null;
+    // Only a page element has a style to write (the unit tests draw this carousel without a page).
+    if (typeof element?.style !== 'object') return;
+    // On a layer of its own a moving card is only composited again, not painted again, frame by frame.
+    element.style.willChange = 'transform';
+    const id = position.addListener(({ value }) => poseElement(element, poseAt(value)));
+    return () => position.removeListener(id);
+  }, [position, poseAt]);
+
   return (
     // Named as the phones' carousel names its cards.
-    <Animated.View
+    <View
+      ref={card}
       testID={`__CAROUSEL_ITEM_${index}__`}
       aria-hidden={!current}
-      style={[styles.card, style, { zIndex }, placed]}
+      style={[styles.card, style, { zIndex }, poseStyle(poseAt(at))]}
     >
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
