@@ -6,12 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { i18n } from '../i18n';
-import { AlertHost, GestureRoot } from '../platform';
+import { AlertHost, GestureRoot, hideInactiveScreens } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { FONT_FILES } from './fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+hideInactiveScreens();
 
 export default function Root() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);

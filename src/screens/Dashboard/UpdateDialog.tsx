@@ -15,14 +15,22 @@ type UpdateDialogProps = { visible: boolean; offer: ApkConfig; onClose: () => vo
 
 export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
   const { heading, SubHeading, paragraph } = sharedStyles.ModalView;
+  const title = capitalizeWords(`Update New Version (${offer.version ?? ''})`);
   return (
-    <Modal testID="update-dialog" visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      testID="update-dialog"
+      aria-label={title}
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
       <View style={sharedStyles.centeredView}>
         <View style={sharedStyles.ModalView}>
           <ScrollView contentContainerStyle={styles.content}>
             <Image source={updatePicture} style={styles.picture} />
             <Text accessibilityRole="header" style={heading}>
-              {capitalizeWords(`Update New Version (${offer.version ?? ''})`)}
+              {title}
             </Text>
             {offer.details.map((note, index) => (
               <View key={index} style={styles.note}>

@@ -29,7 +29,14 @@ export function VolunteersDialog({
   onRefresh,
 }: VolunteersDialogProps) {
   return (
-    <Modal testID="volunteers-dialog" visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      testID="volunteers-dialog"
+      aria-label="Volunteers List"
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
       <View style={sharedStyles.centeredView}>
         <View style={sharedStyles.ModalView}>
           <ScrollView
@@ -88,8 +95,9 @@ const LIGHT_GREY = '#F0F0F0';
 const styles = StyleSheet.create({
   content: { gap: 8, flexGrow: 1 },
   empty: { backgroundColor: LIGHT_GREY, borderRadius: 10, padding: 24, alignItems: 'center' },
-  emptyTitle: { fontSize: 22, fontWeight: 'bold', color: '#808080', textAlign: 'center' },
-  emptyHint: { fontSize: 14, color: '#A0A0A0', marginTop: 4, textAlign: 'center' },
+  // Grey, and a lighter grey for the hint: both at 4.5:1 or more on the panel.
+  emptyTitle: { fontSize: 22, fontWeight: 'bold', color: '#4D4D4D', textAlign: 'center' },
+  emptyHint: { fontSize: 14, color: '#666666', marginTop: 4, textAlign: 'center' },
   search: {
     borderWidth: 1,
     borderColor: '#C0C0C0',

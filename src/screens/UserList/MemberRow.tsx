@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 30 },
   details: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  detail: { color: 'grey', fontSize: 14 },
+  // Grey, dark enough for 4.5:1 on white.
+  detail: { color: '#666666', fontSize: 14 },
   edit: { width: 30, height: 30 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
 });
