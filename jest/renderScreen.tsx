@@ -10,7 +10,6 @@ import Toast from 'react-native-toast-message';
 import { navigationRef } from '../src/app/navigation';
 import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, TabName } from '../src/app/routes';
 import { AlertHost } from '../src/platform';
-import { setAuthToken } from '../src/server';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,7 +28,6 @@ type Options = {
 };
 
 export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '' }: Options) {
-  setAuthToken(globalKey !== '' && typeof globalKey.token === 'string' ? globalKey.token : '');
   const isTab = (HOME_TABS as readonly string[]).includes(as);
   const Home = () => (
     <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>

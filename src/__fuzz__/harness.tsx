@@ -12,7 +12,7 @@ import Toast from 'react-native-toast-message';
 import { answer, envelope, FakeReply, requestsTo, resetFakeServer, seenTokens } from '../../jest/fakeServer';
 import { anyReply, fuzzParameters } from '../../jest/fuzz';
 import { ProcessProblem, watchProcess } from '../../jest/processWatch';
-import * as log from '../app/log';
+import * as log from '../lib/log';
 import { fetchAPI, setAuthToken } from '../server';
 import { clearAllData } from '../state';
 

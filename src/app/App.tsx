@@ -2,24 +2,23 @@ import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { useGlobalState } from '../state';
+import { useSession } from '../state';
 import LoadingIndicator from './LoadingIndicator';
 import { navigationRef } from './navigation';
 import RootStack from './RootStack';
-import { isAuthenticateUser } from './startupCheck';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
 export default function App() {
-  const { updateGlobalKey } = useGlobalState();
+  const session = useSession();
   // Both flags are written once, together: the stack is never drawn with a provisional order.
   const [verdict, setVerdict] = useState<Verdict>({ busy: true });
 
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    void isAuthenticateUser(updateGlobalKey).then((signedIn) => setVerdict({ busy: false, signedIn }));
-  }, [updateGlobalKey]);
+    void session.restore().then((signedIn) => setVerdict({ busy: false, signedIn }));
+  }, [session]);
 
   if (verdict.busy) return <LoadingIndicator />;
   return (

@@ -1,7 +1,8 @@
 // Route names and their parameters, for the stack and for Home's tabs.
 
-/** A record the server sent, kept whole: only the screen that reads it checks its members. */
-export type ServerRecord = Record<string, unknown>;
+import type { ServerRecord } from '../lib/values';
+
+export type { ServerRecord };
 
 export type HomeTabParamList = {
   /** The member form, showing the signed-in member's own profile. */

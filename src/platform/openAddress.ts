@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { debugError } from '../app/log';
+import { debugError } from '../lib/log';
 
 /** Hands an address ("tel:", a store listing, a web link) to the platform; a refusal shows nothing. */
 export async function openAddress(address: string): Promise<void> {

@@ -1,6 +1,6 @@
 // The one routine through which screens reach the organisation's server.
-import { BASE_URL } from '../app/config';
-import { debugError, setLogSecret } from '../app/log';
+import { BASE_URL } from '../lib/config';
+import { debugError } from '../lib/log';
 
 export { BASE_URL };
 
@@ -25,10 +25,9 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 let heldToken = '';
 
-/** Sets the token that every request carries; the empty text clears it. */
+/** Sets the token that every request carries; the empty text clears it. The session calls it. */
 export function setAuthToken(token: string): void {
   heldToken = token;
-  setLogSecret(token);
 }
 
 /** A reply succeeded when its `responseCode` is a text whose last four characters are "0000". */

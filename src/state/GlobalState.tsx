@@ -1,21 +1,13 @@
-import { createContext, ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, ReactNode, useContext, useMemo, useState } from 'react';
 
-import { setAuthToken } from '../server';
+import { createSession, GlobalKey, holdToken, Session, tokenOf } from './session';
 
-/** The signed-in user as the server gave it: at least `mobileNumber`, `token`, `userId`, `roleId`. */
-export type SignInRecord = Record<string, unknown> & {
-  mobileNumber?: unknown;
-  token?: unknown;
-  userId?: unknown;
-  roleId?: unknown;
-};
-
-/** The empty text while nobody is signed in. */
-export type GlobalKey = '' | SignInRecord;
+export type { GlobalKey, SignInRecord } from './session';
 
 type GlobalState = {
   globalKey: GlobalKey;
   updateGlobalKey: (value: GlobalKey) => void;
+  session: Session;
 };
 
 const GlobalStateContext = createContext<GlobalState | undefined>(undefined);
@@ -27,16 +19,14 @@ export function GlobalStateProvider({
   children: ReactNode;
   initialValue?: GlobalKey;
 }) {
-  const [globalKey, setGlobalKey] = useState<GlobalKey>(initialValue);
+  const [globalKey, setGlobalKey] = useState<GlobalKey>(() => {
+    // The client starts with the token of the value the state starts with.
+    holdToken(tokenOf(initialValue));
+    return initialValue;
+  });
+  const session = useMemo(() => createSession(setGlobalKey), []);
 
-  const updateGlobalKey = useCallback((value: GlobalKey) => {
-    // The new value is taken first, then the client gets its token, and only then are the
-    // screens drawn again: every request sent by a redrawn screen carries the new token.
-    setGlobalKey(value);
-    setAuthToken(value !== '' && typeof value.token === 'string' ? value.token : '');
-  }, []);
-
-  const state = useMemo(() => ({ globalKey, updateGlobalKey }), [globalKey, updateGlobalKey]);
+  const state = useMemo(() => ({ globalKey, updateGlobalKey: session.update, session }), [globalKey, session]);
   return <GlobalStateContext.Provider value={state}>{children}</GlobalStateContext.Provider>;
 }
 
@@ -45,6 +35,9 @@ export function useGlobalState(): GlobalState {
   if (!state) throw new Error('useGlobalState is used outside GlobalStateProvider');
   return state;
 }
+
+/** The session of the sign-in state: sign in, sign out, restore at start. */
+export const useSession = (): Session => useGlobalState().session;
 
 /** A member of the sign-in value, or undefined while nobody is signed in. */
 export function memberOf(globalKey: GlobalKey, name: 'mobileNumber' | 'userId' | 'roleId'): unknown {

@@ -2,7 +2,7 @@
 // read issued after a save sees the saved text.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugError } from '../app/log';
+import { debugError } from '../lib/log';
 import { readSecureText, removeSecureText, writeSecureText } from './secureText';
 
 /** The key of the signed-in user's record. */

@@ -1,7 +1,7 @@
 // Run by guard.test.ts in a Jest run of its own, never by the test command: a token that came
 // from the server must fail the test that writes it to the debug log, by either kind of line.
 import { answer, envelope } from '../../../jest/fakeServer';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { fetchAPI } from '../../server';
 
 const TOKEN = 'tok-fixture-0077';

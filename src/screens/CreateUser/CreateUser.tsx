@@ -7,11 +7,11 @@ import { useFormik } from 'formik';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../app/navigation';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { showAlert } from '../../platform';
 import { isSuccess, messageOf, asReply } from '../../server';
-import { clearAllData, isAdministrator, memberOf, useGlobalState } from '../../state';
+import { isAdministrator, memberOf, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, recordOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
 import { fieldList } from './fields';
@@ -27,7 +27,7 @@ export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
   const memberUserId = paramKey?.userId;
   const isModify = mode !== undefined;
-  const { globalKey, updateGlobalKey } = useGlobalState();
+  const { globalKey, session } = useGlobalState();
   const [elderCare, setElderCare] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
   const insets = useSafeAreaInsets();
@@ -85,9 +85,7 @@ export default function CreateUser() {
     try {
       const reply = await logout(memberOf(globalKey, 'mobileNumber') ?? '');
       if (!isSuccess(reply)) return;
-      openRoute('Login');
-      updateGlobalKey('');
-      void clearAllData();
+      session.signOut(() => openRoute('Login'));
     } catch {
       // The server client has logged the failure; the member stays signed in.
     }

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { sharedStyles } from '../../components';
-import { ServiceItem } from './records';
+import { ServiceItem } from '../../catalogue';
 
 type CardProps = { item: ServiceItem; onPress: () => void };
 

@@ -4,19 +4,18 @@ import { ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import LoadingIndicator from '../../app/LoadingIndicator';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { Carousel, sharedStyles } from '../../components';
 import { installedBuildNumber } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { isAdministrator, useGlobalState } from '../../state';
+import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
 import { Banner } from './Banner';
 import { EventsList, ServiceCouraselList } from './Cards';
 import { FloatingMenu } from './FloatingMenu';
-import { dashboardSections } from './groups';
-import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild, ServiceItem, toApkConfig, toServiceItems } from './records';
-import { getApkConfig, getServicesList } from './requests';
-import { readStoredUser, userIdOf } from './storedUser';
+import { dashboardSections, getServicesList, ServiceItem, toServiceItems } from '../../catalogue';
+import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild, toApkConfig } from './apkConfig';
+import { getApkConfig } from './requests';
 import { Tile } from './Tile';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -37,7 +36,7 @@ async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined>
 
 /** The catalogue; empty after a failure code, whose message is logged. */
 async function loadCatalogue(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await readStoredUser();
+  const user = await storedUser();
   const reply = await getServicesList(userIdOf(user)).catch(failed);
   if (reply === FAILED) return FAILED;
   if (!isSuccess(reply)) {

@@ -6,7 +6,7 @@ import facebookIcon from '../../assets/icons/facebook.png';
 import instagramIcon from '../../assets/icons/instagram.png';
 import plusIcon from '../../assets/icons/plus.png';
 import youtubeIcon from '../../assets/icons/youtube.png';
-import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../app/config';
+import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../lib/config';
 import { colors } from '../../components';
 import { openAddress } from '../../platform';
 

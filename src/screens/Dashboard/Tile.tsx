@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ServiceItem } from './records';
+import { ServiceItem } from '../../catalogue';
 
 /** A tile of the "Help Line" and "Upcoming Service" grids; a tile without `onPress` is not a button. */
 export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => void }) {

@@ -3,11 +3,11 @@ import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import starIcon from '../../assets/icons/star.png';
 import updatePicture from '../../assets/images/Dashboard/update.png';
-import { APPLICATION_ID } from '../../app/config';
+import { APPLICATION_ID } from '../../lib/config';
 import { Button, sharedStyles } from '../../components';
 import { openAddress } from '../../platform';
-import { ApkConfig } from './records';
-import { capitalizeWords } from './words';
+import { ApkConfig } from './apkConfig';
+import { capitalizeWords } from '../../lib/words';
 
 const STORE_LISTING = `market://details?id=${APPLICATION_ID}`;
 

@@ -15,15 +15,16 @@ import {
 import { RouteProp, useRoute } from '@react-navigation/native';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { RootStackParamList, ServerRecord } from '../../app/routes';
 import { Button, Carousel, sharedStyles } from '../../components';
 import { showAlert, showToast } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { Identifier, ServicePicture, toServiceItem } from '../Dashboard/records';
-import { readStoredUser, userIdOf } from '../Dashboard/storedUser';
-import { capitalizeWords } from '../Dashboard/words';
+import { storedUser, userIdOf } from '../../state';
+import { ServicePicture, toServiceItem } from '../../catalogue';
+import { Identifier } from '../../lib/values';
+import { capitalizeWords } from '../../lib/words';
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
 import { SWITCH_TRACK } from './switchColours';
@@ -36,7 +37,10 @@ import { VolunteersDialog } from './VolunteersDialog';
 const REFRESH_MS = 1000;
 
 /** Whether the user volunteers for the service; undefined (and logged) when the reply does not say. */
-async function getVoluteerCheck(serviceId: Identifier | undefined, user: ServerRecord): Promise<boolean | undefined> {
+async function getVoluteerCheck(
+  serviceId: Identifier | undefined,
+  user: ServerRecord | undefined,
+): Promise<boolean | undefined> {
   try {
     const reply = await sendVolunteerCheck(serviceId, userIdOf(user));
     const flag = isSuccess(reply) ? volunteerFlag(asReply(reply)?.response) : undefined;
@@ -59,13 +63,13 @@ export default function EventsDetailedView() {
   // The refresh indicator is on for the first second of the page.
   const [refreshing, setRefreshing] = useState(true);
   const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
-  const [storedUser, setStoredUser] = useState<ServerRecord>({});
+  const [user, setUser] = useState<ServerRecord>();
 
   // The check waits for the stored record, whose `userId` it sends.
   const defaultLoad = useEffectEvent(() =>
-    readStoredUser().then(async (user) => {
-      setStoredUser(user);
-      const flag = await getVoluteerCheck(item.serviceId, user);
+    storedUser().then(async (stored) => {
+      setUser(stored);
+      const flag = await getVoluteerCheck(item.serviceId, stored);
       if (flag !== undefined) setIsVolunteer(flag);
     }),
   );
@@ -77,7 +81,7 @@ export default function EventsDetailedView() {
 
   async function getVolunteerService(next: boolean) {
     setIsVolunteer(next);
-    const reply = asReply(await sendVolunteerChoice(userIdOf(storedUser), next, item.serviceId).catch(() => undefined));
+    const reply = asReply(await sendVolunteerChoice(userIdOf(user), next, item.serviceId).catch(() => undefined));
     const message = messageOf(reply);
     if (message !== '') showToast(message);
   }

@@ -1,5 +1,5 @@
 // The volunteers of a service and the volunteer check, as the page reads them from replies.
-import { asRecord, Identifier, phoneNumber, text } from '../Dashboard/records';
+import { asRecord, Identifier, phoneNumber, text } from '../../lib/values';
 
 export type Volunteer = {
   /** Tells the rows apart: the volunteer's `id`, or its position in the reply when it has none. */

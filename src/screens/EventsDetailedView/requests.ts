@@ -1,5 +1,5 @@
 import { fetchAPI } from '../../server';
-import { Identifier } from '../Dashboard/records';
+import { Identifier } from '../../lib/values';
 
 /** Whether the user volunteers for the service; the payload carries `isVolunteer`. */
 export function sendVolunteerCheck(serviceId: Identifier | undefined, userId: Identifier | undefined) {

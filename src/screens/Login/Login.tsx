@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugError } from '../../app/log';
+import { debugError } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { Button, Input, Logo } from '../../components';
 import { showAlert, showToast } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { LoginKey, requestOtp } from './requests';
+import { LoginKey, requestOtp } from '../../server/auth';
 
 const FACE = 'Niramit-Regular';
 

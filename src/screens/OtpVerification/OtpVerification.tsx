@@ -6,18 +6,17 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { saveUserData, USER_DATA_KEY, useGlobalState } from '../../state';
-import { requestOtp } from '../Login/requests';
+import { useSession } from '../../state';
+import { requestOtp } from '../../server/auth';
 import { maskNumber } from './maskNumber';
 import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
-import { signedInUser, storedUserData } from './signInRecord';
 import { usePanelEntrance } from './usePanelEntrance';
 
 const GRADIENT = ['rgba(230, 81, 0, 1)', 'rgba(230, 81, 0, .8)'] as const;
@@ -27,7 +26,7 @@ const noReply = () => undefined;
 
 export default function OtpVerification() {
   const { mobileNumber } = useRoute<RouteProp<RootStackParamList, 'OTP'>>().params;
-  const { updateGlobalKey } = useGlobalState();
+  const session = useSession();
   const [otp, setOtp] = useState('');
   const panelEntrance = usePanelEntrance();
 
@@ -46,12 +45,7 @@ export default function OtpVerification() {
       return;
     }
     debugLog('Success');
-    const user = signedInUser(reply);
-    if (!user) return;
-    // The store is written in the background; the sign-in goes on in memory at once.
-    void saveUserData(USER_DATA_KEY, storedUserData(user));
-    updateGlobalKey(user);
-    openRoute('Home');
+    if (session.signIn(reply.response)) openRoute('Home');
   }
 
   return (

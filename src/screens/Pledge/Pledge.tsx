@@ -3,18 +3,16 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import LoadingIndicator from '../../app/LoadingIndicator';
-import { debugError, debugLog } from '../../app/log';
+import { debugError, debugLog } from '../../lib/log';
 import { asReply, isSuccess, messageOf } from '../../server';
-import { pledgeEntries, pledgePictures } from '../Dashboard/groups';
-import { ServiceItem, toServiceItems } from '../Dashboard/records';
-import { getServicesList } from '../Dashboard/requests';
-import { readStoredUser, userIdOf } from '../Dashboard/storedUser';
+import { getServicesList, pledgeEntries, pledgePictures, ServiceItem, toServiceItems } from '../../catalogue';
+import { storedUser, userIdOf } from '../../state';
 
 /** The request failed; the server client has logged it. */
 const FAILED = Symbol('failed');
 
 async function DefaultLoad(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await readStoredUser();
+  const user = await storedUser();
   const reply = await getServicesList(userIdOf(user)).catch(() => FAILED);
   if (reply === FAILED) return FAILED;
   debugLog(reply, 'Pledge Response');

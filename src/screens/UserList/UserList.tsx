@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../app/navigation';
-import { debugError } from '../../app/log';
+import { debugError } from '../../lib/log';
 import { Header, SearchRow } from '../../components';
 import { listedMembers, listOf, searchFilter } from './members';
 import { MembersList } from './MembersList';

@@ -9,8 +9,7 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { asReply, isSuccess } from '../../../server';
 import Pledge from '../../Pledge/Pledge';
 import Dashboard from '../Dashboard';
-import { dashboardSections, pledgePictures } from '../groups';
-import { toServiceItems } from '../records';
+import { dashboardSections, pledgePictures, toServiceItems } from '../../../catalogue';
 
 const MEMBERS = [
   'serviceId',

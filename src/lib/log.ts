@@ -3,7 +3,7 @@
 
 let secret = '';
 
-/** The server client tells the log which token it holds, so that no line can show it. */
+/** The session tells the log which token the client holds, so that no line can show it. */
 export function setLogSecret(token: string): void {
   secret = token;
 }

@@ -1,0 +1,3 @@
+export * from './groups';
+export * from './requests';
+export * from './serviceItem';

@@ -1,0 +1,27 @@
+import { debugLog } from '../lib/log';
+import { BASE_URL, fetchAPI, isSuccess, sendRequest } from '.';
+
+/** The kind of sign-in the app asks for: members always sign in as "user". */
+export type LoginKey = 'user';
+
+/**
+ * Asks the server to send a one-time code to `mobileNumber`. The sign-in screen sends an empty
+ * `password`; the code screen's resend leaves `password` out of the body.
+ */
+export function requestOtp(mobileNumber: string, loginKey: LoginKey, password?: string): Promise<unknown> {
+  return fetchAPI('/auth/adminLogin', { mobileNumber, password, loginKey });
+}
+
+/** Asks the server whether a stored sign-in still holds; any reply body counts, whatever its status. */
+export async function checkSignIn(mobileNumber: unknown, token: string): Promise<boolean> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = token;
+  const reply = await sendRequest(`${BASE_URL}/auth/checkTokenAndMobileNumber`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ mobileNumber }),
+  });
+  const parsed: unknown = JSON.parse(reply.text);
+  debugLog(parsed);
+  return isSuccess(parsed);
+}

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
+import * as log from '../../lib/log';
+import * as server from '../../server';
+import { clearAllData, getUserData, saveUserData } from '../store';
+import { createSession, GlobalKey, storedUser } from '../session';
+
+const member = { name: 'Asha', mobileNumber: '9000000002', token: 'tok-session-4242', userId: 2, roleId: 1 };
+
+/** A session whose every step, and what the store held when the value changed, is written to `steps`. */
+function watchedSession() {
+  const steps: string[] = [];
+  const stored: unknown[] = [];
+  jest.spyOn(server, 'setAuthToken').mockImplementation((token) => void steps.push(`client "${token}"`));
+  jest.spyOn(log, 'setLogSecret').mockImplementation((token) => void steps.push(`log "${token}"`));
+  const session = createSession((value: GlobalKey) => {
+    steps.push(value === '' ? 'value ""' : `value ${String(value.name)}`);
+    stored.push(storedUser());
+  });
+  return { session, steps, stored };
+}
+
+beforeEach(() => clearAllData());
+afterEach(() => jest.restoreAllMocks());
+
+describe('signing in', () => {
+  test('stores the four members, then publishes the whole record, then holds its token', async () => {
+    const { session, steps, stored } = watchedSession();
+    expect(session.signIn(member)).toBe(true);
+    expect(steps).toEqual(['value Asha', `client "${member.token}"`, `log "${member.token}"`]);
+    // The write was issued first: a read issued when the value changes sees the new record.
+    const { name: _name, ...kept } = member;
+    await expect(stored[0]).resolves.toEqual(kept);
+    expect(await getUserData('userData')).toBe(JSON.stringify(kept));
+  });
+
+  test.each([[undefined], [null], ['tok-session-4242'], [[member]]])(
+    'a payload %p changes nothing',
+    async (payload) => {
+      const { session, steps } = watchedSession();
+      expect(session.signIn(payload)).toBe(false);
+      expect(steps).toEqual([]);
+      expect(await getUserData('userData')).toBeUndefined();
+    },
+  );
+});
+
+test('signing out leaves first, then empties the value and the token, then clears the store', async () => {
+  await saveUserData('userData', JSON.stringify(member));
+  const { session, steps } = watchedSession();
+  jest.mocked(AsyncStorage.clear).mockImplementationOnce(async () => void steps.push('clear store'));
+  session.signOut(() => steps.push('leave'));
+  await clearAllData();
+  expect(steps).toEqual(['leave', 'value ""', 'client ""', 'log ""', 'clear store']);
+});
+
+describe('restoring at start', () => {
+  test('publishes the stored record before the server confirms it with its token', async () => {
+    await saveUserData('userData', JSON.stringify(member));
+    answer('/auth/checkTokenAndMobileNumber', envelope('ZM0000'));
+    const { session, steps } = watchedSession();
+    await expect(session.restore()).resolves.toBe(true);
+    expect(steps.slice(0, 3)).toEqual(['value Asha', `client "${member.token}"`, `log "${member.token}"`]);
+    const [check] = requestsTo('/auth/checkTokenAndMobileNumber');
+    expect(check.headers.Authorization).toBe(member.token);
+    expect(check.body).toBe('{"mobileNumber":"9000000002"}');
+  });
+
+  test.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{"mobileNumber":'],
+    ['JSON that is not a record', '["9000000002"]'],
+  ])('with %s is refused without asking the server', async (_case, text) => {
+    if (text !== undefined) await saveUserData('userData', text);
+    const { session, steps } = watchedSession();
+    await expect(session.restore()).resolves.toBe(false);
+    expect(steps).toEqual([]);
+    expect(requestsTo('/auth/checkTokenAndMobileNumber')).toHaveLength(0);
+  });
+});
+
+test.each([
+  ['nothing stored', undefined, undefined],
+  ['text that is not JSON', '{"userId":', undefined],
+  ['a record', '{"userId":5}', { userId: 5 }],
+])('the stored user with %s', async (_case, text, expected) => {
+  if (text !== undefined) await saveUserData('userData', text);
+  await expect(storedUser()).resolves.toEqual(expected);
+});

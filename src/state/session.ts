@@ -1,0 +1,107 @@
+// The one owner of the sign-in: signing in, signing out, restoring it at start, and the record
+// the device keeps for the next start. Only this module hands the token to the server client and
+// to the log's redaction, so the order of the steps is written here once.
+import { debugError, setLogSecret } from '../lib/log';
+import { asRecord, Identifier, identifier, ServerRecord } from '../lib/values';
+import { setAuthToken } from '../server';
+import { checkSignIn } from '../server/auth';
+import { checkTokenAndMobileNumber, clearAllData, getUserData, saveUserData, USER_DATA_KEY } from './store';
+
+/** The signed-in user as the server gave it: at least `mobileNumber`, `token`, `userId`, `roleId`. */
+export type SignInRecord = ServerRecord & {
+  mobileNumber?: unknown;
+  token?: unknown;
+  userId?: unknown;
+  roleId?: unknown;
+};
+
+/** The empty text while nobody is signed in. */
+export type GlobalKey = '' | SignInRecord;
+
+/** What the app does with a session; the sign-in state hands it out with `useSession()`. */
+export type Session = {
+  /** Makes `value` the sign-in value, and its token the one every request carries. */
+  update(value: GlobalKey): void;
+  /** Signs in with the payload of an accepted code; false (and nothing changes) when it is not a record. */
+  signIn(payload: unknown): boolean;
+  /** Leaves (`leave` opens the sign-in screen), then empties the sign-in value, then clears the store. */
+  signOut(leave: () => void): void;
+  /** The start-up verdict: true when a stored sign-in exists and the server confirms it. */
+  restore(): Promise<boolean>;
+};
+
+export const tokenOf = (value: GlobalKey): string =>
+  value !== '' && typeof value.token === 'string' ? value.token : '';
+
+/** The client sends this token with every request, and no log line can show it. */
+export function holdToken(token: string): void {
+  setAuthToken(token);
+  setLogSecret(token);
+}
+
+/**
+ * The text kept on the device for the next start: exactly `mobileNumber`, `token`, `userId` and
+ * `roleId`, in that order, each with the type the server gave it. A member the record lacks is
+ * left out.
+ */
+export function storedUserData(user: SignInRecord): string {
+  const { mobileNumber, token, userId, roleId } = user;
+  return JSON.stringify({ mobileNumber, token, userId, roleId });
+}
+
+/** The record in the stored text; text that is not JSON throws. */
+const parseStored = (text: string | undefined): SignInRecord | undefined =>
+  text === undefined ? undefined : asRecord(JSON.parse(text));
+
+/** The stored record; undefined when nothing (or nothing readable) is stored. */
+export async function storedUser(): Promise<SignInRecord | undefined> {
+  try {
+    return parseStored(await getUserData(USER_DATA_KEY));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record's `userId` when it is an identifier; else nothing, and it is left out of requests. */
+export const userIdOf = (user: ServerRecord | undefined): Identifier | undefined => identifier(user?.userId);
+
+/** A session that publishes the sign-in value through `publish` (the sign-in state's setter). */
+export function createSession(publish: (value: GlobalKey) => void): Session {
+  // The new value is taken first, then the client gets its token, and only then are the screens
+  // drawn again: every request sent by a redrawn screen carries the new token.
+  const update = (value: GlobalKey) => {
+    publish(value);
+    holdToken(tokenOf(value));
+  };
+
+  return {
+    update,
+    signIn(payload) {
+      const user = asRecord(payload);
+      if (!user) return false;
+      // The store is written in the background; the sign-in goes on in memory at once.
+      void saveUserData(USER_DATA_KEY, storedUserData(user));
+      update(user);
+      return true;
+    },
+    signOut(leave) {
+      leave();
+      update('');
+      void clearAllData();
+    },
+    async restore() {
+      // The stored record becomes the sign-in value before the server is asked. A check that
+      // cannot end (an unreadable store, text that is not a record, no server, a body that is
+      // not JSON, the time limit) is a refusal.
+      try {
+        const record = parseStored((await checkTokenAndMobileNumber()).userData);
+        if (!record) return false;
+        update(record);
+        return await checkSignIn(record.mobileNumber, tokenOf(record));
+      } catch (error) {
+        debugError('Error checking the stored sign-in:', error);
+        return false;
+      }
+    },
+  };
+}
