@@ -3,10 +3,9 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { i18n } from '../i18n';
-import { AlertHost, GestureRoot, hideInactiveScreens } from '../platform';
+import { AlertHost, GestureRoot, hideInactiveScreens, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { FONT_FILES } from './fonts';
@@ -23,7 +22,7 @@ export default function Root() {
           <I18nextProvider i18n={i18n}>{fontsLoaded || fontError ? <App /> : null}</I18nextProvider>
         </GlobalStateProvider>
         <AlertHost />
-        <Toast />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 48,
     fontFamily: 'Niramit-Regular',
   },
   button: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },

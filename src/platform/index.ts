@@ -3,6 +3,8 @@ export * from './backKey';
 export * from './buildNumber';
 export * from './gestureRoot';
 export * from './hiddenScreens';
+export * from './oneTimeCode';
 export * from './openAddress';
 export * from './tabAccessibilityLabel';
 export * from './toast';
+export * from './ToastHost';

@@ -28,13 +28,13 @@ export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
       <View style={sharedStyles.centeredView}>
         <View style={sharedStyles.ModalView}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Image source={updatePicture} style={styles.picture} />
+            <Image source={updatePicture} style={styles.picture} aria-hidden />
             <Text accessibilityRole="header" style={heading}>
               {title}
             </Text>
             {offer.details.map((note, index) => (
               <View key={index} style={styles.note}>
-                <Image source={starIcon} style={styles.star} />
+                <Image source={starIcon} style={styles.star} aria-hidden />
                 <View style={styles.noteText}>
                   {note.title !== undefined && <Text style={SubHeading}>{capitalizeWords(note.title)}</Text>}
                   {note.data !== undefined && <Text style={paragraph}>{note.data}</Text>}

@@ -80,7 +80,9 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
       {mobileNumber !== undefined && mobileNumber !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call ${firstName ?? mobileNumber}`}
+          accessibilityLabel={`Call ${firstName || mobileNumber}`}
+          // The picture is drawn 40 wide; the touch area reaches 48.
+          hitSlop={4}
           onPress={() => void openAddress(`tel:${mobileNumber}`)}
         >
           <Image source={phoneIcon} style={styles.phone} />
@@ -104,6 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 48,
     color: '#000000',
   },
   row: {

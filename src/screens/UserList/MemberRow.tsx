@@ -14,7 +14,7 @@ function MemberRowView({ member }: { member: Member }) {
   const name = displayName(member);
   return (
     <View style={styles.row}>
-      <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} />
+      <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} aria-hidden />
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
         {email ? <Text style={styles.detail}>{email}</Text> : null}
@@ -23,7 +23,8 @@ function MemberRowView({ member }: { member: Member }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Edit ${name.trim()}`}
-        hitSlop={8}
+        // The picture is drawn 30 wide; the touch area reaches 48.
+        hitSlop={9}
         onPress={() => openRoute('AddUser', { paramKey: member, mode: 'Modify' })}
       >
         <Image source={editUserIcon} style={styles.edit} />
