@@ -1,11 +1,49 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// Three projects, one per platform, so that each platform's own files (`.ios.tsx`, `.android.tsx`,
+// `.native.tsx`, `.web.tsx`) and its `Platform.OS` branches run:
+// - screen and component tests (`*.test.tsx`) run under both phones;
+// - `*.web.test.tsx` run under the web preset only, in jsdom with react-native-web, and are written
+//   with @testing-library/react: React Native's testing library draws through a test renderer that
+//   refuses react-native-web's text (a string inside a `div`);
+// - pure logic (`*.test.ts`), the long property runs, and the web carousel's own drag logic (drawn
+//   with React Native's renderer, as its code is plain React Native) run once, under iOS.
+
+const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup-mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-guard.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|native-base|react-native-svg)',
+  ],
+};
+
+const ignored = ['/node_modules/', '/e2e/', '/devserver/', '/bench/'];
+const webTests = '\\.web\\.test\\.tsx?$';
+// Property runs: the same checks on every platform would only repeat them.
+const runOnce = ['/src/__fuzz__/', '/__tests__/any[A-Z][^/]*\\.test\\.tsx$', '/__tests__/WebCarousel\\.test\\.tsx$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      displayName: 'ios',
+      testMatch: ['**/?(*.)test.[jt]s?(x)'],
+      testPathIgnorePatterns: [...ignored, webTests],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testMatch: ['**/?(*.)test.tsx'],
+      testPathIgnorePatterns: [...ignored, webTests, ...runOnce],
+    },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

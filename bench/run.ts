@@ -3,7 +3,7 @@
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
 // turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
 // why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
-// (web, hermes, start, dashboard, members, load); the figures of a part do not change with it.
+// (web, hermes, start, dashboard, members, load, slow); the figures of a part do not change with it.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -21,6 +21,7 @@ import { runLoad } from './load';
 import { measureMembersList, type MembersRun } from './membersList';
 import { ROOT } from './paths';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
+import { runSlowClients } from './slowClients';
 import { type ServerSwitch, startSwitch } from './switch';
 import { type Figure, formatTable, median, type Row } from './table';
 
@@ -28,8 +29,9 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const LOAD_SECONDS = 5;
 const MEMBERS = { few: 100, many: 10_000 };
 const ENTRIES = { few: 10, many: 500 };
+const SLOW_SOCKETS = 400;
 
-const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'load'] as const;
+const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'load', 'slow'] as const;
 type Part = (typeof PARTS)[number];
 
 const isPart = (name: string): name is Part => (PARTS as readonly string[]).includes(name);
@@ -56,6 +58,8 @@ const MEASURE = {
   dashboard: `Dashboard reply → page, ${ENTRIES.many} vs ${ENTRIES.few} entries`,
   firstRows: `Members first rows, ${MEMBERS.many} vs ${MEMBERS.few}`,
   keystroke: `Members search keystroke, ${MEMBERS.many} vs ${MEMBERS.few}`,
+  slowP99: `Ordinary p99 under ${SLOW_SOCKETS} slow sockets vs alone`,
+  slowKept: 'Slow sockets kept by the server, at most',
 };
 
 /** Texts that must never reach the output: the sign-in tokens of this run. */
@@ -377,6 +381,32 @@ async function loadRows(): Promise<Row[]> {
   });
 }
 
+async function slowClientRows(): Promise<Row[]> {
+  progress(`slow clients: ${SLOW_SOCKETS} slow sockets against ordinary requests`);
+  return attempt([MEASURE.slowP99, MEASURE.slowKept], async () => {
+    const r = await runSlowClients(SLOW_SOCKETS);
+    const kinds = `slow headers ${(r.headersKeptMs / 1000).toFixed(1)} s, slow bodies ${(r.bodyKeptMs / 1000).toFixed(1)} s`;
+    return [
+      {
+        measure: MEASURE.slowP99,
+        unit: 'ms',
+        value: r.attackP99Ms,
+        baseline: r.aloneP99Ms,
+        errors: r.attackErrors,
+        target: { ratioAtMost: 2 },
+        runs: `${r.attackRequests} requests from 127.0.0.2 while 127.0.0.1 trickles (bench/slowClients.ts)`,
+      },
+      {
+        measure: MEASURE.slowKept,
+        unit: 'ms',
+        value: Math.max(r.headersKeptMs, r.bodyKeptMs),
+        target: { valueAtMost: 40_000 },
+        runs: `${kinds}; ${r.refusedAtOnce} of ${r.slowSockets} refused at once (connections per address)`,
+      },
+    ];
+  });
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const parts = chosenParts();
@@ -411,6 +441,7 @@ async function main(): Promise<void> {
     }
     if (web !== undefined && inBrowser) rows.push(...(await browserRows(work, web, port, parts)));
     if (parts.has('load')) rows.push(...(await loadRows()));
+    if (parts.has('slow')) rows.push(...(await slowClientRows()));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -14,12 +14,25 @@ export function tokenOf(request: FastifyRequest): string {
   return token;
 }
 
-/** The signed-in member; HTTP 401 without a live token. */
+const members = new WeakMap<FastifyRequest, Member>();
+
+/** The signed-in member; HTTP 401 without a live token. Looked up once per request. */
 export function requireMember(request: FastifyRequest, signIn: SignIn): Member {
+  const known = members.get(request);
+  if (known !== undefined) return known;
   const member = signIn.memberForToken(tokenOf(request));
   if (member === undefined) throw signInAgain();
+  members.set(request, member);
   return member;
 }
+
+/**
+ * The first step of every endpoint that needs a signed-in member: the token is checked as soon as
+ * the request arrives, so an anonymous caller learns nothing about the body the endpoint expects.
+ */
+export const signedInFirst = (signIn: SignIn) => async (request: FastifyRequest) => {
+  requireMember(request, signIn);
+};
 
 export const isAdmin = (member: Member): boolean => member.roleId === ADMIN;
 

@@ -1,6 +1,7 @@
 // The development server for the organisation's API: buildServer gives a Fastify instance ready to
 // listen (or to answer `inject` in tests).
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -10,8 +11,18 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
 import { isLoopback } from './config';
+import {
+  answerClientError,
+  capConnections,
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  timeLimitOptions,
+} from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
+import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
+import { openApi } from './openapi';
 import { loadPictures } from './pictures';
 import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
 import { authRoutes } from './routes/auth';
@@ -20,7 +31,7 @@ import { paymentRoutes } from './routes/payment';
 import { servicesRoutes } from './routes/services';
 import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
 import { consoleSms, type SmsSender } from './sms';
-import type { Store } from './store';
+import { isBusy, type Store } from './store';
 
 /** Room for one photo as a data URL plus the rest of a member's record. */
 export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;
@@ -38,6 +49,10 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Host names, besides loopback ones, whose web pages may call the server (the machine's LAN address). */
   corsHosts?: string[];
+  /** Time limits and the connections per client address; CONNECTION_LIMITS by default. */
+  connections?: Partial<ConnectionLimits>;
+  /** How long a request waits for a database locked by another process; BUSY_WAIT by default. */
+  busyWait?: Partial<BusyWait>;
 }
 
 interface Failure {
@@ -47,7 +62,8 @@ interface Failure {
 }
 
 function describeFailure(error: FastifyError): Failure {
-  if (error instanceof ApiError) return { status: error.statusCode, code: error.responseCode, message: error.message };
+  const known = isBusy(error) ? busyFailure() : error;
+  if (known instanceof ApiError) return { status: known.statusCode, code: known.responseCode, message: known.message };
   if (error.validation) return { status: 400, code: Code.badRequest, message: `Invalid request: ${error.message}.` };
   switch (error.statusCode) {
     case 413:
@@ -89,27 +105,44 @@ class RequestLines extends LogController {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
+    ...timeLimitOptions(limits),
+    clientErrorHandler: answerClientError,
     logger: options.logger ?? false,
     logController: new RequestLines(),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
+  capConnections(app.server, limits.perAddress);
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
   const now = options.now ?? Date.now;
+  const pictures = loadPictures();
+  const policy = { ...DEFAULT_POLICY, ...options.policy };
   const context: RouteContext = {
+    ownPictures: pictures,
     store: options.store,
     apkBuild: options.apkBuild,
     now,
+    policy,
     signIn: signIn({
       store: options.store,
       sms: options.sms ?? consoleSms(),
       now,
-      policy: { ...DEFAULT_POLICY, ...options.policy },
+      policy,
       testOtp: options.testOtp ?? null,
     }),
   };
+
+  // A request that finds the database locked by another process is tried again (see busy.ts).
+  const busyWait = { ...BUSY_WAIT, ...options.busyWait };
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      return whileBusy(() => handler.call(this, request, reply), busyWait);
+    };
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = describeFailure(error);
@@ -133,19 +166,39 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
 
-  const pictures = loadPictures();
+  // The contract's document is made from every route declared after it.
+  openApi(app);
+
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
     const picture = pictures.get(request.url.split('?')[0]);
     if (picture === undefined) throw notFound('There is no such picture.');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
-  app.get('/assets/*', servePicture);
-  app.get('/pictures/*', servePicture);
+  app.register(async (files) => {
+    files.get('/assets/*', servePicture);
+    files.get('/pictures/*', servePicture);
+    // Members' photos: their addresses name their content, so they never change.
+    files.get<{ Params: { name: string } }>(`${MEMBER_PICTURES_PATH}:name`, async (request, reply) => {
+      const id = pictureIdOf(request.params.name);
+      const picture = id === undefined ? undefined : options.store.picture(id);
+      if (picture === undefined) throw notFound('There is no such picture.');
+      return reply
+        .type(picture.type)
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('x-content-type-options', 'nosniff')
+        .send(picture.bytes);
+    });
+  });
 
-  authRoutes(app, context);
-  servicesRoutes(app, context);
-  adminRoutes(app, context);
-  paymentRoutes(app, context);
+  // Only the sign-in routes have limits per client address (in their own options).
+  app.register(rateLimit, { global: false });
+  // Declared once the limiter is loaded, which reads each route's limit as the route is declared.
+  app.register(async (api) => {
+    authRoutes(api, context);
+    servicesRoutes(api, context);
+    adminRoutes(api, context);
+    paymentRoutes(api, context);
+  });
 
   app.addHook('onClose', async () => options.store.close());
   return app;

@@ -19,14 +19,18 @@ export const Code = {
   sendTooOften: 'ZM1004',
   codeWrong: 'ZM1011',
   codeNotLive: 'ZM1012',
+  tooManyAttempts: 'ZM1020',
   badRequest: 'ZM4000',
   signInNeeded: 'ZM4010',
   forbidden: 'ZM4030',
   notFound: 'ZM4040',
+  timeout: 'ZM4080',
   conflict: 'ZM4090',
   tooLarge: 'ZM4130',
   notJson: 'ZM4150',
+  headersTooLarge: 'ZM4310',
   serverFault: 'ZM5000',
+  busy: 'ZM5030',
 } as const;
 
 export type ResponseCode = (typeof Code)[keyof typeof Code];

@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { type Picture, pictureFromDataUrl, picturePath, type PictureType } from './memberPictures';
+
 export type Role = 0 | 1;
 export const ADMIN: Role = 0;
 
@@ -83,6 +85,12 @@ export interface Release {
   details: ReleaseNote[];
 }
 
+/** A code sent: when, and at the request of which client address. */
+export interface OtpSend {
+  sentAt: number;
+  address: string;
+}
+
 export interface OtpCode {
   salt: string;
   codeHash: string;
@@ -99,6 +107,11 @@ CREATE TABLE IF NOT EXISTS members (
   eldercare INTEGER NOT NULL DEFAULT 0 CHECK (eldercare IN (0, 1))
 );
 CREATE UNIQUE INDEX IF NOT EXISTS members_mobile ON members (mobileNumber);
+CREATE TABLE IF NOT EXISTS member_pictures (
+  id TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sessions (
   tokenHash TEXT PRIMARY KEY,
   userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
@@ -113,9 +126,17 @@ CREATE TABLE IF NOT EXISTS otp_codes (
 );
 CREATE TABLE IF NOT EXISTS otp_sends (
   mobileNumber TEXT NOT NULL,
-  sentAt INTEGER NOT NULL
+  sentAt INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
+CREATE TABLE IF NOT EXISTS otp_misses (
+  mobileNumber TEXT NOT NULL,
+  address TEXT NOT NULL,
+  missedAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_misses_number ON otp_misses (mobileNumber, missedAt);
+CREATE INDEX IF NOT EXISTS otp_misses_address ON otp_misses (address, missedAt);
 CREATE TABLE IF NOT EXISTS services (
   serviceId INTEGER PRIMARY KEY AUTOINCREMENT,
   sgrpId INTEGER NOT NULL,
@@ -198,12 +219,29 @@ function toReleaseNotes(json: string): ReleaseNote[] {
 
 export type Store = ReturnType<typeof openStore>;
 
+/**
+ * How long one statement waits for a lock that another process holds. The wait blocks the whole
+ * server (better-sqlite3 is synchronous), so it is short: longer waits happen between tries, off
+ * the event loop (see busy.ts).
+ */
+export const BUSY_TIMEOUT_MS = 20;
+
+/** True for SQLite's "another connection holds the lock" failures. */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
 /** Opens (and if needed creates) the database at `file`; ":memory:" gives a private in-memory one. */
 export function openStore(file: string) {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged, so an answered save survives a power cut.
+  db.pragma('synchronous = FULL');
   db.exec(SCHEMA);
+  // Databases from before sends were counted per client address.
+  const sendColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('otp_sends');
+  if (!sendColumns.includes('address')) db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
 
   const sql = {
     countMembers: db.prepare('SELECT COUNT(*) AS n FROM members'),
@@ -212,11 +250,20 @@ export function openStore(file: string) {
     memberById: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE userId = ?`),
     memberByMobile: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE mobileNumber = ?`),
     allMembers: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY userId`),
+    dataUrlPictures: db.prepare("SELECT userId, imageUrl FROM members WHERE imageUrl LIKE 'data:%'"),
+    setPicture: db.prepare('UPDATE members SET imageUrl = ? WHERE userId = ?'),
     insertMember: db.prepare(
       `INSERT INTO members (${PROFILE_PARAMS.join(', ')}) VALUES (${PROFILE_PARAMS.map((p) => `@${p}`).join(', ')})`,
     ),
     updateMember: db.prepare(
       `UPDATE members SET ${PROFILE_PARAMS.map((p) => `${p} = @${p}`).join(', ')} WHERE userId = @userId`,
+    ),
+
+    putPicture: db.prepare('INSERT OR IGNORE INTO member_pictures (id, type, bytes) VALUES (@id, @type, @bytes)'),
+    pictureById: db.prepare('SELECT type, bytes FROM member_pictures WHERE id = ?'),
+    hasPicture: db.prepare('SELECT 1 FROM member_pictures WHERE id = ?'),
+    dropUnusedPicture: db.prepare(
+      'DELETE FROM member_pictures WHERE id = ? AND NOT EXISTS (SELECT 1 FROM members WHERE imageUrl = ?)',
     ),
 
     insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
@@ -235,9 +282,19 @@ export function openStore(file: string) {
     getCode: db.prepare('SELECT salt, codeHash, expiresAt, wrongTries FROM otp_codes WHERE mobileNumber = ?'),
     setWrongTries: db.prepare('UPDATE otp_codes SET wrongTries = ? WHERE mobileNumber = ?'),
     deleteCode: db.prepare('DELETE FROM otp_codes WHERE mobileNumber = ?'),
-    insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt) VALUES (?, ?)'),
-    sendsSince: db.prepare('SELECT sentAt FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt'),
+    insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt, address) VALUES (?, ?, ?)'),
+    sendsSince: db.prepare(
+      'SELECT sentAt, address FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt',
+    ),
     purgeSends: db.prepare('DELETE FROM otp_sends WHERE sentAt <= ?'),
+    insertMiss: db.prepare('INSERT INTO otp_misses (mobileNumber, address, missedAt) VALUES (?, ?, ?)'),
+    numberMissesSince: db
+      .prepare('SELECT missedAt FROM otp_misses WHERE mobileNumber = ? AND missedAt > ? ORDER BY missedAt')
+      .pluck(),
+    addressMissesSince: db
+      .prepare('SELECT missedAt FROM otp_misses WHERE address = ? AND missedAt > ? ORDER BY missedAt')
+      .pluck(),
+    purgeMisses: db.prepare('DELETE FROM otp_misses WHERE missedAt <= ?'),
 
     countServices: db.prepare('SELECT COUNT(*) AS n FROM services'),
     allServices: db.prepare('SELECT * FROM services ORDER BY serviceId'),
@@ -274,15 +331,34 @@ export function openStore(file: string) {
   };
 
   const count = (statement: Database.Statement): number => (statement.get() as { n: number }).n;
-  // Member writes through this connection, which data_version does not count.
-  let memberWrites = 0;
   const member = (row: unknown): Member | undefined => (row === undefined ? undefined : toMember(row as MemberRow));
+  // Told of every member written through this connection, which data_version does not count.
+  const memberWatchers: ((userId: number) => void)[] = [];
+  const written = (userId: number): void => {
+    for (const watcher of memberWatchers) watcher(userId);
+  };
+  const putPicture = (picture: Picture): string => {
+    sql.putPicture.run(picture);
+    return picturePath(picture);
+  };
+
+  // Photos that older databases hold inside the member rows move to their own table, whatever their
+  // size; what is no photo is dropped.
+  db.transaction(() => {
+    for (const row of sql.dataUrlPictures.all() as { userId: number; imageUrl: string }[]) {
+      const found = pictureFromDataUrl(row.imageUrl, Infinity);
+      sql.setPicture.run(found.ok ? putPicture(found.picture) : '', row.userId);
+    }
+  })();
 
   return {
     /** True before the first seed. */
     isEmpty: (): boolean => count(sql.countMembers) === 0 && count(sql.countServices) === 0,
-    /** Runs `work` as one transaction. */
-    transaction: <T>(work: () => T): T => db.transaction(work)(),
+    /**
+     * Runs `work` as one transaction that takes the write lock at its start: a transaction that
+     * read first and then found the lock taken could only fail, where this one waits like any write.
+     */
+    transaction: <T>(work: () => T): T => db.transaction(work).immediate(),
     close: (): void => {
       db.close();
     },
@@ -292,18 +368,30 @@ export function openStore(file: string) {
     allMembers: (): Member[] => (sql.allMembers.all() as MemberRow[]).map(toMember),
     /** Adds a member and gives the new userId. */
     insertMember: (profile: MemberProfile): number => {
-      memberWrites += 1;
-      return Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid);
+      const userId = Number(sql.insertMember.run(profileParams(profile)).lastInsertRowid);
+      written(userId);
+      return userId;
     },
     updateMember: (userId: number, profile: MemberProfile): void => {
-      memberWrites += 1;
       sql.updateMember.run({ ...profileParams(profile), userId });
+      written(userId);
     },
-    /**
-     * A mark that changes whenever the members may have changed: a member written through this
-     * store, or anything committed to the file through another connection.
-     */
-    membersMark: (): string => `${memberWrites}:${String(sql.dataVersion.get())}`,
+    /** Calls `watcher` with the userId of each member added or changed through this store. */
+    watchMembers: (watcher: (userId: number) => void): void => {
+      memberWatchers.push(watcher);
+    },
+    /** A mark that changes whenever another connection has committed to the database file. */
+    outsideMark: (): number => Number(sql.dataVersion.get()),
+
+    /** Keeps a photo (once per content) and gives the path under which it is handed out. */
+    putPicture,
+    picture: (id: string): { type: PictureType; bytes: Buffer } | undefined =>
+      sql.pictureById.get(id) as { type: PictureType; bytes: Buffer } | undefined,
+    hasPicture: (id: string): boolean => sql.hasPicture.get(id) !== undefined,
+    /** Drops the photo of `id`, whose path is `path`, once no member shows it. */
+    dropUnusedPicture: (id: string, path: string): void => {
+      sql.dropUnusedPicture.run(id, path);
+    },
 
     insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
       sql.insertSession.run(tokenHash, userId, expiresAt);
@@ -326,14 +414,26 @@ export function openStore(file: string) {
     deleteCode: (mobileNumber: string): void => {
       sql.deleteCode.run(mobileNumber);
     },
-    insertSend: (mobileNumber: string, sentAt: number): void => {
-      sql.insertSend.run(mobileNumber, sentAt);
+    insertSend: (mobileNumber: string, sentAt: number, address: string): void => {
+      sql.insertSend.run(mobileNumber, sentAt, address);
     },
-    /** Times of the sends to a number after `since`, oldest first. */
-    sendsSince: (mobileNumber: string, since: number): number[] =>
-      (sql.sendsSince.all(mobileNumber, since) as { sentAt: number }[]).map((row) => row.sentAt),
+    /** The sends to a number after `since`, oldest first. */
+    sendsSince: (mobileNumber: string, since: number): OtpSend[] =>
+      sql.sendsSince.all(mobileNumber, since) as OtpSend[],
     purgeSends: (before: number): void => {
       sql.purgeSends.run(before);
+    },
+    /** Notes a wrong code given for a number from a client address. */
+    insertMiss: (mobileNumber: string, address: string, missedAt: number): void => {
+      sql.insertMiss.run(mobileNumber, address, missedAt);
+    },
+    /** Times of the wrong codes after `since`, oldest first: for a number, or from an address. */
+    numberMissesSince: (mobileNumber: string, since: number): number[] =>
+      sql.numberMissesSince.all(mobileNumber, since) as number[],
+    addressMissesSince: (address: string, since: number): number[] =>
+      sql.addressMissesSince.all(address, since) as number[],
+    purgeMisses: (before: number): void => {
+      sql.purgeMisses.run(before);
     },
 
     allServices: (): Service[] => (sql.allServices.all() as ServiceRow[]).map(toService),

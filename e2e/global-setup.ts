@@ -28,8 +28,17 @@ async function startApiServer(logFile: string) {
     apkBuild: appBuildNumber(),
     testOtp: TEST_OTP,
     sms: { sendCode: (mobileNumber, code) => void log.write(`code for ${mobileNumber}: ${code}\n`) },
-    // The tests sign the same seeded members in again and again; the send limits have tests of their own.
-    policy: { minSendGapMs: 0, maxSends: 10_000 },
+    // The tests sign the same seeded members in again and again from one address; the limits on
+    // attempts have tests of their own.
+    policy: {
+      minSendGapMs: 0,
+      maxSends: 10_000,
+      maxSendsPerAddress: 10_000,
+      maxMissesPerAddress: 10_000,
+      maxMissesPerNumber: 10_000,
+      addressCodeRequests: 10_000,
+      addressCodeChecks: 10_000,
+    },
     logger: { level: 'info', stream: log },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

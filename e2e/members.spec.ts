@@ -136,8 +136,15 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await acknowledge(page, 'Success', 'Member details updated.');
   await expect(screens.home(page)).toBeVisible();
 
+  // The server keeps the photo and hands it out by address; the form shows it from there.
+  const photoShown = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith('/member-pictures/'),
+  );
   await page.reload();
   await openProfile(page);
+  const photo = await photoShown;
+  expect(photo.status()).toBe(200);
+  expect(await photo.body()).toEqual(PHOTO);
   await expect(field(page, 'City')).toHaveValue('Guntur');
   await expect(page.getByText('05/03/1958')).toBeVisible();
   await expect(field(page, 'Name of the family member')).toHaveValue('Ravi');

@@ -23,4 +23,22 @@ jest.mock('expo-secure-store', () => {
 });
 
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
+// The browsers' build draws nothing with reanimated, and its web code needs a real browser.
+if (process.env.EXPO_OS !== 'web') require('react-native-reanimated').setUpTests();
+
+// Android's date and time pickers are dialogs that the library opens through its native modules:
+// here they answer "dismissed" unless a test sets what the member picks.
+for (const name of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${name}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

@@ -1,15 +1,26 @@
 // Members and volunteering: profiles, registration, the members list, and who volunteers where.
 import type { FastifyInstance } from 'fastify';
-import { gzipSync } from 'node:zlib';
 
-import { isAdmin, requireAdmin, requireMember, subjectOf, toId } from '../access';
+import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
 import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
-import { publicBase } from '../pictures';
+import {
+  MEMBER_PICTURES_PATH,
+  type Picture,
+  PICTURE_MAX_BYTES,
+  pictureFromDataUrl,
+  pictureIdOf,
+  picturePath,
+} from '../memberPictures';
+import { membersList } from '../membersList';
+import { pictureUrl, publicBase } from '../pictures';
 import { customerRecord } from '../records';
 import { type Member, type MemberProfile, type Role, type Store, TEXT_FIELDS, type TextField } from '../store';
 import { digitsSchema, idSchema, type RouteContext } from './context';
 
-/** Photos arrive as data URLs inside the body. */
+/**
+ * Photos arrive as data URLs inside the body. Texts up to this length are read, so that a photo over
+ * the kept size is answered with a message the member can act on rather than with a bare 413.
+ */
 export const IMAGE_MAX_LENGTH = 6 * 1024 * 1024;
 
 type NumberField = 'mobileNumber' | 'emergencyContact' | 'zipcode';
@@ -35,7 +46,9 @@ const customerSchema = {
     imageUrl: {
       type: 'string',
       maxLength: IMAGE_MAX_LENGTH,
-      pattern: '^(|data:image/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*|https?://\\S+)$',
+      pattern: '^(|data:image/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*|https?://\\S+|/\\S*)$',
+      description:
+        'The empty text; a JPEG, PNG or WebP photo of at most 1 MB as a data URL; or the address of a picture of this server, as a record gave it.',
     },
     userId: { type: ['integer', 'string'], pattern: '^[0-9]*$', minimum: 1 },
     roleId: { type: ['integer', 'string'], maxLength: 5 },
@@ -55,17 +68,6 @@ function profileOf(member: Member): MemberProfile {
   return profile;
 }
 
-function withBody(profile: MemberProfile, body: CustomerBody): MemberProfile {
-  const next: MemberProfile = { ...profile };
-  for (const field of TEXT_FIELDS) {
-    const value = body[field];
-    if (value !== undefined) next[field] = String(value);
-  }
-  if (body.eldercare !== undefined) next.eldercare = body.eldercare;
-  next.imageUrl = storedPicture(next.imageUrl);
-  return next;
-}
-
 /** A profile the server will not keep: answered with HTTP 200 and a failure code, so the form shows why. */
 const profileRefused = (message: string) => new ApiError(200, Code.badRequest, message);
 
@@ -75,21 +77,74 @@ function roleOf(value: string | number): Role {
   throw profileRefused('Choose a role: Admin or User.');
 }
 
-/** Our own pictures come back as full addresses; they are kept as paths, so a new host or port still finds them. */
-function storedPicture(url: string): string {
-  const own = /^https?:\/\/[^/\s]+(\/pictures\/[A-Za-z0-9._-]+\.png)$/.exec(url);
-  return own ? own[1] : url;
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+
+interface PictureCheck {
+  store: Store;
+  /** The server's own pictures (the catalogue's), by path. */
+  ownPictures: ReadonlyMap<string, unknown>;
+  /** The address under which the records were given out. */
+  base: string;
+}
+
+/** What a save keeps: the profile, and the photo to keep with it when it is new to the server. */
+interface Saved {
+  profile: MemberProfile;
+  photo?: Picture;
+}
+
+type SentPicture = { path: string; photo?: Picture };
+
+const ADDRESS_PATH = /^(?:https?:\/\/[^/\s]+)?(\/\S*)$/;
+
+/**
+ * The picture that a saved record's `imageUrl` keeps. The addresses that the server gave out come
+ * back in full and are kept as paths, so that a new host or port still finds them; an address of
+ * any other site is refused, since the administrator's app would load it.
+ */
+function sentPicture(url: string, stored: string, { store, ownPictures, base }: PictureCheck): SentPicture {
+  if (url === '') return { path: '' };
+  if (url === stored || url === pictureUrl(base, stored)) return { path: stored };
+  if (url.startsWith('data:')) {
+    const found = pictureFromDataUrl(url);
+    if (found.ok) return { path: picturePath(found.picture), photo: found.picture };
+    if (found.reason === 'tooLarge') {
+      throw new ApiError(
+        200,
+        Code.tooLarge,
+        `This photo is too large to keep (${megabytes(found.bytes ?? 0)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
+      );
+    }
+    throw profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
+  }
+  const path = ADDRESS_PATH.exec(url)?.[1];
+  if (path !== undefined && ownPictures.has(path)) return { path };
+  const id = path?.startsWith(MEMBER_PICTURES_PATH) ? pictureIdOf(path.slice(MEMBER_PICTURES_PATH.length)) : undefined;
+  if (path !== undefined && id !== undefined && store.hasPicture(id)) return { path };
+  throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
+}
+
+function withBody(profile: MemberProfile, body: CustomerBody, pictures: PictureCheck): Saved {
+  const next: MemberProfile = { ...profile };
+  for (const field of TEXT_FIELDS) {
+    const value = body[field];
+    if (value !== undefined && field !== 'imageUrl') next[field] = String(value);
+  }
+  if (body.eldercare !== undefined) next.eldercare = body.eldercare;
+  if (body.imageUrl === undefined) return { profile: next };
+  const { path, photo } = sentPicture(body.imageUrl, profile.imageUrl, pictures);
+  return { profile: { ...next, imageUrl: path }, photo };
 }
 
 /** The record as an administrator sends it, or as a member sends their own with the protected fields kept. */
-function savedProfile(caller: Member, stored: MemberProfile, body: CustomerBody): MemberProfile {
-  const merged = withBody(stored, body);
+function savedProfile(caller: Member, stored: MemberProfile, body: CustomerBody, pictures: PictureCheck): Saved {
+  const saved = withBody(stored, body, pictures);
   if (!isAdmin(caller)) {
     // Only an administrator changes these; nobody raises their own role.
     const { mobileNumber, desgnId, isBoardMember, status, roleId } = stored;
-    return { ...merged, mobileNumber, desgnId, isBoardMember, status, roleId };
+    return { ...saved, profile: { ...saved.profile, mobileNumber, desgnId, isBoardMember, status, roleId } };
   }
-  return body.roleId === undefined ? merged : { ...merged, roleId: roleOf(body.roleId) };
+  return body.roleId === undefined ? saved : { ...saved, profile: { ...saved.profile, roleId: roleOf(body.roleId) } };
 }
 
 function checkProfile(profile: MemberProfile, userId: number | null, store: Store): void {
@@ -100,6 +155,15 @@ function checkProfile(profile: MemberProfile, userId: number | null, store: Stor
     // A refusal the member can act on: answered like a success status, so the app shows its message.
     throw new ApiError(200, Code.conflict, 'Another member already has this mobile number.');
   }
+}
+
+/** Keeps a new photo with the profile, and lets the one it replaces go once no member shows it. */
+function keepPicture(store: Store, saved: Saved, before: string): void {
+  if (saved.photo !== undefined) store.putPicture(saved.photo);
+  const id = before.startsWith(MEMBER_PICTURES_PATH)
+    ? pictureIdOf(before.slice(MEMBER_PICTURES_PATH.length))
+    : undefined;
+  if (id !== undefined && before !== saved.profile.imageUrl) store.dropUnusedPicture(id, before);
 }
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
@@ -119,64 +183,70 @@ function serviceOf(store: Store, serviceId: number | string) {
   return service;
 }
 
-export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteContext): void {
+export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictures }: RouteContext): void {
+  const signedIn = signedInFirst(signIn);
   app.post<{ Body: { userId: number | string } }>(
     '/admin/getCustomer',
-    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } } },
+    {
+      onRequest: signedIn,
+      schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } },
+    },
     async (request) => {
       const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
       return ok('Member details.', customerRecord(member, publicBase(request)));
     },
   );
 
-  app.post<{ Body: CustomerBody }>('/admin/saveCustomer', { schema: { body: customerSchema } }, async (request) => {
-    const caller = requireMember(request, signIn);
-    const { body } = request;
-    if (!body.isModify) {
-      requireAdmin(caller);
-      const profile = savedProfile(caller, BLANK_PROFILE, body);
-      const userId = store.transaction(() => {
-        checkProfile(profile, null, store);
-        return store.insertMember(profile);
+  app.post<{ Body: CustomerBody }>(
+    '/admin/saveCustomer',
+    { onRequest: signedIn, schema: { body: customerSchema } },
+    async (request) => {
+      const caller = requireMember(request, signIn);
+      const { body } = request;
+      const pictures: PictureCheck = { store, ownPictures, base: publicBase(request) };
+      if (!body.isModify) {
+        requireAdmin(caller);
+        const saved = savedProfile(caller, BLANK_PROFILE, body, pictures);
+        const userId = store.transaction(() => {
+          checkProfile(saved.profile, null, store);
+          keepPicture(store, saved, '');
+          return store.insertMember(saved.profile);
+        });
+        return ok('Member registered.', { userId });
+      }
+      if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+      const target = subjectOf(caller, body.userId, store);
+      const saved = savedProfile(caller, profileOf(target), body, pictures);
+      store.transaction(() => {
+        checkProfile(saved.profile, target.userId, store);
+        store.updateMember(target.userId, saved.profile);
+        keepPicture(store, saved, target.imageUrl);
       });
-      return ok('Member registered.', { userId });
-    }
-    if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
-    const target = subjectOf(caller, body.userId, store);
-    const profile = savedProfile(caller, profileOf(target), body);
-    store.transaction(() => {
-      checkProfile(profile, target.userId, store);
-      store.updateMember(target.userId, profile);
-    });
-    return ok('Member details updated.', { userId: target.userId });
-  });
+      return ok('Member details updated.', { userId: target.userId });
+    },
+  );
 
-  // The members list is by far the largest reply (megabytes for thousands of members), and reading
-  // and writing it costs far more than sending it: its text, and the text compressed for clients
-  // that take gzip, are kept until the members change or it is asked for under another address
-  // (its pictures' addresses hold the one it was asked by).
-  let listed: { mark: string; base: string; text: string; gzipped?: Buffer } | undefined;
-  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    requireAdmin(requireMember(request, signIn));
-    const base = publicBase(request);
-    const mark = store.membersMark();
-    if (listed?.mark !== mark || listed.base !== base) {
-      const members = store.allMembers().map((member) => customerRecord(member, base));
-      listed = { mark, base, text: JSON.stringify(ok('Members.', members)) };
-    }
-    reply.type('application/json; charset=utf-8');
-    if (!takesGzip(request.headers['accept-encoding'])) return reply.send(listed.text);
-    listed.gzipped ??= gzipSync(listed.text, { level: 3 });
-    const vary = reply.getHeader('vary');
-    return reply
-      .header('content-encoding', 'gzip')
-      .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
-      .send(listed.gzipped);
-  });
+  const members = membersList(store);
+  app.post(
+    '/admin/customerList',
+    { onRequest: signedIn, schema: { body: { type: 'object' } } },
+    async (request, reply) => {
+      requireAdmin(requireMember(request, signIn));
+      const base = publicBase(request);
+      reply.type('application/json; charset=utf-8');
+      if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
+      const vary = reply.getHeader('vary');
+      return reply
+        .header('content-encoding', 'gzip')
+        .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
+        .send(await members.gzipped(base));
+    },
+  );
 
   app.post<{ Body: { serviceId: number | string; userId?: number | string } }>(
     '/admin/volunteerCheck',
     {
+      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema, userId: idSchema } },
       },
@@ -191,6 +261,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteC
   app.post<{ Body: { userId?: number | string; isVolunteer: boolean; serviceId: number | string } }>(
     '/admin/notification',
     {
+      onRequest: signedIn,
       schema: {
         body: {
           type: 'object',
@@ -218,7 +289,10 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now }: RouteC
 
   app.post<{ Body: { serviceId: number | string } }>(
     '/admin/volunteerGrid',
-    { schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } } },
+    {
+      onRequest: signedIn,
+      schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } },
+    },
     async (request) => {
       requireMember(request, signIn);
       const service = serviceOf(store, request.body.serviceId);

@@ -1,8 +1,9 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireMember, tokenOf } from '../access';
-import { ApiError, Code, ok, refusal } from '../envelope';
+import { requireMember, signedInFirst, tokenOf } from '../access';
+import { clientAddress } from '../connections';
+import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
 import { digitsSchema, type RouteContext } from './context';
 
@@ -23,10 +24,42 @@ interface NumberBody {
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: RouteContext): void {
+const MINUTE = 60_000;
+
+const attemptsMessage = (waitMinutes: number) =>
+  `Too many attempts; try again in ${plural(waitMinutes, 'minute', 'minutes')}.`;
+
+/** The refusal of every limit on attempts; HTTP 200, so that the sign-in screens show it. */
+const tooManyAttempts = (waitMinutes: number): Envelope => refusal(Code.tooManyAttempts, attemptsMessage(waitMinutes));
+
+const NO_HEADERS = {
+  'x-ratelimit-limit': false,
+  'x-ratelimit-remaining': false,
+  'x-ratelimit-reset': false,
+  'retry-after': false,
+};
+
+/** A limit on the requests of one client address to one endpoint, counted as they arrive. */
+function perAddress(max: number, timeWindow: number) {
+  return {
+    rateLimit: {
+      max,
+      timeWindow,
+      keyGenerator: (request: FastifyRequest) => clientAddress(request.ip),
+      addHeaders: NO_HEADERS,
+      addHeadersOnExceeding: NO_HEADERS,
+      errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) =>
+        new ApiError(200, Code.tooManyAttempts, attemptsMessage(Math.max(1, Math.ceil(context.ttl / MINUTE)))),
+    },
+  };
+}
+
+export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBuild }: RouteContext): void {
+  const signedIn = signedInFirst(signIn);
   app.post<{ Body: CodeRequest }>(
     '/auth/adminLogin',
     {
+      config: perAddress(policy.addressCodeRequests, policy.addressWindowMs),
       schema: {
         body: {
           type: 'object',
@@ -42,7 +75,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
     async (request) => {
       const { mobileNumber } = request.body;
       if (!/^\d{10}$/.test(mobileNumber)) return refusal(Code.numberInvalid, 'Enter your 10-digit mobile number.');
-      const outcome = await signIn.requestCode(mobileNumber);
+      const outcome = await signIn.requestCode(mobileNumber, clientAddress(request.ip));
       switch (outcome.kind) {
         case 'sent':
           return ok('OTP sent to your mobile number.');
@@ -58,6 +91,8 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
             Code.sendTooOften,
             `Too many codes were sent to this number. Try again in ${plural(outcome.waitMinutes, 'minute', 'minutes')}.`,
           );
+        case 'locked':
+          return tooManyAttempts(outcome.waitMinutes);
       }
     },
   );
@@ -65,6 +100,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
   app.post<{ Body: CodeCheck }>(
     '/auth/otpVerify',
     {
+      config: perAddress(policy.addressCodeChecks, policy.addressWindowMs),
       schema: {
         body: {
           type: 'object',
@@ -77,7 +113,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
       },
     },
     async (request) => {
-      const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp);
+      const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientAddress(request.ip));
       switch (outcome.kind) {
         case 'signedIn':
           return ok('Signed in.', signInRecord(outcome.member, outcome.token));
@@ -90,6 +126,8 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
                 Code.codeNotLive,
                 'The code is not correct and can no longer be used. Please ask for a new code.',
               );
+        case 'locked':
+          return tooManyAttempts(outcome.waitMinutes);
       }
     },
   );
@@ -97,6 +135,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
   app.post<{ Body: NumberBody }>(
     '/auth/checkTokenAndMobileNumber',
     {
+      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['mobileNumber'], properties: { mobileNumber: digitsSchema } },
       },
@@ -112,7 +151,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, apkBuild }: Ro
 
   app.post<{ Body: NumberBody }>(
     '/auth/logout',
-    { schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
+    { onRequest: signedIn, schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
     async (request) => {
       requireMember(request, signIn);
       signIn.endSession(tokenOf(request));

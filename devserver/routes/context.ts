@@ -1,13 +1,16 @@
 // What every group of routes works with.
-import type { SignIn } from '../signin';
+import type { SignIn, SignInPolicy } from '../signin';
 import type { Store } from '../store';
 
 export interface RouteContext {
   store: Store;
   signIn: SignIn;
+  policy: SignInPolicy;
   /** The build number published by "/auth/getApkConfig". */
   apkBuild: number;
   now: () => number;
+  /** The server's own pictures (devserver/public), by path. */
+  ownPictures: ReadonlyMap<string, Buffer>;
 }
 
 /** JSON schema pieces shared by the routes. */

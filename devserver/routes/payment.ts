@@ -1,7 +1,7 @@
 // Transactions: an administrator sees everyone's, a member their own.
 import type { FastifyInstance } from 'fastify';
 
-import { isAdmin, requireMember } from '../access';
+import { isAdmin, requireMember, signedInFirst } from '../access';
 import { ok } from '../envelope';
 import type { RouteContext } from './context';
 
@@ -14,6 +14,7 @@ export function paymentRoutes(app: FastifyInstance, { store, signIn }: RouteCont
   app.post<{ Body: PaymentQuery }>(
     '/payment/paymentList',
     {
+      onRequest: signedInFirst(signIn),
       schema: {
         body: {
           type: 'object',

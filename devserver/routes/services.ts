@@ -1,7 +1,7 @@
 // The service catalogue: banners, events, help lines, upcoming services, services and pledges.
 import type { FastifyInstance } from 'fastify';
 
-import { requireMember } from '../access';
+import { requireMember, signedInFirst } from '../access';
 import { ok } from '../envelope';
 import { publicBase } from '../pictures';
 import { serviceItem } from '../records';
@@ -11,7 +11,7 @@ export function servicesRoutes(app: FastifyInstance, { store, signIn }: RouteCon
   app.post(
     '/services/servicesList',
     // The app names its member; the catalogue is the same for every member.
-    { schema: { body: { type: 'object', properties: { userId: idSchema } } } },
+    { onRequest: signedInFirst(signIn), schema: { body: { type: 'object', properties: { userId: idSchema } } } },
     async (request) => {
       requireMember(request, signIn);
       const base = publicBase(request);

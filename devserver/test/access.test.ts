@@ -3,6 +3,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import {
   customerOf,
+  envelope,
   formBody,
   makeServer,
   newMemberBody,
@@ -74,6 +75,24 @@ describe('without a live token every protected endpoint answers 401 with a failu
       );
     });
   }
+
+  test('the token is checked before the body: an anonymous caller never learns what the endpoint expects', async () => {
+    server = makeServer();
+    const bodies: [string, string][] = [
+      ['application/json', '["not", "a", "record"]'],
+      ['application/json', '{"userId": {}, "serviceId": [], "status": 7, "isModify": "yes"}'],
+      ['application/json', '{"mobileNumber": '],
+      ['text/plain', 'hello'],
+    ];
+    for (const [path] of protectedCalls(server)) {
+      for (const [type, payload] of bodies) {
+        const res = await server.app.inject({ method: 'POST', url: path, headers: { 'content-type': type }, payload });
+        const reply = envelope(res.statusCode, res.body);
+        assert.deepEqual([path, payload, reply.status, reply.code], [path, payload, 401, 'ZM4010']);
+        assert.doesNotMatch(reply.msg, /must|property|body|JSON/i);
+      }
+    }
+  });
 
   test('the same calls succeed with the live token', async () => {
     server = makeServer();

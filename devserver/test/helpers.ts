@@ -55,10 +55,12 @@ export async function post(
   body: unknown,
   token?: string,
   headers: Record<string, string> = {},
+  remoteAddress = '127.0.0.1',
 ): Promise<Reply> {
   const res = await server.app.inject({
     method: 'POST',
     url: path,
+    remoteAddress,
     headers: {
       'content-type': 'application/json',
       ...(token === undefined ? {} : { authorization: token }),
@@ -79,6 +81,10 @@ export async function signIn(server: TestServer, mobileNumber: string): Promise<
   server.clock.now += 30_000;
   return record(verified.response);
 }
+
+/** POSTs `body` as a client at `address` does, without a token. */
+export const postFrom = (server: TestServer, address: string, path: string, body: unknown): Promise<Reply> =>
+  post(server, path, body, undefined, {}, address);
 
 export async function tokenFor(server: TestServer, mobileNumber: string): Promise<string> {
   return String((await signIn(server, mobileNumber)).token);

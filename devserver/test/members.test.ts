@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, test } from 'node:test';
 
+import { customerRecord } from '../records';
 import { takesGzip } from '../routes/admin';
 import { openStore } from '../store';
 
@@ -25,6 +26,8 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+
+const BASE = 'http://localhost:80';
 
 let server: TestServer;
 afterEach(() => server?.app.close());
@@ -88,6 +91,26 @@ describe('the members list, asked for again', () => {
     const saved = await post(server, '/admin/saveCustomer', formBody(ravi, { firstName: 'Raviteja' }), token);
     assert.equal(saved.code, 'ZM0000', saved.msg);
     assert.deepEqual(await firstNames(token), ['Lakshmi', 'Raviteja', 'Sita', 'Anil']);
+  });
+
+  test('after changes here and there among many members, it is the list that a fresh start gives', async () => {
+    const token = await asAdmin();
+    const profile = server.store.memberById(userIdOf(server, RAVI));
+    assert.ok(profile);
+    const added = (n: number) => ({ ...profile, firstName: `Member ${n}`, mobileNumber: String(8_000_000_000 + n) });
+    for (let n = 1; n <= 700; n += 1) server.store.insertMember(added(n));
+    const listed = async () => (await post(server, '/admin/customerList', {}, token)).response;
+    const fresh = () => JSON.parse(JSON.stringify(server.store.allMembers().map((m) => customerRecord(m, BASE))));
+    assert.deepEqual(await listed(), fresh());
+    for (const userId of [1, 255, 256, 257, 600]) {
+      const member = server.store.memberById(userId);
+      assert.ok(member);
+      server.store.updateMember(userId, { ...member, lastName: `Changed ${userId}` });
+    }
+    server.store.insertMember(added(701));
+    assert.deepEqual(await listed(), fresh());
+    const names = list(await listed()).map((member) => member.lastName);
+    assert.deepEqual([names[0], names.at(-2), names.length], ['Changed 1', profile.lastName, 704]);
   });
 
   test('shows a change written to the database by another program', async () => {
@@ -176,7 +199,6 @@ describe('registering a member', () => {
       [saved.firstName, saved.mobileNumber, saved.roleId, saved.desgnId, saved.emergencyContact, saved.zipcode],
       ['Anil', 9000000004, 1, 'Volunteer', null, null],
     );
-    assert.match(String(saved.imageUrl), /^data:image\/webp;base64,/);
     const code = await post(server, '/auth/adminLogin', { mobileNumber: '9000000004', password: '', loginKey: 'user' });
     assert.equal(code.code, 'ZM0000');
   });
@@ -278,16 +300,6 @@ describe('saving a record', () => {
       assert.equal((await post(server, '/admin/saveCustomer', body, token)).status, status);
     }
   });
-
-  test('a photo of several megabytes as a data URL is taken', async () => {
-    const token = await asAdmin();
-    const ravi = userIdOf(server, RAVI);
-    const photo = `data:image/jpeg;base64,${Buffer.alloc(4 * 1024 * 1024, 7).toString('base64')}`;
-    const body = formBody(await customerOf(server, token, ravi), { imageUrl: photo });
-    const reply = await post(server, '/admin/saveCustomer', body, token);
-    assert.equal(reply.code, 'ZM0000', reply.msg);
-    assert.equal((await customerOf(server, token, ravi)).imageUrl, photo);
-  });
 });
 
 describe('SQL metacharacters', () => {
@@ -301,12 +313,10 @@ describe('SQL metacharacters', () => {
         (field) => !['mobileNumber', 'emergencyContact', 'zipcode', 'userId', 'roleId'].includes(field),
       ).map((field) => [field, nasty(field)]),
     );
-    const imageUrl = "https://example.org/p.png?q=';DROP%20TABLE%20members;--";
-    const body = formBody(await customerOf(server, token, sita), { ...texts, imageUrl });
+    const body = formBody(await customerOf(server, token, sita), texts);
     assert.equal((await post(server, '/admin/saveCustomer', body, token)).code, 'ZM0000');
     const saved = await customerOf(server, token, sita);
     for (const [field, value] of Object.entries(texts)) assert.equal(saved[field], value, field);
-    assert.equal(saved.imageUrl, imageUrl);
     assert.equal(server.store.allMembers().length, 3);
     const listed = list((await post(server, '/admin/customerList', {}, token)).response);
     assert.equal(listed.find((member) => member.userId === sita)?.firstName, nasty('firstName'));

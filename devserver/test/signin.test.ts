@@ -7,11 +7,23 @@ import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
 import { openStore } from '../store';
-import { ADMIN, makeServer, post, RAVI, record, SITA, signIn, TEST_OTP, type TestServer, tokenFor } from './helpers';
+import {
+  ADMIN,
+  makeServer,
+  post,
+  postFrom,
+  RAVI,
+  record,
+  SITA,
+  signIn,
+  TEST_OTP,
+  type TestServer,
+  tokenFor,
+} from './helpers';
 
 const MINUTE = 60_000;
-const askCode = (server: TestServer, mobileNumber: string) =>
-  post(server, '/auth/adminLogin', { mobileNumber, password: '', loginKey: 'user' });
+const askCode = (server: TestServer, mobileNumber: string, from = '127.0.0.1') =>
+  postFrom(server, from, '/auth/adminLogin', { mobileNumber, password: '', loginKey: 'user' });
 const verify = (server: TestServer, mobileNumber: string, otp: string) =>
   post(server, '/auth/otpVerify', { otp, mobileNumber });
 
@@ -65,13 +77,13 @@ describe('asking for a code', () => {
     assert.equal(server.sent.length, 2);
   });
 
-  test('at most five codes per number in ten minutes; other numbers are not held up', async () => {
+  test('at most five codes per number in ten minutes, whoever asks; other numbers are not held up', async () => {
     server = makeServer();
     for (let i = 0; i < 5; i++) {
-      assert.equal((await askCode(server, RAVI)).code, 'ZM0000', `send ${i + 1}`);
+      assert.equal((await askCode(server, RAVI, `10.0.0.${i + 1}`)).code, 'ZM0000', `send ${i + 1}`);
       server.clock.now += 31_000;
     }
-    const sixth = await askCode(server, RAVI);
+    const sixth = await askCode(server, RAVI, '10.0.0.9');
     assert.equal(sixth.code, 'ZM1004');
     assert.match(sixth.msg, /Try again in 8 minutes/);
     assert.equal((await askCode(server, SITA)).code, 'ZM0000');

@@ -18,6 +18,8 @@ test('the guard fails exactly the tests that leak a token', () => {
       '--ci',
       '--json',
       '--runInBand',
+      '--selectProjects',
+      'ios',
       '--testMatch',
       '<rootDir>/src/__fuzz__/__fixtures__/tokenLeak.fixture.ts',
     ],

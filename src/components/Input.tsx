@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 
+import { COLORS } from './theme';
+
 export type InputProps = {
   label: string;
   placeholder?: string;
@@ -16,7 +18,7 @@ export type InputProps = {
 export function Input({
   label,
   placeholder,
-  placeholderColor,
+  placeholderColor = COLORS.placeholder,
   value,
   onChangeText,
   keyboardType = 'default',
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#00000075',
     borderRadius: 10,
-    color: '#000000',
+    color: COLORS.inputText,
     fontFamily: FACE,
     paddingHorizontal: 12,
     paddingVertical: 10,

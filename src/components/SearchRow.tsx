@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from './Button';
+import { COLORS } from './theme';
 
 type SearchRowProps = {
   /** The search field's text; the caller owns it. */
@@ -22,6 +23,7 @@ export function SearchRow({ query, onChangeQuery, placeholder, searchLabel, butt
         accessibilityLabel={searchLabel}
         style={styles.search}
         placeholder={placeholder}
+        placeholderTextColor={COLORS.placeholder}
         value={query}
         onChangeText={onChangeQuery}
       />
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     minHeight: 48,
+    color: COLORS.inputText,
     fontFamily: 'Niramit-Regular',
   },
   button: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },

@@ -11,6 +11,9 @@ export const COLORS = {
   white: '#FFFFFF',
   gray: '#F0F5FA',
   black: '#32343E',
+  /** What a field holds, and its hint while empty: set, so that no phone theme can change them. */
+  inputText: '#000000',
+  placeholder: '#8A8A8A',
 } as const;
 
 export const SIZES = {

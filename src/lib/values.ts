@@ -9,6 +9,9 @@ export function asRecord(value: unknown): ServerRecord | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : undefined;
 }
 
+/** The value when it is a list; anything else counts as an empty list. */
+export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
 /** The value when it is a text, else undefined. */
 export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -1,5 +1,6 @@
+// The sign-in requests that more than one screen, and the session, send.
 import { debugLog } from '../lib/log';
-import { BASE_URL, fetchAPI, isSuccess, sendRequest } from '.';
+import { BASE_URL, callAPI, noPayload, Result, resultOf, sendRequest } from '.';
 
 /** The kind of sign-in the app asks for: members always sign in as "user". */
 export type LoginKey = 'user';
@@ -8,12 +9,12 @@ export type LoginKey = 'user';
  * Asks the server to send a one-time code to `mobileNumber`. The sign-in screen sends an empty
  * `password`; the code screen's resend leaves `password` out of the body.
  */
-export function requestOtp(mobileNumber: string, loginKey: LoginKey, password?: string): Promise<unknown> {
-  return fetchAPI('/auth/adminLogin', { mobileNumber, password, loginKey });
+export function requestOtp(mobileNumber: string, loginKey: LoginKey, password?: string): Promise<Result<undefined>> {
+  return callAPI('/auth/adminLogin', { mobileNumber, password, loginKey }, noPayload);
 }
 
 /** Asks the server whether a stored sign-in still holds; any reply body counts, whatever its status. */
-export async function checkSignIn(mobileNumber: unknown, token: string): Promise<boolean> {
+export async function checkSignIn(mobileNumber: unknown, token: string): Promise<Result<undefined>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = token;
   const reply = await sendRequest(`${BASE_URL}/auth/checkTokenAndMobileNumber`, {
@@ -23,5 +24,5 @@ export async function checkSignIn(mobileNumber: unknown, token: string): Promise
   });
   const parsed: unknown = JSON.parse(reply.text);
   debugLog(parsed);
-  return isSuccess(parsed);
+  return resultOf(parsed, noPayload);
 }

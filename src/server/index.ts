@@ -1,6 +1,7 @@
 // The one routine through which screens reach the organisation's server.
 import { BASE_URL } from '../lib/config';
 import { debugError } from '../lib/log';
+import { asRecord } from '../lib/values';
 
 export { BASE_URL };
 
@@ -31,20 +32,18 @@ export function setAuthToken(token: string): void {
 }
 
 /** A reply succeeded when its `responseCode` is a text whose last four characters are "0000". */
-export function isSuccess(reply: unknown): boolean {
-  const code = asReply(reply)?.responseCode;
-  return code !== undefined && code.length >= 4 && code.endsWith('0000');
+function isSuccess({ responseCode }: ApiReply): boolean {
+  return responseCode.length >= 4 && responseCode.endsWith('0000');
 }
 
 /** The envelope of a parsed reply, or undefined when it has no text `responseCode`. */
-export function asReply(value: unknown): ApiReply | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
-  return typeof record.responseCode === 'string' ? (record as ApiReply) : undefined;
+function asReply(value: unknown): ApiReply | undefined {
+  const record = asRecord(value);
+  return typeof record?.responseCode === 'string' ? (record as ApiReply) : undefined;
 }
 
 /** The reply's `responseMsg` when it is a text, else the empty text. */
-export function messageOf(reply: ApiReply | undefined): string {
+function messageOf(reply: ApiReply | undefined): string {
   return typeof reply?.responseMsg === 'string' ? reply.responseMsg : '';
 }
 
@@ -87,4 +86,37 @@ export function fetchAPI(path: string, body: Body): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (heldToken) headers.Authorization = heldToken;
   return fetchData(path, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/**
+ * What a screen gets for one request: a success with the payload as its endpoint reads it, or a
+ * failure with the envelope when there is one. A body without a text `responseCode` is a failure
+ * without an envelope. Either way `reply` is the whole envelope as it came.
+ */
+export type Result<T> =
+  | { ok: true; value: T; message: string; reply: ApiReply }
+  | { ok: false; message: string; reply: ApiReply | undefined };
+
+/** The result of a parsed body, its payload read by `read` on success. */
+export function resultOf<T>(body: unknown, read: (payload: unknown) => T): Result<T> {
+  const reply = asReply(body);
+  const message = messageOf(reply);
+  if (reply !== undefined && isSuccess(reply)) return { ok: true, value: read(reply.response), message, reply };
+  return { ok: false, message, reply };
+}
+
+/** For endpoints whose payload nobody reads. */
+export const noPayload = (): undefined => undefined;
+
+/** Sends one request and checks its reply; it throws only when the request fails. */
+export async function callAPI<T>(path: string, body: Body, read: (payload: unknown) => T): Promise<Result<T>> {
+  return resultOf(await fetchAPI(path, body), read);
+}
+
+/**
+ * Sends one request whose payload is read whatever the reply's code: the `response` of any record
+ * that comes back, read by `read`. It throws only when the request fails.
+ */
+export async function fetchPayload<T>(path: string, body: Body, read: (payload: unknown) => T): Promise<T> {
+  return read(asRecord(await fetchAPI(path, body))?.response);
 }

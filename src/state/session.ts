@@ -22,8 +22,8 @@ export type GlobalKey = '' | SignInRecord;
 export type Session = {
   /** Makes `value` the sign-in value, and its token the one every request carries. */
   update(value: GlobalKey): void;
-  /** Signs in with the payload of an accepted code; false (and nothing changes) when it is not a record. */
-  signIn(payload: unknown): boolean;
+  /** Signs in with the user that an accepted code brought. */
+  signIn(user: SignInRecord): void;
   /** Leaves (`leave` opens the sign-in screen), then empties the sign-in value, then clears the store. */
   signOut(leave: () => void): void;
   /** The start-up verdict: true when a stored sign-in exists and the server confirms it. */
@@ -76,13 +76,10 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
 
   return {
     update,
-    signIn(payload) {
-      const user = asRecord(payload);
-      if (!user) return false;
+    signIn(user) {
       // The store is written in the background; the sign-in goes on in memory at once.
       void saveUserData(USER_DATA_KEY, storedUserData(user));
       update(user);
-      return true;
     },
     signOut(leave) {
       leave();
@@ -97,7 +94,7 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
         const record = parseStored((await checkTokenAndMobileNumber()).userData);
         if (!record) return false;
         update(record);
-        return await checkSignIn(record.mobileNumber, tokenOf(record));
+        return (await checkSignIn(record.mobileNumber, tokenOf(record))).ok;
       } catch (error) {
         debugError('Error checking the stored sign-in:', error);
         return false;

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
+import { findTab } from '../../../jest/tabs';
 import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
 import { clearAllData, GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../state';
 import App from '../App';
@@ -60,7 +61,7 @@ test('a confirmed sign-in shows the busy indicator until the reply, then opens o
   expect(await screen.findByText('Loading...')).toBeTruthy();
   expect(seen.key).toEqual(stored);
   await act(async () => reply(envelope('ZM0000', 'ok')));
-  expect(await screen.findByLabelText('Dashboard, tab, 2 of 3')).toBeTruthy();
+  expect(await findTab('Dashboard')).toBeTruthy();
   expect(navigationRef.getRootState()!.routeNames.at(-1)).toBe('Login');
   const [check] = requestsTo(CHECK);
   expect(check.method).toBe('POST');
@@ -88,7 +89,7 @@ test('a 401 success-coded envelope is judged by its code alone', async () => {
   await saveUserData('userData', JSON.stringify(stored));
   answer(CHECK, { status: 401, json: { responseCode: 'ZM0000' } });
   await start();
-  expect(await screen.findByLabelText('Dashboard, tab, 2 of 3')).toBeTruthy();
+  expect(await findTab('Dashboard')).toBeTruthy();
 });
 
 describe('a check that cannot end opens on Login', () => {

@@ -10,9 +10,8 @@ import { openRoute } from '../../app/navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { showAlert } from '../../platform';
-import { isSuccess, messageOf, asReply } from '../../server';
 import { isAdministrator, memberOf, useGlobalState } from '../../state';
-import { blankCustomer, elderCareOf, fillFromServer, pictureOf, recordOf, type Customer } from './customer';
+import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
 import { fieldList } from './fields';
 import { FormHeader } from './FormHeader';
@@ -37,9 +36,9 @@ export default function CreateUser() {
     validationSchema,
     onSubmit: async (values) => {
       try {
-        const reply = await saveCustomer(values, imageUrl, isModify, elderCare);
-        debugLog(reply);
-        showAlert(isSuccess(reply) ? 'Success' : 'Failed', messageOf(asReply(reply)));
+        const result = await saveCustomer(values, imageUrl, isModify, elderCare);
+        debugLog(result.reply);
+        showAlert(result.ok ? 'Success' : 'Failed', result.message);
         openRoute('Dashboard');
       } catch (error) {
         debugError(error, 'Member Registration Failed');
@@ -56,8 +55,7 @@ export default function CreateUser() {
     if (mode === 'Modify' && !isAdministrator(globalKey)) return;
     const userId = mode === 'Modify' ? memberUserId : memberOf(globalKey, 'userId');
     getCustomer(userId).then(
-      (reply) => {
-        const record = recordOf(recordOf(reply)?.response);
+      (record) => {
         resetForm({ values: fillFromServer(record) });
         setElderCare(elderCareOf(record));
         setImageUrl(pictureOf(record));
@@ -83,8 +81,8 @@ export default function CreateUser() {
 
   const logOut = async () => {
     try {
-      const reply = await logout(memberOf(globalKey, 'mobileNumber') ?? '');
-      if (!isSuccess(reply)) return;
+      const result = await logout(memberOf(globalKey, 'mobileNumber') ?? '');
+      if (!result.ok) return;
       session.signOut(() => openRoute('Login'));
     } catch {
       // The server client has logged the failure; the member stays signed in.

@@ -58,13 +58,6 @@ export function decimalText(value: unknown): string {
 /** The empty text, zero, false and no value at all. */
 export const isEmptyValue = (value: unknown) => value == null || value === '' || value === 0 || value === false;
 
-/** The server's record, when the reply's payload is one. */
-export function recordOf(payload: unknown): Record<string, unknown> | undefined {
-  return payload && typeof payload === 'object' && !Array.isArray(payload)
-    ? (payload as Record<string, unknown>)
-    : undefined;
-}
-
 /** The form values for a record that "/admin/getCustomer" returned (or none). */
 export function fillFromServer(record: Record<string, unknown> | undefined): Customer {
   const values = {} as Customer;

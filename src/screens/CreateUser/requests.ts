@@ -1,18 +1,25 @@
 // The member form's server calls.
-import { fetchAPI } from '../../server';
+import { asRecord, ServerRecord } from '../../lib/values';
+import { callAPI, fetchPayload, noPayload, Result } from '../../server';
 import { CUSTOMER_FIELDS, type Customer } from './customer';
 
-export function getCustomer(userId: unknown): Promise<unknown> {
-  return fetchAPI('/admin/getCustomer', { userId });
+/** The member's record, loaded whatever the reply's code; undefined when the payload is not a record. */
+export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> {
+  return fetchPayload('/admin/getCustomer', { userId }, asRecord);
 }
 
 /** The 27 form values in their order, then the picture, whether an existing record changes, and the tick. */
-export function saveCustomer(values: Customer, imageUrl: string, isModify: boolean, eldercare: unknown) {
+export function saveCustomer(
+  values: Customer,
+  imageUrl: string,
+  isModify: boolean,
+  eldercare: unknown,
+): Promise<Result<undefined>> {
   const body: Record<string, unknown> = {};
   for (const name of CUSTOMER_FIELDS) body[name] = values[name];
-  return fetchAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare });
+  return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
 }
 
-export function logout(mobileNumber: unknown): Promise<unknown> {
-  return fetchAPI('/auth/logout', { mobileNumber });
+export function logout(mobileNumber: unknown): Promise<Result<undefined>> {
+  return callAPI('/auth/logout', { mobileNumber }, noPayload);
 }

@@ -8,13 +8,12 @@ import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { Carousel, sharedStyles } from '../../components';
 import { installedBuildNumber } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
 import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
 import { Banner } from './Banner';
 import { EventsList, ServiceCouraselList } from './Cards';
 import { FloatingMenu } from './FloatingMenu';
-import { dashboardSections, getServicesList, ServiceItem, toServiceItems } from '../../catalogue';
-import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild, toApkConfig } from './apkConfig';
+import { dashboardSections, getServicesList, ServiceItem } from '../../catalogue';
+import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
 import { getApkConfig } from './requests';
 import { Tile } from './Tile';
 import { UpdateDialog } from './UpdateDialog';
@@ -24,28 +23,26 @@ const CARD_CAROUSEL_HEIGHT = 330;
 
 /** The request failed; the server client has logged it. */
 const FAILED = Symbol('failed');
-const failed = () => FAILED;
+const noResult = () => undefined;
 
 /** The version check: undefined when it did not succeed, else the build it offers, if newer. */
 async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
-  const reply = await getApkConfig().catch(failed);
-  if (reply === FAILED || !isSuccess(reply)) return undefined;
-  const config = toApkConfig(asReply(reply)?.response);
-  return offersNewerBuild(config, installedBuildNumber()) ? { newer: config } : {};
+  const result = await getApkConfig().catch(noResult);
+  if (!result?.ok) return undefined;
+  return offersNewerBuild(result.value, installedBuildNumber()) ? { newer: result.value } : {};
 }
 
 /** The catalogue; empty after a failure code, whose message is logged. */
 async function loadCatalogue(): Promise<ServiceItem[] | typeof FAILED> {
   const user = await storedUser();
-  const reply = await getServicesList(userIdOf(user)).catch(failed);
-  if (reply === FAILED) return FAILED;
-  if (!isSuccess(reply)) {
-    debugError(messageOf(asReply(reply)));
+  const result = await getServicesList(userIdOf(user)).catch(noResult);
+  if (result === undefined) return FAILED;
+  if (!result.ok) {
+    debugError(result.message);
     return [];
   }
-  const list = toServiceItems(asReply(reply)?.response);
-  debugLog(list);
-  return list;
+  debugLog(result.value);
+  return result.value;
 }
 
 const openEntry = (item: ServiceItem) => openRoute('Events', { Carousel: item });

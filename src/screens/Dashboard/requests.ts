@@ -1,6 +1,7 @@
-import { fetchAPI } from '../../server';
+import { callAPI, Result } from '../../server';
+import { ApkConfig, toApkConfig } from './apkConfig';
 
-/** The newest published build of the app; the reply's payload is an `ApkConfig`. */
-export function getApkConfig(): Promise<unknown> {
-  return fetchAPI('/auth/getApkConfig', {});
+/** The newest published build of the app. */
+export function getApkConfig(): Promise<Result<ApkConfig>> {
+  return callAPI('/auth/getApkConfig', {}, toApkConfig);
 }

@@ -20,7 +20,6 @@ import { openRoute } from '../../app/navigation';
 import { RootStackParamList, ServerRecord } from '../../app/routes';
 import { Button, Carousel, sharedStyles } from '../../components';
 import { showAlert, showToast } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
 import { storedUser, userIdOf } from '../../state';
 import { ServicePicture, toServiceItem } from '../../catalogue';
 import { Identifier } from '../../lib/values';
@@ -28,7 +27,7 @@ import { capitalizeWords } from '../../lib/words';
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
 import { SWITCH_TRACK } from './switchColours';
-import { toVolunteers, Volunteer, volunteerFlag } from './records';
+import { Volunteer } from './records';
 import { sendVolunteerCheck, sendVolunteerChoice, sendVolunteerGrid } from './requests';
 import { useLaterCalls } from './useLaterCalls';
 import { VolunteersDialog } from './VolunteersDialog';
@@ -42,8 +41,8 @@ async function getVoluteerCheck(
   user: ServerRecord | undefined,
 ): Promise<boolean | undefined> {
   try {
-    const reply = await sendVolunteerCheck(serviceId, userIdOf(user));
-    const flag = isSuccess(reply) ? volunteerFlag(asReply(reply)?.response) : undefined;
+    const result = await sendVolunteerCheck(serviceId, userIdOf(user));
+    const flag = result.ok ? result.value : undefined;
     if (flag === undefined) debugError('Error fetching table Data:');
     return flag;
   } catch (error) {
@@ -81,9 +80,8 @@ export default function EventsDetailedView() {
 
   async function getVolunteerService(next: boolean) {
     setIsVolunteer(next);
-    const reply = asReply(await sendVolunteerChoice(userIdOf(user), next, item.serviceId).catch(() => undefined));
-    const message = messageOf(reply);
-    if (message !== '') showToast(message);
+    const result = await sendVolunteerChoice(userIdOf(user), next, item.serviceId).catch(() => undefined);
+    if (result !== undefined && result.message !== '') showToast(result.message);
   }
 
   function toggleSwitch() {
@@ -95,8 +93,8 @@ export default function EventsDetailedView() {
 
   async function getGridData() {
     try {
-      const reply = await sendVolunteerGrid(item.serviceId);
-      if (isSuccess(reply)) setVolunteers(toVolunteers(asReply(reply)?.response));
+      const result = await sendVolunteerGrid(item.serviceId);
+      if (result.ok) setVolunteers(result.value);
       else debugLog('Error Fetching Table Data');
     } catch (error) {
       debugError('Error fetching table Data:', error);
@@ -141,7 +139,10 @@ export default function EventsDetailedView() {
         {item.displayVolunteerOptions === true && (
           <View style={styles.volunteerRow}>
             <Text style={styles.volunteerText}>Want to work as volunteer for this service </Text>
+            {/* `accessible`: Android's native switch is focusable by itself, but its host view
+                (AndroidSwitch) does not say so, and testing tools then miss it. */}
             <Switch
+              accessible
               accessibilityLabel="Want to work as volunteer for this service"
               value={isVolunteer}
               onValueChange={toggleSwitch}

@@ -1,9 +1,13 @@
-import { fetchAPI } from '../../server';
 import { Identifier } from '../../lib/values';
+import { callAPI, noPayload, Result } from '../../server';
+import { toVolunteers, Volunteer, volunteerFlag } from './records';
 
 /** Whether the user volunteers for the service; the payload carries `isVolunteer`. */
-export function sendVolunteerCheck(serviceId: Identifier | undefined, userId: Identifier | undefined) {
-  return fetchAPI('/admin/volunteerCheck', { serviceId, userId });
+export function sendVolunteerCheck(
+  serviceId: Identifier | undefined,
+  userId: Identifier | undefined,
+): Promise<Result<boolean | undefined>> {
+  return callAPI('/admin/volunteerCheck', { serviceId, userId }, volunteerFlag);
 }
 
 /** Joins (`isVolunteer` true) or leaves the service's volunteers. */
@@ -11,11 +15,11 @@ export function sendVolunteerChoice(
   userId: Identifier | undefined,
   isVolunteer: boolean,
   serviceId: Identifier | undefined,
-) {
-  return fetchAPI('/admin/notification', { userId, isVolunteer, serviceId });
+): Promise<Result<undefined>> {
+  return callAPI('/admin/notification', { userId, isVolunteer, serviceId }, noPayload);
 }
 
-/** The service's volunteers; the payload is a list of `Volunteer`. */
-export function sendVolunteerGrid(serviceId: Identifier | undefined) {
-  return fetchAPI('/admin/volunteerGrid', { serviceId });
+/** The service's volunteers. */
+export function sendVolunteerGrid(serviceId: Identifier | undefined): Promise<Result<Volunteer[]>> {
+  return callAPI('/admin/volunteerGrid', { serviceId }, toVolunteers);
 }

@@ -6,7 +6,6 @@ import { debugError } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { Button, Input, Logo } from '../../components';
 import { showAlert, showToast } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
 import { LoginKey, requestOtp } from '../../server/auth';
 
 const FACE = 'Niramit-Regular';
@@ -18,13 +17,14 @@ export default function Login() {
   async function auth(loginKey: LoginKey) {
     const sent = mobileNumber;
     try {
-      const reply = asReply(await requestOtp(sent, loginKey, ''));
-      if (!reply) throw new Error('The reply has no responseCode');
-      if (isSuccess(reply)) {
+      const result = await requestOtp(sent, loginKey, '');
+      if (result.ok) {
         showToast('Verify your OTP');
         openRoute('OTP', { mobileNumber: sent });
+      } else if (result.reply) {
+        showAlert('Failed', result.message || undefined);
       } else {
-        showAlert('Failed', messageOf(reply) || undefined);
+        throw new Error('The reply has no responseCode');
       }
     } catch (error) {
       debugError('Error fetching customers:', error);

@@ -11,7 +11,6 @@ import { openRoute } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
-import { asReply, isSuccess, messageOf } from '../../server';
 import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
 import { maskNumber } from './maskNumber';
@@ -31,21 +30,23 @@ export default function OtpVerification() {
   const panelEntrance = usePanelEntrance();
 
   async function sendOtp() {
-    const reply = asReply(await requestOtp(mobileNumber, 'user').catch(noReply));
-    if (!reply) return;
-    if (isSuccess(reply)) showAlert('Success', 'OTP Sent Successfully');
+    const result = await requestOtp(mobileNumber, 'user').catch(noReply);
+    if (!result?.reply) return;
+    if (result.ok) showAlert('Success', 'OTP Sent Successfully');
     else showAlert('Failed', 'Failed to Send OTP');
   }
 
   async function verifyOTP() {
-    const reply = asReply(await verifyOtp(otp, mobileNumber).catch(noReply));
-    if (!reply) return;
-    if (!isSuccess(reply)) {
-      showAlert('Failed', messageOf(reply) || undefined);
+    const result = await verifyOtp(otp, mobileNumber).catch(noReply);
+    if (!result?.reply) return;
+    if (!result.ok) {
+      showAlert('Failed', result.message || undefined);
       return;
     }
     debugLog('Success');
-    if (session.signIn(reply.response)) openRoute('Home');
+    if (!result.value) return;
+    session.signIn(result.value);
+    openRoute('Home');
   }
 
   return (

@@ -1,6 +1,8 @@
-import { fetchAPI } from '../../server';
+import { asRecord } from '../../lib/values';
+import { callAPI, Result } from '../../server';
+import { SignInRecord } from '../../state';
 
 /** Checks the one-time code typed for `mobileNumber`; an accepted reply carries the signed-in user. */
-export function verifyOtp(otp: string, mobileNumber: string): Promise<unknown> {
-  return fetchAPI('/auth/otpVerify', { otp, mobileNumber });
+export function verifyOtp(otp: string, mobileNumber: string): Promise<Result<SignInRecord | undefined>> {
+  return callAPI('/auth/otpVerify', { otp, mobileNumber }, asRecord);
 }

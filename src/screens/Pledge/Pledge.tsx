@@ -4,8 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import LoadingIndicator from '../../app/LoadingIndicator';
 import { debugError, debugLog } from '../../lib/log';
-import { asReply, isSuccess, messageOf } from '../../server';
-import { getServicesList, pledgeEntries, pledgePictures, ServiceItem, toServiceItems } from '../../catalogue';
+import { getServicesList, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 import { storedUser, userIdOf } from '../../state';
 
 /** The request failed; the server client has logged it. */
@@ -13,16 +12,15 @@ const FAILED = Symbol('failed');
 
 async function DefaultLoad(): Promise<ServiceItem[] | typeof FAILED> {
   const user = await storedUser();
-  const reply = await getServicesList(userIdOf(user)).catch(() => FAILED);
-  if (reply === FAILED) return FAILED;
-  debugLog(reply, 'Pledge Response');
-  if (!isSuccess(reply)) {
-    debugError(messageOf(asReply(reply)));
+  const result = await getServicesList(userIdOf(user)).catch(() => undefined);
+  if (result === undefined) return FAILED;
+  debugLog(result.reply, 'Pledge Response');
+  if (!result.ok) {
+    debugError(result.message);
     return [];
   }
-  const catalogue = toServiceItems(asReply(reply)?.response);
-  debugLog(pledgeEntries(catalogue));
-  return catalogue;
+  debugLog(pledgeEntries(result.value));
+  return result.value;
 }
 
 export default function Pledge() {

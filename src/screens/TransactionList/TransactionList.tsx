@@ -7,17 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { debugError } from '../../lib/log';
 import { Header, SearchRow } from '../../components';
-import { fetchPaymentList, transactionsOf } from './requests';
+import { fetchPaymentList } from './requests';
 
 export default function TransactionList() {
-  const [transactions, setTransactions] = useState<unknown[]>([]);
+  const [transactions, setTransactions] = useState<readonly unknown[]>([]);
   const [search, setSearch] = useState('');
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     const fetchTransactions = async () => {
       try {
-        setTransactions(transactionsOf(await fetchPaymentList()));
+        setTransactions(await fetchPaymentList());
       } catch (error) {
         debugError('Error fetching transactions:', error);
       }

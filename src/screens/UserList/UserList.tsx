@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { debugError } from '../../lib/log';
 import { Header, SearchRow } from '../../components';
-import { listedMembers, listOf, searchFilter } from './members';
+import { listedMembers, searchFilter } from './members';
 import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
@@ -16,16 +16,16 @@ import { fetchCustomerList } from './requests';
 export const REFRESH_DELAY_MS = 1000;
 
 /** Loads the members; the reply's list replaces the shown one when it arrives. */
-async function fetchCustomers(show: (members: unknown[]) => void) {
+async function fetchCustomers(show: (members: readonly unknown[]) => void) {
   try {
-    show(listOf(await fetchCustomerList()));
+    show(await fetchCustomerList());
   } catch (error) {
     debugError('Error fetching customers:', error);
   }
 }
 
 export default function UserList() {
-  const [members, setMembers] = useState<unknown[]>([]);
+  const [members, setMembers] = useState<readonly unknown[]>([]);
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSafeAreaInsets();

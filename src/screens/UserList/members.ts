@@ -1,15 +1,7 @@
-// The members as the list reads them: the reply's list, the search, and what a row shows.
+// The members as the list reads them: the loaded list, the search, and what a row shows.
+import { asRecord, ServerRecord } from '../../lib/values';
 
-export type Member = Record<string, unknown>;
-
-/** The reply's list as it comes, whatever its code; a reply without a list counts as an empty list. */
-export function listOf(reply: unknown): unknown[] {
-  const response = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).response : undefined;
-  return Array.isArray(response) ? response : [];
-}
-
-export const isMember = (entry: unknown): entry is Member =>
-  entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+export type Member = ServerRecord;
 
 /** A text as it is and a number as its decimal text; anything else is absent. */
 export function textOf(value: unknown): string | undefined {
@@ -34,7 +26,7 @@ const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : tex
 
 /** The loaded members that can be rows (records), in the server's order. */
 export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
-  const members = loaded.filter(isMember);
+  const members = loaded.map(asRecord).filter((member) => member !== undefined);
   const keys = memberKeys(members);
   return members.map((member, index) => ({
     member,

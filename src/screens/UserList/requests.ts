@@ -1,6 +1,8 @@
 // The members list's server call.
-import { fetchAPI } from '../../server';
+import { listOf } from '../../lib/values';
+import { fetchPayload } from '../../server';
 
-export function fetchCustomerList(): Promise<unknown> {
-  return fetchAPI('/admin/customerList', {});
+/** The reply's list as it comes, whatever its code; a reply without a list counts as an empty list. */
+export function fetchCustomerList(): Promise<readonly unknown[]> {
+  return fetchPayload('/admin/customerList', {}, listOf);
 }

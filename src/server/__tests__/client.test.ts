@@ -1,5 +1,15 @@
 import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
-import { fetchAPI, generateUrl, isSuccess, REQUEST_TIME_LIMIT_MS, setAuthToken } from '..';
+import { listOf } from '../../lib/values';
+import {
+  callAPI,
+  fetchAPI,
+  fetchPayload,
+  generateUrl,
+  noPayload,
+  REQUEST_TIME_LIMIT_MS,
+  resultOf,
+  setAuthToken,
+} from '..';
 
 afterEach(() => setAuthToken(''));
 
@@ -20,7 +30,56 @@ describe('the success rule', () => {
     ['0000', false],
     [[{ responseCode: '0000' }], false],
   ])('%j is a success: %s', (reply, expected) => {
-    expect(isSuccess(reply)).toBe(expected);
+    expect(resultOf(reply, noPayload).ok).toBe(expected);
+  });
+});
+
+describe('a checked result', () => {
+  const read = (payload: unknown) => (typeof payload === 'number' ? payload * 2 : undefined);
+
+  test.each<[string, unknown, object]>([
+    [
+      'a success reads its payload and keeps the whole envelope',
+      { responseCode: 'ZM0000', responseMsg: 'Done.', response: 21, extra: true },
+      {
+        ok: true,
+        value: 42,
+        message: 'Done.',
+        reply: { responseCode: 'ZM0000', responseMsg: 'Done.', response: 21, extra: true },
+      },
+    ],
+    [
+      'a failure code keeps the envelope and its message, and reads nothing',
+      { responseCode: 'ZM4010', responseMsg: 'Expired.', response: 21 },
+      { ok: false, message: 'Expired.', reply: { responseCode: 'ZM4010', responseMsg: 'Expired.', response: 21 } },
+    ],
+    [
+      'a message that is not a text is the empty text',
+      { responseCode: 'ZM4010', responseMsg: 7 },
+      { ok: false, message: '' },
+    ],
+    [
+      'a body without a text responseCode has no envelope',
+      { responseCode: 0, response: 21 },
+      { ok: false, message: '', reply: undefined },
+    ],
+    ['a list is not an envelope', [{ responseCode: 'ZM0000' }], { ok: false, message: '', reply: undefined }],
+  ])('%s', (_case, body, expected) => {
+    expect(resultOf(body, read)).toMatchObject(expected);
+  });
+
+  test('a request that fails throws; a reply of the wrong shape does not', async () => {
+    answer('/auth/logout', { networkError: 'offline' }, { json: 'signed out' });
+    await expect(callAPI('/auth/logout', {}, noPayload)).rejects.toThrow('offline');
+    await expect(callAPI('/auth/logout', {}, noPayload)).resolves.toEqual({ ok: false, message: '', reply: undefined });
+  });
+
+  test.each([
+    ['a failure code', envelope('ZM5000', 'busy', [1, 2])],
+    ['a record without a code', { json: { response: [1, 2] } }],
+  ])('a payload read whatever the code is read from %s', async (_case, reply) => {
+    answer('/admin/customerList', reply);
+    await expect(fetchPayload('/admin/customerList', {}, listOf)).resolves.toEqual([1, 2]);
   });
 });
 

@@ -27,23 +27,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('signing in', () => {
   test('stores the four members, then publishes the whole record, then holds its token', async () => {
     const { session, steps, stored } = watchedSession();
-    expect(session.signIn(member)).toBe(true);
+    session.signIn(member);
     expect(steps).toEqual(['value Asha', `client "${member.token}"`, `log "${member.token}"`]);
     // The write was issued first: a read issued when the value changes sees the new record.
     const { name: _name, ...kept } = member;
     await expect(stored[0]).resolves.toEqual(kept);
     expect(await getUserData('userData')).toBe(JSON.stringify(kept));
   });
-
-  test.each([[undefined], [null], ['tok-session-4242'], [[member]]])(
-    'a payload %p changes nothing',
-    async (payload) => {
-      const { session, steps } = watchedSession();
-      expect(session.signIn(payload)).toBe(false);
-      expect(steps).toEqual([]);
-      expect(await getUserData('userData')).toBeUndefined();
-    },
-  );
 });
 
 test('signing out leaves first, then empties the value and the token, then clears the store', async () => {

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
@@ -379,32 +379,64 @@ describe('the photo', () => {
 });
 
 describe('the date of birth', () => {
-  const picker = () => screen.getByTestId('dobPicker');
+  type Shown = { date: number; minimumDate: number; maximumDate: number };
+  type NativePicker = { open: jest.Mock; dismiss: jest.Mock };
+  // Android opens its date dialog through the library's native module; iOS draws the picker.
+  const androidPicker: NativePicker = jest.requireMock(
+    '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+  ).default;
+  let answerAndroid: (reply: object) => void = () => undefined;
+
+  /** Presses the box; gives what the picker shows. */
+  async function openPicker(): Promise<Shown> {
+    if (Platform.OS === 'android') {
+      androidPicker.open.mockImplementationOnce(() => new Promise((resolve) => (answerAndroid = resolve)));
+      await press('Date Of Birth');
+      const { value, minimumDate, maximumDate } = androidPicker.open.mock.calls.at(-1)[0];
+      return { date: value, minimumDate, maximumDate };
+    }
+    await press('Date Of Birth');
+    return screen.getByTestId('dobPicker').props as Shown;
+  }
+
+  /** The member picks a day, or leaves the picker with none. */
+  async function pick(day: Date | 'none') {
+    if (Platform.OS === 'android') {
+      const reply =
+        day === 'none' ? { action: 'dismissedAction' } : { action: 'dateSetAction', timestamp: day.getTime() };
+      await act(async () => answerAndroid({ utcOffset: 0, ...reply }));
+      return;
+    }
+    const picker = screen.getByTestId('dobPicker');
+    if (day === 'none') await fireEvent(picker, 'pickerDismiss');
+    else await fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime() } });
+    expect(screen.queryByTestId('dobPicker')).toBeNull();
+  }
 
   test('opens at today, offers the last 100 years, and stores the chosen day as DD/MM/YYYY', async () => {
     await renderAddUser(ADMIN);
     await type('Given Name', 'Asha');
-    await press('Date Of Birth');
-    const { date, minimumDate, maximumDate } = picker().props as Record<string, number>;
+    const { date, minimumDate, maximumDate } = await openPicker();
     expect(Math.abs(date - Date.now())).toBeLessThan(60_000);
     expect(maximumDate).toBe(date);
     const earliest = new Date(date);
     earliest.setFullYear(earliest.getFullYear() - 100);
     expect(minimumDate).toBe(earliest.getTime());
-    await fireEvent(picker(), 'change', { nativeEvent: { timestamp: new Date(1960, 2, 5).getTime() } });
-    expect(screen.queryByTestId('dobPicker')).toBeNull();
+    await pick(new Date(1960, 2, 5));
     expect(screen.getByText('05/03/1960')).toBeTruthy();
     expect(fieldText('Given Name')).toBe('Asha');
     await fillRest();
     expect(savedBody()).toMatchObject({ firstName: 'Asha', dob: '05/03/1960' });
   });
 
-  test('a dismissed picker keeps the date', async () => {
+  test('a dismissed picker keeps the date, and the box opens it again', async () => {
     await renderLoaded(ASHA);
-    await press('Date Of Birth');
-    await fireEvent(picker(), 'pickerDismiss');
-    expect(screen.queryByTestId('dobPicker')).toBeNull();
+    await openPicker();
+    await pick('none');
     expect(screen.getByText('05/03/1960')).toBeTruthy();
+    await openPicker();
+    await pick(new Date(1961, 3, 6));
+    expect(screen.getByText('06/04/1961')).toBeTruthy();
   });
 
   async function fillRest() {

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { answer, envelope, FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
 import { anyReply, fuzzParameters, shaped } from '../../../../jest/fuzz';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { asReply, isSuccess } from '../../../server';
+import { resultOf } from '../../../server';
 import Pledge from '../../Pledge/Pledge';
 import Dashboard from '../Dashboard';
 import { dashboardSections, pledgePictures, toServiceItems } from '../../../catalogue';
@@ -52,7 +52,10 @@ function bodyOf(reply: FakeReply): { body: unknown } | undefined {
 }
 
 /** The catalogue the tab shows for a body: a success's list, else nothing. */
-const shownCatalogue = (body: unknown) => (isSuccess(body) ? toServiceItems(asReply(body)?.response) : []);
+function shownCatalogue(body: unknown) {
+  const result = resultOf(body, toServiceItems);
+  return result.ok ? result.value : [];
+}
 
 function dashboardHeadings(body: unknown): string[] {
   const sections = dashboardSections(shownCatalogue(body));

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { Alert, AlertButton, Linking, RefreshControl, RefreshControlProps, StyleSheet } from 'react-native';
+import { Alert, AlertButton, Linking, Platform, RefreshControl, RefreshControlProps, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { TestInstance } from 'test-renderer';
@@ -67,6 +67,8 @@ async function open(service: object = SERVICE) {
 }
 
 const volunteerSwitch = () => screen.getByRole('switch', { name: 'Want to work as volunteer for this service' });
+/** The position drawn, as the native view gets it: `on` on Android, `value` on iOS (Switch.js). */
+const switchOn = () => volunteerSwitch().props[Platform.OS === 'android' ? 'on' : 'value'];
 
 /** Answers the alert on screen with one of its buttons. */
 async function answerAlert(text: 'OK' | 'Cancel') {
@@ -143,7 +145,16 @@ describe('the page', () => {
       answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer }));
       await open();
       await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
-      expect(volunteerSwitch().props).toMatchObject({ value: isVolunteer, ...colours });
+      expect(switchOn()).toBe(isVolunteer);
+      expect(volunteerSwitch().props).toMatchObject(
+        Platform.OS === 'android'
+          ? {
+              trackColorForFalse: colours.tintColor,
+              trackColorForTrue: colours.onTintColor,
+              thumbTintColor: colours.thumbTintColor,
+            }
+          : colours,
+      );
     },
   );
 
@@ -217,7 +228,7 @@ describe('the volunteer check', () => {
     expect(requestsTo(CHECK)).toHaveLength(0);
 
     await act(async () => read(JSON.stringify({ ...member, userId: 'u-9' })));
-    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await waitFor(() => expect(switchOn()).toBe(true));
     const [check] = requestsTo(CHECK);
     expect(check.body).toBe('{"serviceId":3,"userId":"u-9"}');
     expect(check.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-service-31' });
@@ -239,7 +250,7 @@ describe('the volunteer check', () => {
     answer(CHECK, reply);
     await open();
     await waitFor(() => expect(errorLog).toHaveBeenCalledWith('Error fetching table Data:'));
-    expect(volunteerSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -253,7 +264,7 @@ describe('the volunteer check', () => {
         expect.objectContaining({ message: 'Network request failed' }),
       ),
     );
-    expect(volunteerSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
@@ -265,7 +276,7 @@ describe('the volunteer check', () => {
       envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }),
     );
     await open();
-    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await waitFor(() => expect(switchOn()).toBe(true));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => openRoute('Events', { Carousel: SERVICE }));
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(2));
@@ -274,7 +285,7 @@ describe('the volunteer check', () => {
       '{"serviceId":3,"userId":7}',
       '{"serviceId":3,"userId":7}',
     ]);
-    await waitFor(() => expect(volunteerSwitch().props.value).toBe(false));
+    await waitFor(() => expect(switchOn()).toBe(false));
   });
 });
 
@@ -288,7 +299,7 @@ describe('the volunteer switch', () => {
       answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer }));
       answer(CHOICE, envelope('ZM0000', 'Your choice is saved.', { isVolunteer: next }));
       await open();
-      await waitFor(() => expect(volunteerSwitch().props.value).toBe(isVolunteer));
+      await waitFor(() => expect(switchOn()).toBe(isVolunteer));
 
       await fireEvent(volunteerSwitch(), 'valueChange', next);
       expect(alert).toHaveBeenCalledWith(
@@ -297,10 +308,10 @@ describe('the volunteer switch', () => {
         [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'OK' })],
         { cancelable: false },
       );
-      expect(volunteerSwitch().props.value).toBe(isVolunteer);
+      expect(switchOn()).toBe(isVolunteer);
 
       await answerAlert('OK');
-      expect(volunteerSwitch().props.value).toBe(next);
+      expect(switchOn()).toBe(next);
       await waitFor(() =>
         expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your choice is saved.' })),
       );
@@ -313,10 +324,10 @@ describe('the volunteer switch', () => {
   test('"Cancel" leaves the switch as it was and sends nothing', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: true }));
     await open();
-    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await waitFor(() => expect(switchOn()).toBe(true));
     await fireEvent(volunteerSwitch(), 'valueChange', false);
     await answerAlert('Cancel');
-    expect(volunteerSwitch().props.value).toBe(true);
+    expect(switchOn()).toBe(true);
     expect(requestsTo(CHOICE)).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -331,7 +342,7 @@ describe('the volunteer switch', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'This service does not take volunteers.' })),
     );
-    expect(volunteerSwitch().props.value).toBe(true);
+    expect(switchOn()).toBe(true);
   });
 
   test.each<[string, FakeReply]>([
@@ -341,11 +352,11 @@ describe('the volunteer switch', () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: true }));
     answer(CHOICE, reply);
     await open();
-    await waitFor(() => expect(volunteerSwitch().props.value).toBe(true));
+    await waitFor(() => expect(switchOn()).toBe(true));
     await fireEvent(volunteerSwitch(), 'valueChange', false);
     await answerAlert('OK');
     await waitFor(() => expect(errorLog).toHaveBeenCalledWith('Error fetching data:', CHOICE, expect.anything()));
-    expect(volunteerSwitch().props.value).toBe(false);
+    expect(switchOn()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { answer, FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
 import { anyReply, fuzzParameters, shaped } from '../../../../jest/fuzz';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { asReply, isSuccess } from '../../../server';
+import { resultOf } from '../../../server';
 import { toVolunteers } from '../records';
 import { searchFilter } from '../search';
 
@@ -71,7 +71,8 @@ test('any entry, any volunteer check and any volunteers list', async () => {
         await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
         const body = bodyOf(grid);
-        const volunteers = isSuccess(body) ? toVolunteers(asReply(body)?.response) : [];
+        const result = resultOf(body, toVolunteers);
+        const volunteers = result.ok ? result.value : [];
         if (volunteers.length === 0) {
           expect(screen.getByText('No Records Found')).toBeTruthy();
         } else {

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stackNames } from '../../../../jest/renderScreen';
+import { getTab, tabNames } from '../../../../jest/tabs';
 import homeIcon from '../../../assets/icons/Home.png';
 import memberIcon from '../../../assets/icons/member.png';
 import pledgeIcon from '../../../assets/icons/pledge.png';
@@ -74,11 +75,8 @@ async function signIn(globalKey: GlobalKey = member) {
   await act(async () => openRoute('Home'));
 }
 
-const tabLabels = () => screen.getAllByLabelText(/, tab, \d of \d$/).map((tab) => tab.props.accessibilityLabel);
-const tabNames = () => tabLabels().map((label: string) => label.split(',')[0]);
-const tabNamed = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
-const tapTab = (name: string) => fireEvent.press(tabNamed(name));
-const pictureOf = (name: string) => tabNamed(name).queryAll((node) => node.type === 'Image')[0]?.props;
+const tapTab = (name: string) => fireEvent.press(getTab(name));
+const pictureOf = (name: string) => getTab(name).queryAll((node) => node.type === 'Image')[0]?.props;
 
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 

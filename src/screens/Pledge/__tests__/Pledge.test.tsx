@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
 import { renderScreen } from '../../../../jest/renderScreen';
+import { getTab } from '../../../../jest/tabs';
 import { clearAllData, saveUserData } from '../../../state';
 import Pledge from '../Pledge';
 
@@ -134,8 +135,8 @@ test('selecting the tab again sends no second request', async () => {
   answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(6, 'blood')]));
   await open();
   await waitFor(() => expect(pictureNames()).toEqual(['blood']));
-  await fireEvent.press(screen.getByRole('button', { name: /Dashboard/ }));
-  await fireEvent.press(screen.getByRole('button', { name: /Pledge/ }));
+  await fireEvent.press(getTab('Dashboard'));
+  await fireEvent.press(getTab('Pledge'));
   await act(async () => undefined);
   expect(requestsTo(CATALOGUE)).toHaveLength(1);
   expect(pictureNames()).toEqual(['blood']);

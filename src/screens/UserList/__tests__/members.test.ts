@@ -1,4 +1,6 @@
-import { displayName, listedMembers, listOf, memberKeys, searchFilter } from '../members';
+import { answer } from '../../../../jest/fakeServer';
+import { displayName, listedMembers, memberKeys, searchFilter } from '../members';
+import { fetchCustomerList } from '../requests';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
 const ABHI = { id: 2, firstName: 'ABHI', email: 'Abhi@Example.ORG', mobileNumber: '9123456780' };
@@ -36,8 +38,9 @@ test.each([
   [{ responseCode: 'ZM0000' }, []],
   ['Members.', []],
   [null, []],
-])('the list of the reply %j is %j', (reply, list) => {
-  expect(listOf(reply)).toEqual(list);
+])('the list of the reply %j is %j', async (reply, list) => {
+  answer('/admin/customerList', { json: reply });
+  await expect(fetchCustomerList()).resolves.toEqual(list);
 });
 
 test.each([

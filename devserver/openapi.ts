@@ -1,0 +1,143 @@
+// The server's contract as an OpenAPI 3.1 document, made from the routes' own schemas: served at
+// "/openapi.json" to callers on this machine, and written to devserver/openapi.json by
+// `npm run openapi`.
+import swagger from '@fastify/swagger';
+import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
+
+import { isLoopback } from './config';
+import { Code, notFound, type ResponseCode } from './envelope';
+
+/** What each result code means, as the document lists them. */
+const MEANINGS: Record<ResponseCode, string> = {
+  ZM0000: 'success',
+  ZM1001: 'the mobile number is not ten digits (HTTP 200)',
+  ZM1002: 'no member has this mobile number (HTTP 200)',
+  ZM1003: 'a code was sent to this number moments ago (HTTP 200)',
+  ZM1004: 'too many codes for this number for now (HTTP 200)',
+  ZM1011: 'the code is wrong (HTTP 200)',
+  ZM1012: 'the code has expired or been used; ask for a new one (HTTP 200)',
+  ZM1020: 'too many attempts; the message says when to try again (HTTP 200)',
+  ZM4000:
+    'bad request (HTTP 400: malformed JSON, wrong types); with HTTP 200, a profile that is not kept, with the reason',
+  ZM4010: 'no live sign-in: the Authorization token is missing, unknown or expired (HTTP 401)',
+  ZM4030: 'administrators only, or another member’s record (HTTP 403)',
+  ZM4040: 'unknown endpoint or record (HTTP 404)',
+  ZM4080: 'the request was too slow to arrive (HTTP 408)',
+  ZM4090: 'conflict: a mobile number already registered, a service without volunteering (HTTP 200)',
+  ZM4130: 'body over 6 MB (HTTP 413); with HTTP 200, a photo over 1 MB',
+  ZM4150: 'the body is not JSON (HTTP 415)',
+  ZM4310: 'headers too large (HTTP 431)',
+  ZM5000: 'server fault (HTTP 500)',
+  ZM5030: 'the database is busy; try again (HTTP 503)',
+};
+
+/** Endpoints that anyone may call; every other one needs the sign-in token. */
+const OPEN_ENDPOINTS = new Set(['/auth/adminLogin', '/auth/otpVerify', '/auth/getApkConfig']);
+
+const ENVELOPE = { $ref: '#/components/schemas/Envelope' };
+
+const envelopeReply = (description: string) => ({
+  description,
+  content: { 'application/json': { schema: ENVELOPE } },
+});
+
+const FAILURES = {
+  400: envelopeReply('The body does not match the schema, or is not valid JSON (ZM4000).'),
+  404: envelopeReply('No such record (ZM4040).'),
+  408: envelopeReply('The request did not arrive in time (ZM4080).'),
+  413: envelopeReply('The body is over the limit (ZM4130).'),
+  415: envelopeReply('The body is not JSON (ZM4150).'),
+  431: envelopeReply('The headers are too large (ZM4310).'),
+  500: envelopeReply('A fault in the server (ZM5000).'),
+  503: envelopeReply('The database stayed busy; try again (ZM5030).'),
+};
+
+const SIGNED_IN_FAILURES = {
+  401: envelopeReply('No live sign-in (ZM4010); checked before the body is read.'),
+  403: envelopeReply('Only an administrator may do this (ZM4030).'),
+};
+
+const PICTURE_REPLY = {
+  200: {
+    description: 'The picture.',
+    content: Object.fromEntries(
+      ['image/png', 'image/jpeg', 'image/webp'].map((type) => [type, { schema: { type: 'string', format: 'binary' } }]),
+    ),
+  },
+  404: envelopeReply('No such picture (ZM4040).'),
+};
+
+function describeRoute(schema: FastifySchema | undefined, url: string, route: RouteOptions) {
+  const methods = [route.method].flat();
+  if (methods.includes('GET')) {
+    return {
+      schema: { ...schema, summary: 'A picture, loaded by address without a token.', response: PICTURE_REPLY },
+      url,
+    };
+  }
+  const open = OPEN_ENDPOINTS.has(url);
+  return {
+    schema: {
+      ...schema,
+      ...(open ? {} : { security: [{ signInToken: [] }] }),
+      response: {
+        200: envelopeReply(
+          'The envelope: `responseCode` ending in "0000" is a success and `response` holds the result; ' +
+            'refusals that the app shows to the member (ZM1xxx, and ZM4000/ZM4090/ZM4130 for profiles) also come with HTTP 200.',
+        ),
+        ...(open ? {} : SIGNED_IN_FAILURES),
+        ...FAILURES,
+      },
+    },
+    url,
+  };
+}
+
+/** Registers the document's maker; call before the routes are declared. */
+export function openApi(app: FastifyInstance): void {
+  app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'ZEMORA development server',
+        version: '1.0.0',
+        description:
+          'The API of the ZEMORA app. Every endpoint is a POST with a JSON body, answered with the envelope ' +
+          '{ responseCode, responseMsg, response? }. Pictures are GETs.',
+      },
+      servers: [{ url: 'http://127.0.0.1:7200' }],
+      components: {
+        securitySchemes: {
+          signInToken: {
+            type: 'apiKey',
+            in: 'header',
+            name: 'Authorization',
+            description: 'The token of "/auth/otpVerify", as the whole header value (no "Bearer").',
+          },
+        },
+        schemas: {
+          Envelope: {
+            type: 'object',
+            required: ['responseCode', 'responseMsg'],
+            properties: {
+              responseCode: {
+                type: 'string',
+                enum: Object.values(Code),
+                description: Object.entries(MEANINGS)
+                  .map(([code, meaning]) => `${code}: ${meaning}`)
+                  .join('; '),
+              },
+              responseMsg: { type: 'string', description: 'A message for the member.' },
+              response: { description: 'The result, on success.' },
+            },
+          },
+        },
+      },
+    },
+    transform: ({ schema, url, route }) => describeRoute(schema, url, route),
+  });
+  app.get('/openapi.json', { schema: { hide: true } }, async (request) => {
+    if (!isLoopback(request.socket.remoteAddress ?? '')) throw notFound('There is no such document.');
+    return app.swagger();
+  });
+}

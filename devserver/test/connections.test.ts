@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import { afterEach, describe, test } from 'node:test';
+
+import { envelope, makeServer, type TestServer } from './helpers';
+
+// Short limits so that the cut-offs happen within the test; the rules are those of the real limits.
+const LIMITS = { idleMs: 1_500, headersMs: 300, requestMs: 600, keepAliveMs: 300, perAddress: 4, checkEveryMs: 50 };
+
+let server: TestServer;
+let port = 0;
+const sockets: Socket[] = [];
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.destroy();
+  await server?.app.close();
+});
+
+async function listening(): Promise<void> {
+  server = makeServer({ connections: LIMITS });
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
+  port = typeof address === 'object' && address !== null ? address.port : 0;
+}
+
+interface Exchange {
+  socket: Socket;
+  /** Everything the server sent, and after how long it closed the connection. */
+  closed: Promise<{ text: string; ms: number }>;
+}
+
+function open(from = '127.0.0.1'): Promise<Exchange> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect({ host: '127.0.0.1', port, localAddress: from });
+    sockets.push(socket);
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('error', () => undefined);
+    const closed = new Promise<{ text: string; ms: number }>((done) =>
+      socket.once('close', () => done({ text, ms: Date.now() - started })),
+    );
+    socket.once('connect', () => resolve({ socket, closed }));
+    socket.once('error', reject);
+  });
+}
+
+/** The status and envelope of a raw HTTP reply. */
+function parse(text: string) {
+  const [head, body] = text.split('\r\n\r\n');
+  const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]);
+  return envelope(status, body);
+}
+
+const REQUEST = (body: string, headers = '') =>
+  `POST /auth/getApkConfig HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n${headers}` +
+  `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+
+describe('slow and oversized requests are cut off with an envelope', () => {
+  test('headers that never finish: 408 once the header limit has passed', async () => {
+    await listening();
+    const { socket, closed } = await open();
+    socket.write('POST /auth/getApkConfig HTTP/1.1\r\nHost: x\r\n');
+    const trickle = setInterval(() => socket.write('X-Slow: 1\r\n'), 50);
+    const { text, ms } = await closed;
+    clearInterval(trickle);
+    const reply = parse(text);
+    assert.deepEqual([reply.status, reply.code], [408, 'ZM4080']);
+    assert.match(reply.msg, /try again/);
+    assert.ok(ms >= LIMITS.headersMs && ms < LIMITS.headersMs + 500, `closed after ${ms} ms`);
+  });
+
+  test('a body trickled byte by byte: 408 once the request limit has passed', async () => {
+    await listening();
+    const { socket, closed } = await open();
+    socket.write(REQUEST('{}').replace('Content-Length: 2', 'Content-Length: 1000'));
+    const trickle = setInterval(() => socket.write(' '), 50);
+    const { text, ms } = await closed;
+    clearInterval(trickle);
+    assert.deepEqual([parse(text).status, parse(text).code], [408, 'ZM4080']);
+    assert.ok(ms >= LIMITS.requestMs && ms < LIMITS.requestMs + 500, `closed after ${ms} ms`);
+  });
+
+  test('headers over the size limit: 431 with an envelope', async () => {
+    await listening();
+    const { socket, closed } = await open();
+    socket.write(REQUEST('{}', `X-Big: ${'x'.repeat(20_000)}\r\n`));
+    const reply = parse((await closed).text);
+    assert.deepEqual([reply.status, reply.code], [431, 'ZM4310']);
+  });
+
+  test('an unreadable request: 400 with an envelope', async () => {
+    await listening();
+    const { socket, closed } = await open();
+    socket.write('NOT HTTP AT ALL\r\n\r\n');
+    const reply = parse((await closed).text);
+    assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
+  });
+
+  test('a kept-alive connection is answered, then closed when it idles', async () => {
+    await listening();
+    const { socket, closed } = await open();
+    socket.write(REQUEST('{}'));
+    const { text, ms } = await closed;
+    assert.match(text, /^HTTP\/1\.1 200/);
+    assert.match(text, /"responseCode":"ZM0000"/);
+    // Node keeps an idle connection up to a second beyond the limit, against a race with a client's next request.
+    assert.ok(ms >= LIMITS.keepAliveMs && ms < LIMITS.keepAliveMs + 1_500, `closed after ${ms} ms`);
+  });
+});
+
+describe('connections per client address', () => {
+  test('one address holds at most its share; another address is still answered', async () => {
+    await listening();
+    const held = await Promise.all(Array.from({ length: LIMITS.perAddress }, () => open()));
+    const extra = await open();
+    const refused = await extra.closed;
+    assert.equal(refused.text, '');
+    assert.ok(refused.ms < 200, `refused after ${refused.ms} ms`);
+    for (const { socket } of held) assert.equal(socket.destroyed, false);
+
+    const other = await open('127.0.0.2');
+    other.socket.write(REQUEST('{}', 'Connection: close\r\n'));
+    assert.match((await other.closed).text, /^HTTP\/1\.1 200/);
+
+    // A closed connection frees its place.
+    held[0].socket.destroy();
+    await held[0].closed;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = await open();
+    again.socket.write(REQUEST('{}', 'Connection: close\r\n'));
+    assert.match((await again.closed).text, /^HTTP\/1\.1 200/);
+  });
+});
