@@ -86,6 +86,10 @@ const CASES: Case[] = [
     open: async () => {
       serveDashboard(12);
       await renderScreen(Dashboard, { as: 'Dashboard', globalKey: member });
+      const menu = await screen.findByRole('button', { name: 'Social links', expanded: false });
+      // Folded, the social links are out of reach.
+      expect(screen.queryByRole('link', { name: 'Facebook' })).toBeNull();
+      await fireEvent.press(menu);
     },
     controls: [
       ['img', 'Welcome'],
