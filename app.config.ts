@@ -21,7 +21,7 @@ const NETWORK_SECURITY_CONFIG = 'network_security_config';
 type PlistDictionary = Extract<IOSConfig.InfoPlist[string], Record<string, unknown>>;
 
 /** The server address the app is built for, as the app itself reads it. */
-export function serverAddress(env: NodeJS.ProcessEnv): URL {
+function serverAddress(env: NodeJS.ProcessEnv): URL {
   const text = env.EXPO_PUBLIC_BASE_URL?.trim() || DEFAULT_BASE_URL;
   try {
     return new URL(text);
@@ -31,7 +31,7 @@ export function serverAddress(env: NodeJS.ProcessEnv): URL {
 }
 
 /** The host that needs clear text (an http:// server), or undefined for https://. */
-export function clearTextHost(server: URL): string | undefined {
+function clearTextHost(server: URL): string | undefined {
   if (server.protocol !== 'http:') return undefined;
   const host = server.hostname.replace(/^\[|\]$/g, '');
   // The host is written into XML and a property list: only the characters of a name or an address.

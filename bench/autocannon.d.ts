@@ -17,6 +17,8 @@ declare module 'autocannon' {
 
   interface Result {
     requests: Histogram;
+    /** Milliseconds. */
+    latency: Histogram & { p99: number };
     errors: number;
     timeouts: number;
     non2xx: number;

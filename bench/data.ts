@@ -1,5 +1,6 @@
 // The databases that the browser measurements run against, written through the development
 // server's own store: the seed plus generated members, or an administrator with a generated catalogue.
+import { type Picture, pictureFromDataUrl } from '../devserver/memberPictures';
 import { seedIfEmpty, SEEDED } from '../devserver/seed';
 import { type MemberProfile, openStore, type Service, TEXT_FIELDS } from '../devserver/store';
 
@@ -160,6 +161,32 @@ export function writeSeedDb(file: string): void {
   const store = openStore(file);
   try {
     seedIfEmpty(store);
+  } finally {
+    store.close();
+  }
+}
+
+/** A small JPEG-like photo of its own for member n, as the server keeps photos. */
+function photoOf(n: number): Picture {
+  const bytes = Buffer.alloc(2048, n % 251);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  bytes.writeUInt32BE(n, 4);
+  const found = pictureFromDataUrl(`data:image/jpeg;base64,${bytes.toString('base64')}`);
+  if (!found.ok) throw new Error('a generated photo was refused');
+  return found.picture;
+}
+
+/** Writes the seed and generated members up to `total`, each with a photo of their own. */
+export function writeMembersWithPhotosDb(file: string, total: number): void {
+  const store = openStore(file);
+  try {
+    seedIfEmpty(store);
+    const seeded = store.allMembers().length;
+    store.transaction(() => {
+      for (let n = 1; seeded + n <= total; n += 1) {
+        store.insertMember({ ...generatedMember(n), imageUrl: store.putPicture(photoOf(n)) });
+      }
+    });
   } finally {
     store.close();
   }

@@ -1,6 +1,7 @@
 // The development server as its own process on a database of the bench's, and a sign-in through
 // its fixed test code.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { SEEDED } from '../devserver/seed';
@@ -94,4 +95,16 @@ export async function signInAdministrator(base: string): Promise<string> {
   };
   if (typeof record.token !== 'string' || record.token === '') throw new Error('the sign-in reply holds no token');
   return JSON.stringify(record);
+}
+
+/** A loopback port that nothing listens on just now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+    });
+  });
 }

@@ -3,10 +3,9 @@
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
 // turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
 // why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
-// (web, hermes, start, dashboard, members, load, slow); the figures of a part do not change with it.
+// (web, hermes, start, dashboard, members, load, slow, mixed); the figures of a part do not change with it.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,9 +14,10 @@ import { writeBlankApp } from './blankApp';
 import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
 import { searchSteps, writeCatalogueDb, writeMembersDb, writeSeedDb } from './data';
-import { type DevServer, signInAdministrator, startDevServer } from './devServer';
+import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
 import { hermesBytes, type Platform, runExport, webBundleGzipBytes } from './exports';
 import { runLoad } from './load';
+import { runServerMixed } from './serverMixed';
 import { measureMembersList, type MembersRun } from './membersList';
 import { ROOT } from './paths';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
@@ -31,7 +31,7 @@ const MEMBERS = { few: 100, many: 10_000 };
 const ENTRIES = { few: 10, many: 500 };
 const SLOW_SOCKETS = 400;
 
-const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'load', 'slow'] as const;
+const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'load', 'slow', 'mixed'] as const;
 type Part = (typeof PARTS)[number];
 
 const isPart = (name: string): name is Part => (PARTS as readonly string[]).includes(name);
@@ -84,18 +84,6 @@ async function attempt(measures: string[], work: () => Promise<Row[]>): Promise<
     progress(`${measures.join(', ')}: ${reason}`);
     return measures.map((measure) => ({ measure, reason }));
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Runs every subject once per round, in turns, so that a slow spell of the machine hits all alike. */
@@ -407,6 +395,55 @@ async function slowClientRows(): Promise<Row[]> {
   });
 }
 
+const MIXED = {
+  listBytes: `Members list reply, ${MEMBERS.many} with photos`,
+  afterChange: `Members list after a change, ${MEMBERS.many} with photos`,
+  rate: 'Catalogue req/s while an administrator saves and lists',
+  p99: 'Catalogue p99 while an administrator saves and lists',
+};
+
+async function mixedRows(): Promise<Row[]> {
+  progress(`server: ${MEMBERS.many} members with photos; the catalogue alone and beside an administrator`);
+  return attempt(Object.values(MIXED), async () => {
+    const result = await runServerMixed({ members: MEMBERS.many, seconds: LOAD_SECONDS, runs: RUNS, secrets });
+    const load = `${LOAD_SECONDS} s each on loopback, 10 connections (bench/serverMixed.ts)`;
+    const beside = `${result.adminRounds} saves + lists beside it, ${result.adminFailures} failed`;
+    return [
+      {
+        measure: MIXED.listBytes,
+        unit: 'KB',
+        value: result.listBytes,
+        target: { valueAtMost: 8 * 1024 * 1024 },
+        runs: `gzipped ${(result.listGzipBytes / 1024).toFixed(0)} KB; a photo of its own per member`,
+      },
+      {
+        measure: MIXED.afterChange,
+        unit: 'ms',
+        value: median(result.afterChangeMs),
+        target: { valueAtMost: 50 },
+        runs: `${runsNote}; a save, then the gzipped list until its last byte`,
+      },
+      {
+        measure: MIXED.rate,
+        unit: 'req/s',
+        value: result.mixed.requestsPerSecond,
+        baseline: result.alone.requestsPerSecond,
+        errors: result.mixed.errors + result.alone.errors,
+        target: { ratioAtLeast: 0.8 },
+        runs: `${load}; ${beside}`,
+      },
+      {
+        measure: MIXED.p99,
+        unit: 'ms',
+        value: result.mixed.p99Ms,
+        baseline: result.alone.p99Ms,
+        target: { ratioAtMost: 1.25 },
+        runs: `${load}; ≤ 1.25× is the alone/beside ratio ≥ 0.8`,
+      },
+    ];
+  });
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const parts = chosenParts();
@@ -441,6 +478,7 @@ async function main(): Promise<void> {
     }
     if (web !== undefined && inBrowser) rows.push(...(await browserRows(work, web, port, parts)));
     if (parts.has('load')) rows.push(...(await loadRows()));
+    if (parts.has('mixed')) rows.push(...(await mixedRows()));
     if (parts.has('slow')) rows.push(...(await slowClientRows()));
   } finally {
     rmSync(work, { recursive: true, force: true });

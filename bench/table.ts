@@ -10,7 +10,12 @@ export function median(values: number[]): number {
 type Unit = 'KB' | 'ms' | 'req/s';
 
 /** An upper bound on the ratio, or on the app's own figure (e.g. 16 ms per keystroke). */
-export type Target = { ratioAtMost: number } | { valueAtMost: number } | { errorsAtMost: number } | { none: true };
+export type Target =
+  | { ratioAtMost: number }
+  | { ratioAtLeast: number }
+  | { valueAtMost: number }
+  | { errorsAtMost: number }
+  | { none: true };
 
 export interface Figure {
   measure: string;
@@ -41,6 +46,7 @@ function amount(value: number, unit: Unit): string {
 
 function targetText(target: Target, unit: Unit): string {
   if ('ratioAtMost' in target) return `≤ ${target.ratioAtMost}×`;
+  if ('ratioAtLeast' in target) return `≥ ${target.ratioAtLeast}×`;
   if ('valueAtMost' in target) return `≤ ${amount(target.valueAtMost, unit)}`;
   if ('errorsAtMost' in target) return `${target.errorsAtMost} errors`;
   return 'none set';
@@ -50,6 +56,9 @@ function verdict(figure: Figure): string {
   const { target } = figure;
   if ('ratioAtMost' in target) {
     return figure.baseline !== undefined && figure.value / figure.baseline <= target.ratioAtMost ? 'ok' : 'MISSED';
+  }
+  if ('ratioAtLeast' in target) {
+    return figure.baseline !== undefined && figure.value / figure.baseline >= target.ratioAtLeast ? 'ok' : 'MISSED';
   }
   if ('valueAtMost' in target) return figure.value <= target.valueAtMost ? 'ok' : 'MISSED';
   if ('errorsAtMost' in target) return (figure.errors ?? 0) <= target.errorsAtMost ? 'ok' : 'MISSED';

@@ -135,15 +135,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }),
   };
 
-  // A request that finds the database locked by another process is tried again (see busy.ts).
-  const busyWait = { ...BUSY_WAIT, ...options.busyWait };
-  app.addHook('onRoute', (route) => {
-    const handler = route.handler;
-    route.handler = function (this: FastifyInstance, request, reply) {
-      return whileBusy(() => handler.call(this, request, reply), busyWait);
-    };
-  });
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = describeFailure(error);
     if (failure.status >= 500) request.log.error({ err: error }, 'request failed');
@@ -194,6 +185,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(rateLimit, { global: false });
   // Declared once the limiter is loaded, which reads each route's limit as the route is declared.
   app.register(async (api) => {
+    // A request that finds the database locked by another process is tried again (see busy.ts).
+    const busyWait = { ...BUSY_WAIT, ...options.busyWait };
+    api.addHook('onRoute', (route) => {
+      const handler = route.handler;
+      route.handler = function (this: FastifyInstance, request, reply) {
+        return whileBusy(() => handler.call(this, request, reply), busyWait);
+      };
+    });
     authRoutes(api, context);
     servicesRoutes(api, context);
     adminRoutes(api, context);

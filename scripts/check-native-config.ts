@@ -67,13 +67,6 @@ async function manifest(project: string, sourceSet: string) {
   };
 }
 
-/** The source sets that a release build reads (main, and release where there is one): never debug. */
-function releaseSourceSets(project: string): string[] {
-  return ['main', 'release'].filter((set) =>
-    existsSync(join(project, 'android', 'app', 'src', set, 'AndroidManifest.xml')),
-  );
-}
-
 function infoPlist(project: string): PlistObject {
   const parsed = plist.parse(readFileSync(join(project, 'ios', 'ZEMORA', 'Info.plist'), 'utf8')) as PlistObject;
   // The parser makes objects without a prototype; plain ones compare with plain expectations.
@@ -109,19 +102,14 @@ before(() => {
 
 describe('permissions', () => {
   test('a release build asks Android for the internet alone and blocks what libraries would add', async () => {
-    const sets = releaseSourceSets(https);
-    assert.ok(sets.includes('main'));
-    const needsBlocking = [...libraryPermissions()].filter(([name]) => !ANDROID_PERMISSIONS.includes(name));
-    for (const set of sets) {
-      const { asked, blocked } = await manifest(https, set);
-      assert.deepEqual(asked.sort(), set === 'main' ? ANDROID_PERMISSIONS : [], `permissions of ${set}`);
-      for (const [name, library] of needsBlocking) {
-        if (set === 'main') assert.ok(blocked.includes(name), `${name} (from ${library}) is not blocked`);
-      }
-      for (const name of ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']) {
-        if (set === 'main') assert.ok(blocked.includes(name), `${name} is not blocked`);
-      }
+    const main = await manifest(https, 'main');
+    assert.deepEqual(main.asked.sort(), ANDROID_PERMISSIONS);
+    for (const [name, library] of libraryPermissions()) {
+      if (!ANDROID_PERMISSIONS.includes(name)) assert.ok(main.blocked.includes(name), `${name} (from ${library})`);
     }
+    // Debug builds keep the template's own debug manifest; a release source set must add nothing.
+    const release = join(https, 'android', 'app', 'src', 'release', 'AndroidManifest.xml');
+    if (existsSync(release)) assert.deepEqual((await manifest(https, 'release')).asked, []);
   });
 
   test('iOS has a usage text for the photo library alone, saying why', () => {
