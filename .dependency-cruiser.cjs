@@ -35,6 +35,13 @@ module.exports = {
       from: { path: '^src/lib/', pathNot: TESTS },
       to: { path: '^src/', pathNot: '^src/lib/' },
     },
+    {
+      name: 'bench-apart-from-browser-tests',
+      comment: 'The bench and the browser tests share helpers through scripts/, not through each other.',
+      severity: 'error',
+      from: { path: '^(bench|e2e)/' },
+      to: { path: '^(bench|e2e)/', pathNot: '^$1/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

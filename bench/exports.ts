@@ -4,12 +4,16 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
+
 export type Platform = 'web' | 'android';
 
 const EXPORT_TIME_LIMIT_MS = 5 * 60_000;
 
 interface ExportJob {
   projectDir: string;
+  /** With the bundle's source map beside it. */
+  sourceMaps?: boolean;
   platform: Platform;
   outDir: string;
   /** A folder of this bench run for Metro's cache: a fresh cache sees the EXPO_PUBLIC_* values of this run. */
@@ -20,7 +24,9 @@ interface ExportJob {
 /** Runs `expo export` offline; fails with the end of its output when it does not succeed. */
 export function runExport(job: ExportJob): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir], {
+    const args = ['expo', 'export', '--platform', job.platform, '--output-dir', job.outDir];
+    if (job.sourceMaps === true) args.push('--source-maps');
+    const child = spawn('npx', args, {
       cwd: job.projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: job.cacheDir, ...job.env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -68,4 +74,51 @@ export function hermesBytes(outDir: string): number {
   const bundles = filesUnder(outDir).filter((file) => file.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error(`no Hermes bytecode in ${outDir}`);
   return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+export interface ModuleSize {
+  /** The module's file, from the project folder (a package's files as node_modules/…). */
+  name: string;
+  bytes: number;
+}
+
+export interface ModuleSizes {
+  count: number;
+  largest: ModuleSize[];
+}
+
+/** A source of a bundle's map, named from the project folder. */
+function moduleName(source: string, projectDir: string): string {
+  const inPackages = source.lastIndexOf('node_modules/');
+  if (inPackages >= 0) return source.slice(inPackages);
+  return path.relative(projectDir, path.resolve(projectDir, source));
+}
+
+/**
+ * The modules of an Android export built with source maps, and the bytes of Hermes bytecode that
+ * its map gives each of them: every stretch of bytecode up to the next mapping belongs to the
+ * module of its mapping. Bytecode without a mapping (tables, the string pool) belongs to none.
+ */
+export function hermesModules(outDir: string, projectDir: string, top: number): ModuleSizes {
+  const bundle = filesUnder(outDir).find((file) => file.endsWith('.hbc'));
+  if (bundle === undefined) throw new Error(`no Hermes bytecode in ${outDir}`);
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap);
+  const bytes = new Map<string, number>();
+  let previous: { source: string | null; line: number; column: number } | undefined;
+  map.eachMapping(
+    (mapping) => {
+      // Hermes writes its bytecode as one line: a mapping's column is its offset.
+      if (previous?.source && previous.line === mapping.generatedLine) {
+        bytes.set(previous.source, (bytes.get(previous.source) ?? 0) + mapping.generatedColumn - previous.column);
+      }
+      previous = { source: mapping.source, line: mapping.generatedLine, column: mapping.generatedColumn };
+    },
+    undefined,
+    SourceMapConsumer.GENERATED_ORDER,
+  );
+  const largest = [...bytes]
+    .map(([source, size]) => ({ name: moduleName(source, projectDir), bytes: size }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top);
+  return { count: map.sources.length, largest };
 }

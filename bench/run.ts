@@ -3,19 +3,21 @@
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
 // turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
 // why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
-// (web, hermes, start, dashboard, members, load, slow, mixed); the figures of a part do not change with it.
+// (web, hermes, start, dashboard, members, idle, load, slow, mixed); the figures of a part do not change
+// with it.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { serveStatic, type StaticSite } from '../e2e/static-server';
+import { serveStatic, type StaticSite } from '../scripts/static-site';
 import { writeBlankApp } from './blankApp';
 import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
 import { searchSteps, writeCatalogueDb, writeMembersDb, writeSeedDb } from './data';
 import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
-import { hermesBytes, type Platform, runExport, webBundleGzipBytes } from './exports';
+import { hermesBytes, hermesModules, type Platform, runExport, webBundleGzipBytes } from './exports';
+import { idleCost } from './idle';
 import { runLoad } from './load';
 import { runServerMixed } from './serverMixed';
 import { measureMembersList, type MembersRun } from './membersList';
@@ -30,8 +32,12 @@ const LOAD_SECONDS = 5;
 const MEMBERS = { few: 100, many: 10_000 };
 const ENTRIES = { few: 10, many: 500 };
 const SLOW_SOCKETS = 400;
+/** The idle window, and its runs: each run of each screen waits the whole window. */
+const IDLE = { seconds: 10, runs: 3 };
+/** How many of the Hermes bundle's largest modules are printed. */
+const LARGEST_MODULES = 10;
 
-const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'load', 'slow', 'mixed'] as const;
+const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'idle', 'load', 'slow', 'mixed'] as const;
 type Part = (typeof PARTS)[number];
 
 const isPart = (name: string): name is Part => (PARTS as readonly string[]).includes(name);
@@ -54,13 +60,19 @@ const MEASURE = {
   web: 'Web bundle, gzip',
   hermes: 'Android Hermes bytecode',
   signIn: 'Cold start → sign-in screen',
-  signedIn: 'Cold start, signed in → dashboard',
+  signedIn: "Cold start, signed in → dashboard's first section",
   dashboard: `Dashboard reply → page, ${ENTRIES.many} vs ${ENTRIES.few} entries`,
   firstRows: `Members first rows, ${MEMBERS.many} vs ${MEMBERS.few}`,
+  memory: `JS heap, members list of ${MEMBERS.many} vs ${MEMBERS.few} drawn`,
   keystroke: `Members search keystroke, ${MEMBERS.many} vs ${MEMBERS.few}`,
+  slowestKey: `Members search, slowest keystroke of ${MEMBERS.many}`,
+  idle: 'Idle main thread, Dashboard vs sign-in screen',
+  modules: 'Android bundle modules',
   slowP99: `Ordinary p99 under ${SLOW_SOCKETS} slow sockets vs alone`,
   slowKept: 'Slow sockets kept by the server, at most',
 };
+
+const MEMBERS_MEASURES = [MEASURE.firstRows, MEASURE.memory, MEASURE.keystroke, MEASURE.slowestKey];
 
 /** Texts that must never reach the output: the sign-in tokens of this run. */
 const secrets = new Set<string>();
@@ -122,6 +134,38 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     one('blank', path.join(work, 'blank')),
   ]);
   return { app, blank };
+}
+
+/** The app's export with its source map, from which the modules are read (the map changes the bytecode's size). */
+async function exportMapped(work: string, platform: Platform, baseUrl: string): Promise<Built> {
+  const outDir = path.join(work, `app-${platform}-mapped`);
+  const cacheDir = path.join(work, 'metro-tmp-mapped');
+  mkdirSync(cacheDir, { recursive: true });
+  try {
+    const env = { EXPO_PUBLIC_BASE_URL: baseUrl };
+    await runExport({ projectDir: ROOT, platform, outDir, cacheDir, env, sourceMaps: true });
+    return { ok: true, dir: outDir };
+  } catch (error) {
+    return { ok: false, reason: `app export with source maps: ${reasonOf(error)}` };
+  }
+}
+
+/** The bundle's module count as a row, and its largest modules as lines printed below the table. */
+function moduleRows(mapped: Built, notes: string[]): Row[] {
+  const { count, largest } = hermesModules(built(mapped), ROOT, LARGEST_MODULES);
+  notes.push(
+    `The ${largest.length} largest modules of the Android Hermes bundle (bytecode that its source map gives them):`,
+    ...largest.map(({ name, bytes }) => `  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`),
+  );
+  return [
+    {
+      measure: MEASURE.modules,
+      unit: 'modules',
+      value: count,
+      target: { none: true },
+      runs: '1 build (the sources of its map); the largest ten are listed below',
+    },
+  ];
 }
 
 function exportWeb(work: string, baseUrl: string): Promise<{ app: Built; blank: Built }> {
@@ -205,7 +249,7 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
         unit: 'ms',
         value: median(appTimes),
         baseline: median(blankTimes),
-        target: { ratioAtMost: 1.5 },
+        target: { ratioAtMost: 1.2 },
         runs: `${runsNote}; navigation → "Get OTP"/"Login" drawn vs the blank app's text`,
       },
     ];
@@ -224,7 +268,7 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
           unit: 'ms',
           value: median(appTimes),
           baseline: median(blankTimes),
-          target: { ratioAtMost: 1.5 },
+          target: { ratioAtMost: 1.3 },
           runs: `${runsNote}; navigation → first section of the seeded catalogue drawn`,
         },
       ];
@@ -254,7 +298,7 @@ async function dashboardRows(work: string, { browser, appUrl, serverSwitch }: Si
             unit: 'ms',
             value: median(many),
             baseline: median(few),
-            target: { none: true },
+            target: { ratioAtMost: 2 },
             runs: `${runsNote}; catalogue reply arrived → first section drawn`,
           },
         ];
@@ -266,7 +310,7 @@ async function dashboardRows(work: string, { browser, appUrl, serverSwitch }: Si
 async function membersRows(work: string, { browser, appUrl, serverSwitch }: Sites): Promise<Row[]> {
   progress(`members list: ${MEMBERS.many} vs ${MEMBERS.few} members`);
   const write = (total: number) => (file: string) => writeMembersDb(file, total);
-  return attempt([MEASURE.firstRows, MEASURE.keystroke], () =>
+  return attempt(MEMBERS_MEASURES, () =>
     withBackends(
       work,
       serverSwitch,
@@ -285,22 +329,38 @@ async function membersRows(work: string, { browser, appUrl, serverSwitch }: Site
         const firstRows = (runs: MembersRun[]) => median(runs.map((run) => run.firstRowsMs));
         const reply = (runs: MembersRun[]) => median(runs.map((run) => run.replyMs)).toFixed(0);
         const keys = (runs: MembersRun[]) => runs.flatMap((run) => run.keystrokeMs);
+        const heap = (runs: MembersRun[]) => median(runs.map((run) => run.heapBytes));
         const figures: Figure[] = [
           {
             measure: MEASURE.firstRows,
             unit: 'ms',
             value: firstRows(many),
             baseline: firstRows(few),
-            target: { ratioAtMost: 2 },
+            target: { ratioAtMost: 1.6 },
             runs: `${runsNote}; tab press → count and first row drawn; reply in ${reply(many)} vs ${reply(few)} ms`,
+          },
+          {
+            measure: MEASURE.memory,
+            unit: 'MB',
+            value: heap(many),
+            baseline: heap(few),
+            target: { ratioAtMost: 3 },
+            runs: `${runsNote}; used heap after a collection, 1 s after the first rows`,
           },
           {
             measure: MEASURE.keystroke,
             unit: 'ms',
             value: median(keys(many)),
             baseline: median(keys(few)),
-            target: { valueAtMost: 16 },
-            runs: `median of ${keys(many).length} keys; keydown → rows changed; slowest ${Math.max(...keys(many)).toFixed(1)} ms`,
+            target: { ratioAtMost: 1.2 },
+            runs: `median of ${keys(many).length} keys; keydown → rows changed`,
+          },
+          {
+            measure: MEASURE.slowestKey,
+            unit: 'ms',
+            value: Math.max(...keys(many)),
+            target: { valueAtMost: 8 },
+            runs: `slowest of the ${keys(many).length} keys above; the ${MEMBERS.few} list's slowest ${Math.max(...keys(few)).toFixed(1)} ms`,
           },
         ];
         return figures;
@@ -309,10 +369,36 @@ async function membersRows(work: string, { browser, appUrl, serverSwitch }: Site
   );
 }
 
+async function idleRows(work: string, { browser, appUrl, serverSwitch }: Sites): Promise<Row[]> {
+  progress(`idle: ${IDLE.seconds} s on the Dashboard and on the sign-in screen, ${IDLE.runs} runs each`);
+  return attempt([MEASURE.idle], () =>
+    withBackends(work, serverSwitch, { idle: writeSeedDb }, async ([seed]) => {
+      seed.select();
+      const dashboard: number[] = [];
+      const signIn: number[] = [];
+      for (let run = 0; run < IDLE.runs; run += 1) {
+        dashboard.push(await idleCost(browser, appUrl, DASHBOARD_SHOWN, IDLE.seconds, seed.userData));
+        signIn.push(await idleCost(browser, appUrl, SIGN_IN_SHOWN, IDLE.seconds));
+      }
+      return [
+        {
+          measure: MEASURE.idle,
+          unit: 'ms/s',
+          value: median(dashboard),
+          baseline: median(signIn),
+          target: { valueAtMost: 20 },
+          runs: `median of ${IDLE.runs}; busy time of the main thread over ${IDLE.seconds} s, carousels moving`,
+        },
+      ];
+    }),
+  );
+}
+
 const BROWSER_PARTS: { part: Part; measures: string[]; rows: (work: string, sites: Sites) => Promise<Row[]> }[] = [
   { part: 'start', measures: [MEASURE.signIn, MEASURE.signedIn], rows: coldStartRows },
   { part: 'dashboard', measures: [MEASURE.dashboard], rows: dashboardRows },
-  { part: 'members', measures: [MEASURE.firstRows, MEASURE.keystroke], rows: membersRows },
+  { part: 'members', measures: MEMBERS_MEASURES, rows: membersRows },
+  { part: 'idle', measures: [MEASURE.idle], rows: idleRows },
 ];
 
 async function browserRows(
@@ -455,6 +541,7 @@ async function main(): Promise<void> {
     process.exit(130);
   });
   const rows: Row[] = [];
+  const notes: string[] = [];
   try {
     // The address that the app's web export is built to call; the switch listens on it.
     const port = await freePort();
@@ -464,17 +551,23 @@ async function main(): Promise<void> {
     const web = parts.has('web') || inBrowser ? await exportWeb(work, baseUrl) : undefined;
     if (web !== undefined && parts.has('web')) {
       rows.push(
-        ...(await attempt([MEASURE.web], async () => sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 2))),
+        ...(await attempt([MEASURE.web], async () =>
+          sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 1.5),
+        )),
       );
     }
     if (parts.has('hermes')) {
-      progress('Android exports: app and blank app');
-      const android = await exportBoth(work, 'android', baseUrl);
+      progress('Android exports: app and blank app, and the app with its source map');
+      const [android, mapped] = await Promise.all([
+        exportBoth(work, 'android', baseUrl),
+        exportMapped(work, 'android', baseUrl),
+      ]);
       rows.push(
         ...(await attempt([MEASURE.hermes], async () =>
-          sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 2.5),
+          sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 2),
         )),
       );
+      rows.push(...(await attempt([MEASURE.modules], async () => moduleRows(mapped, notes))));
     }
     if (web !== undefined && inBrowser) rows.push(...(await browserRows(work, web, port, parts)));
     if (parts.has('load')) rows.push(...(await loadRows()));
@@ -484,6 +577,7 @@ async function main(): Promise<void> {
     rmSync(work, { recursive: true, force: true });
   }
   console.log(formatTable(rows));
+  if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
   console.log(`\n${RUNS} runs per timing; the whole bench took ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 

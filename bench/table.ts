@@ -7,9 +7,9 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-type Unit = 'KB' | 'ms' | 'req/s';
+type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules';
 
-/** An upper bound on the ratio, or on the app's own figure (e.g. 16 ms per keystroke). */
+/** An upper bound on the ratio, or on the app's own figure (e.g. 8 ms for the slowest keystroke). */
 export type Target =
   | { ratioAtMost: number }
   | { ratioAtLeast: number }
@@ -40,8 +40,9 @@ const isFailure = (row: Row): row is Failure => 'reason' in row;
 
 function amount(value: number, unit: Unit): string {
   if (unit === 'KB') return `${(value / 1024).toFixed(1)} KB`;
-  if (unit === 'ms') return `${value.toFixed(1)} ms`;
-  return `${Math.round(value)} req/s`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(1)} MB`;
+  if (unit === 'ms' || unit === 'ms/s') return `${value.toFixed(1)} ${unit}`;
+  return `${Math.round(value)} ${unit}`;
 }
 
 function targetText(target: Target, unit: Unit): string {

@@ -72,6 +72,23 @@ test('the seeded dashboard shows every section, in order, with no update offer',
   await expect(page.getByText('Blood donation pledge')).toHaveCount(0);
 });
 
+test('a newer published build is offered in a dialog that its close control closes', async ({ page }) => {
+  // The server's own reply, with a build number above the one of this web app.
+  await page.route(`${apiUrl()}/auth/getApkConfig`, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { response: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...envelope, response: { ...envelope.response, buildNumber: 999_999 } } });
+  });
+  await openDashboard(page);
+  const offer = page.getByRole('dialog');
+  await expect(offer.getByText(/^Update New Version/)).toBeVisible();
+  await expect(offer.getByRole('button', { name: 'Close' })).toBeFocused();
+  await offer.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText(/^Update New Version/)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+});
+
 test('the floating button unfolds the three social links and folds them again', async ({ page }) => {
   await openDashboard(page);
   const menu = page.getByRole('button', { name: 'Social links' });
@@ -153,7 +170,14 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
   await expect(volunteerSwitch).toBeChecked();
   await expect.poll(colours).toEqual(expect.arrayContaining(['rgb(129, 176, 255)', 'rgb(245, 221, 75)']));
 
-  await page.getByRole('button', { name: 'Volunteers List' }).click();
+  // Escape closes the dialog from its first moment: the focus has moved into it.
+  const volunteersList = page.getByRole('button', { name: 'Volunteers List' });
+  await volunteersList.click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await volunteersList.click();
   const callButtons = page.getByRole('button', { name: /^Call / });
   await expect(page.getByText('Sita', { exact: true })).toBeVisible();
   const everyone = await callButtons.count();
@@ -166,9 +190,8 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
   await page.getByPlaceholder('Search Name/MobNo...').fill('');
   await expect(callButtons).toHaveCount(everyone);
 
-  // The browser's back key for a dialog is Escape.
   await expect(page.getByRole('dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByPlaceholder('Search Name/MobNo...')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(screens.home(page)).toBeVisible();

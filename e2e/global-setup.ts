@@ -13,7 +13,7 @@ import { appBuildNumber } from '../devserver/config';
 import { seedIfEmpty } from '../devserver/seed';
 import { openStore } from '../devserver/store';
 import { TEST_OTP } from './env';
-import { serveStatic } from './static-server';
+import { serveStatic } from '../scripts/static-site';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, '.out');

@@ -23,7 +23,9 @@ export function noteTokens(value: unknown): void {
 
 async function noteReply(response: Response): Promise<void> {
   if (!(response.headers()['content-type'] ?? '').includes('json')) return;
-  noteTokens(await response.json());
+  // The body of a reply whose page navigated away before it was read is gone with the page.
+  const body: unknown = await response.json().catch(() => undefined);
+  noteTokens(body);
 }
 
 /** The message with each of its values written out whole, records and errors included. */

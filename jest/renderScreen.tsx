@@ -1,5 +1,5 @@
 // Renders one screen inside a real navigator and the sign-in state, the way the app shows it.
-import { ComponentType } from 'react';
+import { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import { navigationRef } from '../src/app/navigation';
-import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, TabName } from '../src/app/routes';
+import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, routeOrder, TabName } from '../src/app/routes';
 import { AlertHost, ToastHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
@@ -24,9 +24,11 @@ type Options = {
   /** Stack routes below the screen, e.g. ['Home'] for a screen pushed above Home. */
   below?: RouteName[];
   globalKey?: GlobalKey;
+  /** Drawn beside the navigator, inside the sign-in state: it outlives the screen. */
+  beside?: ReactNode;
 };
 
-export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '' }: Options) {
+export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '', beside }: Options) {
   const isTab = (HOME_TABS as readonly string[]).includes(as);
   const Home = () => (
     <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>
@@ -42,7 +44,6 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
   );
   const shown: RouteName = isTab ? 'Home' : (as as RouteName);
   const routes = [...below.filter((name) => name !== shown), shown];
-  const names: RouteName[] = ['Home', 'userlist', 'AddUser', 'Events', 'TransactionList', 'OTP', 'Login'];
   const result = await render(
     <GlobalStateProvider initialValue={globalKey}>
       <NavigationContainer
@@ -53,7 +54,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
+          {routeOrder(true).map((name) => (
             <Stack.Screen
               key={name}
               name={name}
@@ -62,6 +63,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {beside}
       <AlertHost />
       <ToastHost />
     </GlobalStateProvider>,

@@ -3,11 +3,7 @@
 //   Android before adaptive icons);
 // - adaptive-icon.png: the marks alone on transparency, inside the middle of the canvas that every
 //   launcher mask keeps, for Android's adaptive icon over `android.adaptiveIcon.backgroundColor`.
-// Run from the project root: npx tsx scripts/pictures/app-icons.ts
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import sharp from 'sharp';
+import { raster, svg } from './svg';
 
 const BRAND_ORANGE = '#FF6107';
 const ICON_SIZE = 1024;
@@ -36,16 +32,12 @@ function logoMarks(c: number, scale: number): string {
   );
 }
 
-function svg(body: string): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${ICON_SIZE}" height="${ICON_SIZE}" viewBox="0 0 ${ICON_SIZE} ${ICON_SIZE}">${body}</svg>`,
-  );
-}
+const icon = (body: string) => svg(ICON_SIZE, ICON_SIZE, body);
 
 /** Opaque: iOS refuses an app icon with an alpha channel. */
 function appIcon(): Promise<Buffer> {
   const marks = logoMarks(ICON_SIZE / 2, (ICON_SIZE * 0.86) / 512);
-  return sharp(svg(`<rect width="100%" height="100%" fill="${BRAND_ORANGE}"/>${marks}`))
+  return raster(icon(`<rect width="100%" height="100%" fill="${BRAND_ORANGE}"/>${marks}`))
     .flatten({ background: BRAND_ORANGE })
     .removeAlpha()
     .png()
@@ -57,20 +49,13 @@ function appIcon(): Promise<Buffer> {
  * (456 of the logo's 512) is drawn 600 px wide: inside that circle of 626 px.
  */
 function adaptiveForeground(): Promise<Buffer> {
-  return sharp(svg(logoMarks(ICON_SIZE / 2, 600 / 456)))
+  return raster(icon(logoMarks(ICON_SIZE / 2, 600 / 456)))
     .png()
     .toBuffer();
 }
 
-async function main() {
-  const images = join(__dirname, '..', '..', 'src', 'assets', 'images');
-  for (const [name, draw] of [
-    ['app-icon.png', appIcon],
-    ['adaptive-icon.png', adaptiveForeground],
-  ] as const) {
-    writeFileSync(join(images, name), await draw());
-    console.log(`wrote src/assets/images/${name}`);
-  }
-}
-
-void main();
+/** Each icon's file, and how it is made. */
+export const appIcons = {
+  'src/assets/images/app-icon.png': appIcon,
+  'src/assets/images/adaptive-icon.png': adaptiveForeground,
+};

@@ -348,7 +348,7 @@ const ENDPOINTS: Endpoint[] = [
       if (isRecord(user)) {
         // Signed in: the four members on the device, the whole record in memory, the token in the client.
         const { mobileNumber, token, userId, roleId } = user;
-        expect(stackNames()).toEqual(['Login', 'OTP', 'Home[Dashboard]']);
+        expect(stackNames()).toEqual(['Home[Dashboard]']);
         expect(await getUserData(USER_DATA_KEY)).toBe(JSON.stringify({ mobileNumber, token, userId, roleId }));
         expect(await heldToken()).toBe(typeof token === 'string' && token !== '' ? token : undefined);
         expect(seen.alerts).toEqual([]);
@@ -437,7 +437,7 @@ const ENDPOINTS: Endpoint[] = [
     // Only a success signs out; anything else leaves the member signed in on the Profile tab.
     check: async (reply) => {
       if (succeeded(delivered(reply))) {
-        expect(stackNames()).toEqual(['Home[Profile]', 'Login']);
+        expect(stackNames()).toEqual(['Login']);
         expect(await getUserData(USER_DATA_KEY)).toBeUndefined();
         expect(await heldToken()).toBeUndefined();
       } else {

@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useSession } from '../state';
 import LoadingIndicator from './LoadingIndicator';
 import { navigationRef } from './navigation';
-import RootStack from './RootStack';
+import RootStack, { loadSignedInScreens } from './RootStack';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
@@ -17,7 +17,7 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    void session.restore().then((signedIn) => setVerdict({ busy: false, signedIn }));
+    void session.restore(loadSignedInScreens).then((signedIn) => setVerdict({ busy: false, signedIn }));
   }, [session]);
 
   if (verdict.busy) return <LoadingIndicator />;

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,18 +7,18 @@ import { i18n } from '../i18n';
 import { AlertHost, GestureRoot, hideInactiveScreens, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
-import { FONT_FILES } from './fonts';
+import { useFontsReady } from './fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 hideInactiveScreens();
 
 export default function Root() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useFontsReady();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <GlobalStateProvider>
-          <I18nextProvider i18n={i18n}>{fontsLoaded || fontError ? <App /> : null}</I18nextProvider>
+          <I18nextProvider i18n={i18n}>{fontsReady ? <App /> : null}</I18nextProvider>
         </GlobalStateProvider>
         <AlertHost />
         <ToastHost />

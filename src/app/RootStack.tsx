@@ -21,6 +21,15 @@ const SCREENS: Record<RouteName, () => ComponentType> = {
   OTP: () => (require('../screens/OtpVerification/OtpVerification') as ScreenModule).default,
   Login: () => (require('../screens/Login/Login') as ScreenModule).default,
 };
+
+/**
+ * Runs the modules of Home and of its first tab, and what they use, ahead of their first drawing:
+ * the start-up check calls it while the server is being asked about a stored sign-in.
+ */
+export function loadSignedInScreens(): void {
+  SCREENS.Home();
+  require('../screens/Dashboard/Dashboard');
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export default function RootStack({ signedIn }: { signedIn: boolean }) {

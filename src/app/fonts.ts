@@ -1,12 +1,11 @@
-// The app's faces, all of the Niramit family: "Niramit-bold" and "Niramit-Bold" are one face.
-// The two files are imported by path, so the family's other weights stay out of the bundles.
-import regular from '@expo-google-fonts/niramit/Niramit_400Regular.ttf';
-import bold from '@expo-google-fonts/niramit/Niramit_700Bold.ttf';
+// Phones read the faces from the app's own files: the first drawing waits for them, as a face that
+// is not loaded yet is not drawn at all there.
+import { useFonts } from 'expo-font';
 
-export const FONT_FILES = {
-  'Niramit-Regular': regular,
-  'Niramit-Bold': bold,
-  'Niramit-bold': bold,
-  regular,
-  bold,
-};
+import { FONT_FILES } from './fontFiles';
+
+/** Whether the app may be drawn. */
+export function useFontsReady(): boolean {
+  const [loaded, error] = useFonts(FONT_FILES);
+  return loaded || error !== null;
+}

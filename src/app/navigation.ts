@@ -3,7 +3,14 @@
 // - a stack route that has an entry is returned to (its topmost entry), closing all above it;
 // - a tab name of Home selects that tab and returns to Home, closing all above it;
 // - a name that neither the stack nor Home's tabs know changes nothing.
-import { createNavigationContainerRef, NavigationState, StackActions, TabActions } from '@react-navigation/native';
+// Signing in and out starts the stack anew instead (startWith).
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationState,
+  StackActions,
+  TabActions,
+} from '@react-navigation/native';
 
 import { HOME_TABS, RootStackParamList, RouteName, TabName } from './routes';
 
@@ -41,4 +48,14 @@ function openTab(routes: NavigationState['routes'], tab: TabName): void {
   } else {
     navigationRef.dispatch(StackActions.popTo('Home', { screen: tab }));
   }
+}
+
+/**
+ * Makes `name` the stack's only entry, and unmounts every other screen. After a sign-out no
+ * screen of the member stays mounted that the back key or an iOS edge swipe could return to;
+ * after a sign-in there is no way back to the code screen.
+ */
+export function startWith(name: 'Login' | 'Home'): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }

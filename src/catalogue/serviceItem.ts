@@ -1,7 +1,7 @@
 // The service catalogue, as the dashboard, the Pledge tab and the service page read it. Replies
 // are checked here: a member of the wrong type is dropped, so it is shown as missing, and an
 // entry that is not a record is skipped.
-import { asRecord, identifier, Identifier, phoneNumber, ServerRecord, text } from '../lib/values';
+import { asRecord, identifier, Identifier, listOf, ServerRecord, text, textOf } from '../lib/values';
 
 export type ServicePicture = { serviceImg?: string };
 
@@ -41,7 +41,7 @@ function checkedMembers(record: ServerRecord): CheckedServiceMembers {
     innerImageUrl: text(record.innerImageUrl),
     serviceImage: Array.isArray(serviceImage) ? serviceImage.map(servicePicture) : undefined,
     mobileNumber: Array.isArray(mobileNumber)
-      ? mobileNumber.map(phoneNumber).filter((number) => number !== undefined)
+      ? mobileNumber.map(textOf).filter((number) => number !== undefined)
       : undefined,
     displayVolunteerOptions: record.displayVolunteerOptions === true ? true : undefined,
   };
@@ -61,6 +61,7 @@ export function toServiceItem(value: unknown): ServiceItem | undefined {
 
 /** The catalogue of a reply's payload; anything but a list counts as an empty list. */
 export function toServiceItems(payload: unknown): ServiceItem[] {
-  if (!Array.isArray(payload)) return [];
-  return payload.map(toServiceItem).filter((item) => item !== undefined);
+  return listOf(payload)
+    .map(toServiceItem)
+    .filter((item) => item !== undefined);
 }

@@ -10,6 +10,7 @@ import {
   CARD_PERIOD_MS,
   type CarouselLook,
   type CarouselProps,
+  type CarouselSeam,
   DECK_SPACING,
   SIDE_BY_SIDE,
   SLIDE_BEZIER,
@@ -316,3 +317,5 @@ const styles = StyleSheet.create({
   track: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', top: 0 },
 });
+
+void ({ Carousel } satisfies CarouselSeam);

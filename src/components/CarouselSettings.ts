@@ -1,5 +1,5 @@
 // What both carousels (phones, browsers) share: their props, their timing and their two looks.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** A card moves on this often: from the end of one card's arrival to the end of the next one's. */
 export const CARD_PERIOD_MS = 3000;
@@ -32,3 +32,6 @@ export type CarouselProps<Item> = {
   look: CarouselLook;
   accessibilityLabel: string;
 };
+
+/** What both carousels offer (Carousel.tsx, Carousel.web.tsx). */
+export type CarouselSeam = { Carousel<Item>(props: CarouselProps<Item>): ReactNode };

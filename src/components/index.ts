@@ -1,4 +1,5 @@
 export { Button, type ButtonAreaStyle, type ButtonProps } from './Button';
+export { Dialog } from './Dialog';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Header, type HeaderProps } from './Header';
 export { Input, type InputProps } from './Input';

@@ -14,5 +14,11 @@ export const FACEBOOK_URL = setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https
 export const INSTAGRAM_URL = setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/');
 export const YOUTUBE_URL = setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/');
 
+/**
+ * The App Store page of the app, which the update offer opens on iPhones. Google Play's
+ * `market://` address opens nowhere on iOS: without this setting iPhones are offered no update.
+ */
+export const APP_STORE_URL: string | undefined = process.env.EXPO_PUBLIC_APP_STORE_URL?.trim() || undefined;
+
 /** The app's id in the store listing that the update offer opens. */
 export const APPLICATION_ID = setting(process.env.EXPO_PUBLIC_APPLICATION_ID, 'org.zemora.app');

@@ -15,8 +15,8 @@ export const listOf = (value: unknown): readonly unknown[] => (Array.isArray(val
 /** The value when it is a text, else undefined. */
 export const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** A phone number: a text, or the digits of a number sent as a JSON number. */
-export function phoneNumber(value: unknown): string | undefined {
+/** A text as it is and a finite number as its decimal text (phone numbers come as either); else undefined. */
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return text(value);
 }

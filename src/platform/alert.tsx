@@ -1,7 +1,9 @@
 // Alerts on phones are the platform's own dialogs.
 import { Alert } from 'react-native';
 
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+import type { AlertButton, AlertSeam } from './alert.types';
+
+export type { AlertButton } from './alert.types';
 
 /** Shows an alert that only its buttons close; without buttons it has the platform's "OK". */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -12,3 +14,5 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost() {
   return null;
 }
+
+void ({ showAlert, AlertHost } satisfies AlertSeam);

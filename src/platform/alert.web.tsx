@@ -2,7 +2,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+import type { AlertButton, AlertSeam } from './alert.types';
+
+export type { AlertButton } from './alert.types';
 
 type ShownAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -73,3 +75,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1a73e8' },
 });
+
+void ({ showAlert, AlertHost } satisfies AlertSeam);

@@ -7,4 +7,5 @@ export * from './oneTimeCode';
 export * from './openAddress';
 export * from './tabAccessibilityLabel';
 export * from './toast';
+export * from './storeListing';
 export * from './ToastHost';

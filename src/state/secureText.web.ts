@@ -1,4 +1,5 @@
 // Browsers have no secure store: the sign-in record is kept in the page's localStorage.
+import type { SecureTextSeam } from './secureText.types';
 
 export const readSecureText = async (key: string): Promise<string | null> => window.localStorage.getItem(key);
 
@@ -9,3 +10,5 @@ export const writeSecureText = async (key: string, value: string): Promise<void>
 export const removeSecureText = async (key: string): Promise<void> => {
   window.localStorage.removeItem(key);
 };
+
+void ({ readSecureText, writeSecureText, removeSecureText } satisfies SecureTextSeam);

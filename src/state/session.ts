@@ -26,8 +26,12 @@ export type Session = {
   signIn(user: SignInRecord): void;
   /** Leaves (`leave` opens the sign-in screen), then empties the sign-in value, then clears the store. */
   signOut(leave: () => void): void;
-  /** The start-up verdict: true when a stored sign-in exists and the server confirms it. */
-  restore(): Promise<boolean>;
+  /**
+   * The start-up verdict: true when a stored sign-in exists and the server confirms it.
+   * `whileAsking` runs while the server is being asked, as the verdict is then likely to open the
+   * signed-in screens.
+   */
+  restore(whileAsking?: () => void): Promise<boolean>;
 };
 
 export const tokenOf = (value: GlobalKey): string =>
@@ -86,7 +90,7 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
       update('');
       void clearAllData();
     },
-    async restore() {
+    async restore(whileAsking = () => undefined) {
       // The stored record becomes the sign-in value before the server is asked. A check that
       // cannot end (an unreadable store, text that is not a record, no server, a body that is
       // not JSON, the time limit) is a refusal.
@@ -94,7 +98,9 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
         const record = parseStored((await checkTokenAndMobileNumber()).userData);
         if (!record) return false;
         update(record);
-        return (await checkSignIn(record.mobileNumber, tokenOf(record))).ok;
+        const asked = checkSignIn(record.mobileNumber, tokenOf(record));
+        whileAsking();
+        return (await asked).ok;
       } catch (error) {
         debugError('Error checking the stored sign-in:', error);
         return false;

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Carousel, CarouselLook } from '../Carousel';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { Carousel, CAROUSEL_PAN_ID, CarouselLook } from '../Carousel';
 
 const pressed = jest.fn();
 
@@ -77,4 +79,15 @@ test('of a long list only the cards near the current one are drawn, following it
   await act(async () => jest.advanceTimersByTime(3100));
   expect(current()).toEqual(['c1']);
   expect(drawn()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c39']);
+});
+
+test('only a clearly sideways pan moves it: 10 points sideways start it, 10 points up or down first leave it', async () => {
+  await show(['a', 'b', 'c']);
+  const { config } = getByGestureTestId(CAROUSEL_PAN_ID);
+  expect(config).toMatchObject({
+    activeOffsetXStart: -10,
+    activeOffsetXEnd: 10,
+    failOffsetYStart: -10,
+    failOffsetYEnd: 10,
+  });
 });

@@ -6,7 +6,7 @@ import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute, startWith } from '../../app/navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { showAlert } from '../../platform';
@@ -83,7 +83,7 @@ export default function CreateUser() {
     try {
       const result = await logout(memberOf(globalKey, 'mobileNumber') ?? '');
       if (!result.ok) return;
-      session.signOut(() => openRoute('Login'));
+      session.signOut(() => startWith('Login'));
     } catch {
       // The server client has logged the failure; the member stays signed in.
     }

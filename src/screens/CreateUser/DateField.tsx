@@ -4,15 +4,8 @@ import { Pressable, Text } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { birthDateBounds, formatBirthDate } from './birthDate';
+import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
-
-export type DateFieldProps = {
-  label: string;
-  /** The date text shown in the box; empty shows an empty box. */
-  text: string;
-  /** Called with the chosen date as DD/MM/YYYY; not called when the picker is dismissed. */
-  onDate: (text: string) => void;
-};
 
 export function DateField({ label, text, onDate }: DateFieldProps) {
   // The picker starts at the day it was opened, not at the date shown.
@@ -46,3 +39,5 @@ export function DateField({ label, text, onDate }: DateFieldProps) {
     </>
   );
 }
+
+void ({ DateField } satisfies DateFieldSeam);

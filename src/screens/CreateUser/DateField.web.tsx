@@ -4,7 +4,7 @@ import type { ChangeEvent, MouseEvent } from 'react';
 import { Text, View } from 'react-native';
 
 import { birthDateBounds, formatBirthDate, isoDate, parseIsoDate } from './birthDate';
-import type { DateFieldProps } from './DateField';
+import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
 
 const overlay = {
@@ -50,3 +50,5 @@ export function DateField({ label, text, onDate }: DateFieldProps) {
     </View>
   );
 }
+
+void ({ DateField } satisfies DateFieldSeam);

@@ -1,4 +1,5 @@
 // A member's profile record as the member form holds it, and how a server record fills it.
+import { textOf } from '../../lib/values';
 import { imagesDataURL } from './imagesDataURL';
 
 /** The 27 fields of the form, in the order in which the form draws and sends them. */
@@ -49,12 +50,6 @@ export function blankCustomer(): Customer {
   return Object.fromEntries(CUSTOMER_FIELDS.map((name) => [name, ''])) as Customer;
 }
 
-/** A number as its decimal text, a text as it is; anything else is no value. */
-export function decimalText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The empty text, zero, false and no value at all. */
 export const isEmptyValue = (value: unknown) => value == null || value === '' || value === 0 || value === false;
 
@@ -63,7 +58,7 @@ export function fillFromServer(record: Record<string, unknown> | undefined): Cus
   const values = {} as Customer;
   for (const name of CUSTOMER_FIELDS) {
     const value = record?.[name];
-    if (NUMBER_FIELDS.includes(name)) values[name] = decimalText(value);
+    if (NUMBER_FIELDS.includes(name)) values[name] = textOf(value) ?? '';
     else if (KEPT_FIELDS.includes(name)) values[name] = value;
     else values[name] = isEmptyValue(value) ? '' : value;
   }

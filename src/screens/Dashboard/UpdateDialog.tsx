@@ -1,51 +1,41 @@
-// The offer of a newer build. Only the back key closes it.
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The offer of a newer build.
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import starIcon from '../../assets/icons/star.png';
 import updatePicture from '../../assets/images/Dashboard/update.png';
-import { APPLICATION_ID } from '../../lib/config';
-import { Button, sharedStyles } from '../../components';
-import { openAddress } from '../../platform';
+import { Button, Dialog, sharedStyles } from '../../components';
+import { openAddress, storeListing } from '../../platform';
 import { ApkConfig } from './apkConfig';
 import { capitalizeWords } from '../../lib/words';
-
-const STORE_LISTING = `market://details?id=${APPLICATION_ID}`;
 
 type UpdateDialogProps = { visible: boolean; offer: ApkConfig; onClose: () => void };
 
 export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
   const { heading, SubHeading, paragraph } = sharedStyles.ModalView;
+  // The dashboard offers an update only where there is a store page (storeListing).
+  const listing = storeListing();
   const title = capitalizeWords(`Update New Version (${offer.version ?? ''})`);
   return (
-    <Modal
-      testID="update-dialog"
-      aria-label={title}
-      visible={visible}
-      animationType="slide"
-      transparent
-      onRequestClose={onClose}
-    >
-      <View style={sharedStyles.centeredView}>
-        <View style={sharedStyles.ModalView}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Image source={updatePicture} style={styles.picture} aria-hidden />
-            <Text accessibilityRole="header" style={heading}>
-              {title}
-            </Text>
-            {offer.details.map((note, index) => (
-              <View key={index} style={styles.note}>
-                <Image source={starIcon} style={styles.star} aria-hidden />
-                <View style={styles.noteText}>
-                  {note.title !== undefined && <Text style={SubHeading}>{capitalizeWords(note.title)}</Text>}
-                  {note.data !== undefined && <Text style={paragraph}>{note.data}</Text>}
-                </View>
-              </View>
-            ))}
-            <Button text="Update" buttonType="primary" onPress={() => void openAddress(STORE_LISTING)} />
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <Dialog testID="update-dialog" label={title} visible={visible} onClose={onClose}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={updatePicture} style={styles.picture} aria-hidden />
+        <Text accessibilityRole="header" style={heading}>
+          {title}
+        </Text>
+        {offer.details.map((note, index) => (
+          <View key={index} style={styles.note}>
+            <Image source={starIcon} style={styles.star} aria-hidden />
+            <View style={styles.noteText}>
+              {note.title !== undefined && <Text style={SubHeading}>{capitalizeWords(note.title)}</Text>}
+              {note.data !== undefined && <Text style={paragraph}>{note.data}</Text>}
+            </View>
+          </View>
+        ))}
+        {listing !== undefined && (
+          <Button text="Update" buttonType="primary" onPress={() => void openAddress(listing)} />
+        )}
+      </ScrollView>
+    </Dialog>
   );
 }
 

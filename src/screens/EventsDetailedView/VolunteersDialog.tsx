@@ -1,10 +1,9 @@
 // The service's volunteers, with a search field, a call button per row and pull-to-refresh.
-// Only the back key closes it.
-import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import phoneIcon from '../../assets/icons/phone.png';
-import { UserSvg } from '../../assets/icons/UserSvg';
-import { sharedStyles } from '../../components';
+import { UserSilhouette } from '../../assets/icons/UserSilhouette';
+import { Dialog } from '../../components';
 import { openAddress } from '../../platform';
 import { Volunteer } from './records';
 import { searchFilter } from './search';
@@ -29,44 +28,33 @@ export function VolunteersDialog({
   onRefresh,
 }: VolunteersDialogProps) {
   return (
-    <Modal
-      testID="volunteers-dialog"
-      aria-label="Volunteers List"
-      visible={visible}
-      animationType="slide"
-      transparent
-      onRequestClose={onClose}
-    >
-      <View style={sharedStyles.centeredView}>
-        <View style={sharedStyles.ModalView}>
-          <ScrollView
-            contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          >
-            {volunteers.length === 0 ? (
-              <View style={styles.empty}>
-                <Text style={styles.emptyTitle}>No Records Found</Text>
-                <Text style={styles.emptyHint}>Please try again later.</Text>
-              </View>
-            ) : (
-              <>
-                <TextInput
-                  accessibilityLabel="Search Name/MobNo..."
-                  placeholder="Search Name/MobNo..."
-                  placeholderTextColor="#000000"
-                  value={search}
-                  onChangeText={onSearch}
-                  style={styles.search}
-                />
-                {searchFilter(volunteers, search).map((volunteer) => (
-                  <VolunteerRow key={volunteer.key} volunteer={volunteer} />
-                ))}
-              </>
-            )}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <Dialog testID="volunteers-dialog" label="Volunteers List" visible={visible} onClose={onClose} closeOnTapOutside>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {volunteers.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>No Records Found</Text>
+            <Text style={styles.emptyHint}>Please try again later.</Text>
+          </View>
+        ) : (
+          <>
+            <TextInput
+              accessibilityLabel="Search Name/MobNo..."
+              placeholder="Search Name/MobNo..."
+              placeholderTextColor="#000000"
+              value={search}
+              onChangeText={onSearch}
+              style={styles.search}
+            />
+            {searchFilter(volunteers, search).map((volunteer) => (
+              <VolunteerRow key={volunteer.key} volunteer={volunteer} />
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </Dialog>
   );
 }
 
@@ -74,7 +62,7 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
   return (
     <View style={styles.row}>
       <View style={styles.who}>
-        <UserSvg width={40} height={40} />
+        <UserSilhouette size={40} />
         <Text style={styles.name}>{firstName}</Text>
       </View>
       {mobileNumber !== undefined && mobileNumber !== '' && (

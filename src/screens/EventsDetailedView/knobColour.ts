@@ -1,8 +1,9 @@
-import type { SwitchProps } from 'react-native';
-
+import type { KnobColours, KnobColourSeam } from './knobColour.types';
 import { KNOB_OFF, KNOB_ON } from './switchColours';
 
 /** The colour of the volunteer switch's knob: yellow when on, light grey when off. */
-export function knobColour(on: boolean): Pick<SwitchProps, 'thumbColor'> {
+export function knobColour(on: boolean): KnobColours {
   return { thumbColor: on ? KNOB_ON : KNOB_OFF };
 }
+
+void ({ knobColour } satisfies KnobColourSeam);

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RouteProp, useRoute } from '@react-navigation/native';
+import { RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
-import { openRoute } from '../../app/navigation';
+import { openRoute, startWith } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
@@ -26,6 +26,7 @@ const noReply = () => undefined;
 export default function OtpVerification() {
   const { mobileNumber } = useRoute<RouteProp<RootStackParamList, 'OTP'>>().params;
   const session = useSession();
+  const focused = useIsFocused();
   const [otp, setOtp] = useState('');
   const panelEntrance = usePanelEntrance();
 
@@ -46,12 +47,14 @@ export default function OtpVerification() {
     debugLog('Success');
     if (!result.value) return;
     session.signIn(result.value);
-    openRoute('Home');
+    startWith('Home');
   }
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.fill}>
-      <StatusBar hidden />
+      {/* Mounted status bars merge in mount order (React Native's StatusBar props stack): one left
+          mounted under a later screen would keep the bar hidden there. */}
+      {focused && <StatusBar hidden />}
       <SafeAreaView style={styles.fill}>
         <Pressable
           accessibilityRole="button"

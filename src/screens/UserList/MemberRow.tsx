@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { displayName, textOf, type ListedMember, type Member } from './members';
+import { textOf } from '../../lib/values';
+import { displayName, type ListedMember, type Member } from './members';
 
 function MemberRowView({ member }: { member: Member }) {
   const imageUrl = textOf(member.imageUrl);

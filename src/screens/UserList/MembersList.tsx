@@ -1,14 +1,8 @@
 // Phones: the members' rows in a FlashList, which recycles its row views as the list scrolls.
 import { FlashList } from '@shopify/flash-list';
 
-import type { ListedMember } from './members';
 import { memberKeyOf, renderMember, RowSeparator } from './MemberRow';
-
-export type MembersListProps = {
-  members: ListedMember[];
-  refreshing: boolean;
-  onRefresh: () => void;
-};
+import type { MembersListProps, MembersListSeam } from './MembersList.types';
 
 export function MembersList({ members, refreshing, onRefresh }: MembersListProps) {
   return (
@@ -23,3 +17,5 @@ export function MembersList({ members, refreshing, onRefresh }: MembersListProps
     />
   );
 }
+
+void ({ MembersList } satisfies MembersListSeam);

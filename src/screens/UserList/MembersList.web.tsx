@@ -5,7 +5,7 @@
 import { FlatList } from 'react-native';
 
 import { memberKeyOf, renderMember, RowSeparator } from './MemberRow';
-import type { MembersListProps } from './MembersList';
+import type { MembersListProps, MembersListSeam } from './MembersList.types';
 
 /**
  * Rows are drawn for three screens' height, the shown one and one on each side (FlatList's
@@ -27,3 +27,5 @@ export function MembersList({ members, refreshing, onRefresh }: MembersListProps
     />
   );
 }
+
+void ({ MembersList } satisfies MembersListSeam);

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PullAreaProps } from './PullArea';
+import type { PullAreaProps, PullAreaSeam } from './PullArea.types';
 
 /** How far, in pixels, a wheel turn or a drag must go to count as a pull. */
 const PULL_DISTANCE = 40;
@@ -56,3 +56,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   spinner: { paddingVertical: 8 },
 });
+
+void ({ PullArea } satisfies PullAreaSeam);

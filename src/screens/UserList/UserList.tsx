@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../../app/navigation';
 import { debugError } from '../../lib/log';
 import { Header, SearchRow } from '../../components';
-import { listedMembers, searchFilter } from './members';
+import { searchFilter } from './members';
 import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
+import { useListedMembers } from './useListedMembers';
 
 /** A pull shows the indicator this long; then the list loads again and the indicator goes. */
 export const REFRESH_DELAY_MS = 1000;
@@ -46,8 +47,8 @@ export default function UserList() {
   }, [refreshing]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
-  // Each load is read once; each keystroke is then one pass over it.
-  const listed = useMemo(() => listedMembers(members), [members]);
+  // Each load is read once (its first rows ahead of the rest); each keystroke is then one pass over it.
+  const listed = useListedMembers(members);
   const shown = useMemo(() => searchFilter(listed, query), [listed, query]);
 
   return (

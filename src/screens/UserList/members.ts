@@ -1,13 +1,8 @@
 // The members as the list reads them: the loaded list, the search, and what a row shows.
-import { asRecord, ServerRecord } from '../../lib/values';
+import { rowKeys } from '../../lib/rowKeys';
+import { asRecord, ServerRecord, textOf } from '../../lib/values';
 
 export type Member = ServerRecord;
-
-/** A text as it is and a number as its decimal text; anything else is absent. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
 
 /** A loaded member as the list shows and searches it, read once per load rather than at every keystroke. */
 export type ListedMember = {
@@ -27,7 +22,7 @@ const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : tex
 /** The loaded members that can be rows (records), in the server's order. */
 export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
   const members = loaded.map(asRecord).filter((member) => member !== undefined);
-  const keys = memberKeys(members);
+  const keys = rowKeys(members);
   return members.map((member, index) => ({
     member,
     key: keys[index],
@@ -49,21 +44,6 @@ export function searchFilter(listed: readonly ListedMember[], query: string): Li
       (mobileNumber !== undefined && mobileNumber.includes(q)) ||
       (email !== undefined && email.includes(q)),
   );
-}
-
-/**
- * The rows' keys: a member's `id` as text or, without one, its position. Keys of the two kinds
- * never meet ("id:2" is not "position:2"), and an `id` the list repeats keys its later rows by
- * position, so no row is ever dropped for a key it shares.
- */
-export function memberKeys(members: readonly Member[]): string[] {
-  const seen = new Set<string>();
-  return members.map((member, index) => {
-    const id = textOf(member.id);
-    if (id === undefined || seen.has(id)) return `position:${index}`;
-    seen.add(id);
-    return `id:${id}`;
-  });
 }
 
 /** The row's name line: first name, a blank and surname, in capitals; a missing part shows as nothing. */

@@ -1,4 +1,4 @@
-import { Alert, Platform } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
@@ -455,11 +455,11 @@ describe('sign-out', () => {
     answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
     await renderProfile(MEMBER);
     const steps: string[] = [];
-    const { openRoute } = navigation;
+    const { startWith } = navigation;
     const { setAuthToken } = server;
-    jest.spyOn(navigation, 'openRoute').mockImplementation((name: string) => {
+    jest.spyOn(navigation, 'startWith').mockImplementation((name) => {
       steps.push(`open ${name}`);
-      (openRoute as (route: string) => void)(name);
+      startWith(name);
     });
     jest.spyOn(server, 'setAuthToken').mockImplementation((token) => {
       steps.push(`token "${token}"`);
@@ -473,7 +473,22 @@ describe('sign-out', () => {
     const [request] = requestsTo('/auth/logout');
     expect(request.body).toBe('{"mobileNumber":"9876543210"}');
     expect(request.headers.Authorization).toBe(MEMBER.token);
-    expect(stackNames()).toEqual(['Home[Profile]', 'Login']);
+    expect(stackNames()).toEqual(['Login']);
+  });
+
+  test('leaves Login as the only entry: the back key cannot return to the member, whose screens are gone', async () => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderProfile(MEMBER);
+    await press('Sign out');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByText('route:Login')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(screen.queryByText('Profile Update', { includeHiddenElements: true })).toBeNull();
+    exit.mockRestore();
   });
 
   test.each<[string, FakeReply]>([

@@ -1,4 +1,4 @@
-import { Alert, Animated, Linking } from 'react-native';
+import { Alert, Animated, Linking, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
@@ -6,6 +6,15 @@ import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { navigationRef } from '../../../app/navigation';
 import { clearAllData, saveUserData, SignInRecord } from '../../../state';
 import Dashboard from '../Dashboard';
+
+// The App Store page that the organisation sets for iPhones; the other settings stay as built.
+let mockStoreUrl: string | undefined;
+jest.mock('../../../lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../../lib/config') }, 'APP_STORE_URL', { get: () => mockStoreUrl }),
+);
+
+const APP_STORE_PAGE = 'https://apps.apple.com/app/id1234567890';
+const onlyOn = (os: typeof Platform.OS) => (Platform.OS === os ? test : test.skip);
 
 let mockInstalledBuild = '12';
 jest.mock('expo-application', () => ({
@@ -44,6 +53,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   mockInstalledBuild = '12';
+  mockStoreUrl = APP_STORE_PAGE;
   await clearAllData();
   await saveUserData('userData', JSON.stringify(member));
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -212,8 +222,17 @@ describe('the update dialog', () => {
     expect(screen.getByText('Faster Dashboard')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    expect(openURL).toHaveBeenCalledWith('market://details?id=org.zemora.app');
+    // Google Play's own address on Android; iOS cannot open `market://`, and opens the App Store page.
+    expect(openURL).toHaveBeenCalledWith(Platform.OS === 'ios' ? APP_STORE_PAGE : 'market://details?id=org.zemora.app');
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  onlyOn('ios')('iOS: without an App Store page no update is offered, however new the build', async () => {
+    mockStoreUrl = undefined;
+    serve([entry(1, 'Food Bank')], { ...RELEASE, buildNumber: 99 });
+    await open();
+    expect(await screen.findByText('Services')).toBeTruthy();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
   test('a store listing that cannot be opened shows nothing and leaves the dialog open', async () => {
@@ -228,13 +247,19 @@ describe('the update dialog', () => {
     alert.mockRestore();
   });
 
-  test('only the back key closes it, and it stays closed', async () => {
+  test('the back key on Android, the close control on iOS, closes it, and it stays closed', async () => {
     serve([entry(1, 'Food Bank')], RELEASE);
     await open();
     const dialog = await screen.findByTestId('update-dialog');
     expect(dialog.props.transparent).toBe(true);
     expect(dialog.props.animationType).toBe('slide');
-    await fireEvent(dialog, 'requestClose');
+    const close = screen.queryByRole('button', { name: 'Close' });
+    if (Platform.OS === 'android') {
+      expect(close).toBeNull();
+      await fireEvent(dialog, 'requestClose');
+    } else {
+      await fireEvent.press(close!);
+    }
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(screen.getByText('Services')).toBeTruthy();
     expect(requestsTo(CHECK)).toHaveLength(1);

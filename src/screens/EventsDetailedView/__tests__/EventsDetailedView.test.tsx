@@ -91,6 +91,14 @@ async function openDialog() {
   await fireEvent.press(screen.getByRole('button', { name: 'Volunteers List' }));
 }
 
+/** Closes the dialog the platform's way: the back key on Android, the close control on iOS. */
+async function closeDialog() {
+  if (Platform.OS === 'android') await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
+  else await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+}
+
+const onlyOn = (os: typeof Platform.OS) => (Platform.OS === os ? test : test.skip);
+
 describe('the page', () => {
   test('shows the service from top to bottom', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
@@ -440,7 +448,7 @@ describe('the volunteers dialog', () => {
     await open();
     await openDialog();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
+    await closeDialog();
     await openDialog();
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error Fetching Table Data'));
     expect(requestsTo(GRID)).toHaveLength(2);
@@ -452,7 +460,7 @@ describe('the volunteers dialog', () => {
     await open();
     await openDialog();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
+    await closeDialog();
     await openDialog();
     await waitFor(() =>
       expect(errorLog).toHaveBeenCalledWith(
@@ -463,7 +471,27 @@ describe('the volunteers dialog', () => {
     expect(rows()).toEqual(['Call Abhi', 'Call Ravi', 'Call Sita']);
   });
 
-  test('only the back key closes it; the next opening shows the list and search at once and asks again', async () => {
+  onlyOn('android')('Android: the back key closes it, and no close control is drawn', async () => {
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS));
+    await open();
+    await openDialog();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
+    expect(screen.queryByTestId('volunteers-dialog')).toBeNull();
+  });
+
+  onlyOn('ios')('iOS: the close control closes it, and so does a tap beside the card', async () => {
+    answer(GRID, envelope('ZM0000', 'Volunteers.', VOLUNTEERS));
+    await open();
+    await openDialog();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('volunteers-dialog')).toBeNull();
+    await openDialog();
+    await fireEvent.press(screen.getByTestId('volunteers-dialog-outside'));
+    expect(screen.queryByTestId('volunteers-dialog')).toBeNull();
+  });
+
+  test('closed, the next opening shows the list and search at once and asks again', async () => {
     let second: (value: FakeReply) => void = () => undefined;
     answer(
       GRID,
@@ -474,9 +502,8 @@ describe('the volunteers dialog', () => {
     await openDialog();
     await waitFor(() => expect(rows()).toHaveLength(3));
     await fireEvent.changeText(screen.getByPlaceholderText('Search Name/MobNo...'), 'sita');
-    const dialog = screen.getByTestId('volunteers-dialog');
-    expect(dialog.props).toMatchObject({ transparent: true, animationType: 'slide' });
-    await fireEvent(dialog, 'requestClose');
+    expect(screen.getByTestId('volunteers-dialog').props).toMatchObject({ transparent: true, animationType: 'slide' });
+    await closeDialog();
     expect(screen.queryByTestId('volunteers-dialog')).toBeNull();
 
     await openDialog();

@@ -49,7 +49,7 @@ describe('the volunteers of a reply', () => {
       ]),
     ).toEqual([
       { key: 'id:5', id: 5, firstName: 'Ravi', mobileNumber: '9000000002' },
-      { key: 'position:3', mobileNumber: '9000000003', email: 'sita@mail.in' },
+      { key: 'position:1', mobileNumber: '9000000003', email: 'sita@mail.in' },
     ]);
   });
 

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Alert } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, StatusBar } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
+import { navigationRef } from '../../../app/navigation';
 import { RouteName } from '../../../app/routes';
 import { fetchAPI } from '../../../server';
 import { clearAllData, getUserData, GlobalKey, useGlobalState } from '../../../state';
@@ -15,13 +17,13 @@ const NUMBER = '9000000002';
 
 const seen: { key: GlobalKey | undefined } = { key: undefined };
 
-/** The code screen with a window on the sign-in value. */
-function OtpWithProbe() {
+/** A window on the sign-in value, which stays when a sign-in replaces the code screen. */
+function Probe() {
   const { globalKey } = useGlobalState();
   useEffect(() => {
     seen.key = globalKey;
   }, [globalKey]);
-  return <OtpVerification />;
+  return null;
 }
 
 let alert: jest.SpyInstance;
@@ -40,7 +42,13 @@ afterEach(() => {
 });
 
 async function open({ below = ['Login'], globalKey = '' }: { below?: RouteName[]; globalKey?: GlobalKey } = {}) {
-  await renderScreen(OtpWithProbe, { as: 'OTP', params: { mobileNumber: NUMBER }, below, globalKey });
+  await renderScreen(OtpVerification, {
+    as: 'OTP',
+    params: { mobileNumber: NUMBER },
+    below,
+    globalKey,
+    beside: <Probe />,
+  });
 }
 
 async function typeCode(code: string) {
@@ -108,13 +116,14 @@ describe('an accepted code', () => {
     mobileNumber: NUMBER,
   };
 
-  test('stores exactly four members in order, puts the whole payload in the sign-in value and opens Home', async () => {
+  test('stores exactly four members in order, puts the whole payload in the sign-in value and opens Home alone', async () => {
     answer(VERIFY, envelope('ZM0000', 'Signed in', user));
     await open();
     await typeCode('4321');
     await press('Submit');
 
-    await waitFor(() => expect(stackNames()).toEqual(['Login', 'OTP', 'Home[Dashboard]']));
+    // Home alone: no way back to the code screen.
+    await waitFor(() => expect(stackNames()).toEqual(['Home[Dashboard]']));
     expect(seen.key).toEqual(user);
     await waitFor(async () =>
       expect(await getUserData('userData')).toBe(
@@ -126,7 +135,7 @@ describe('an accepted code', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('returns to the Home entry already in the stack instead of opening a second one', async () => {
+  test('with a Home entry already below, Home is still the only entry', async () => {
     answer(VERIFY, envelope('ZM0000', 'Signed in', user));
     await open({ below: ['Home', 'Login'] });
     await typeCode('4321');
@@ -259,4 +268,22 @@ test('the back arrow returns to the Login entry below', async () => {
   await press('Back');
   expect(stackNames()).toEqual(['Login']);
   expect(screen.getByText('route:Login')).toBeTruthy();
+});
+
+describe('the status bar', () => {
+  /** Whether the phone's status bar is hidden: what React Native last sent it, all bars merged. */
+  async function barHidden() {
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    return (StatusBar as unknown as { _currentValues: { hidden: { value: boolean } } | null })._currentValues?.hidden
+      .value;
+  }
+
+  test('is hidden only while the code screen is in front', async () => {
+    await open();
+    expect(await barHidden()).toBe(true);
+    await act(async () => navigationRef.dispatch(StackActions.push('TransactionList')));
+    expect(await barHidden()).toBe(false);
+    await act(async () => navigationRef.dispatch(StackActions.pop()));
+    expect(await barHidden()).toBe(true);
+  });
 });

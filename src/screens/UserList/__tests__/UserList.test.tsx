@@ -69,6 +69,15 @@ test('the search narrows the rows at once; the heading counts the whole list', a
   expect(rows()).toEqual(['GITA RAO']);
 });
 
+test('a long load: its first rows are drawn, and the search reaches its last member', async () => {
+  const many = Array.from({ length: 300 }, (_, index) => member(index + 1, `Name${index + 1}x`));
+  await renderList(envelope('ZM0000', 'Members.', many));
+  await waitFor(() => expect(screen.getByText('NAME1X RAO')).toBeTruthy());
+  expect(screen.getByText(heading(300))).toBeTruthy();
+  await fireEvent.changeText(screen.getByPlaceholderText('Search Name/MobNo...'), 'name300x');
+  await waitFor(() => expect(rows()).toEqual(['NAME300X RAO']));
+});
+
 test('a row shows picture or user icon, the name in capitals, e-mail and number', async () => {
   await renderList(
     envelope('ZM0000', 'Members.', [

@@ -1,5 +1,5 @@
 import { answer } from '../../../../jest/fakeServer';
-import { displayName, listedMembers, memberKeys, searchFilter } from '../members';
+import { displayName, listedMembers, searchFilter } from '../members';
 import { fetchCustomerList } from '../requests';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
@@ -41,15 +41,6 @@ test.each([
 ])('the list of the reply %j is %j', async (reply, list) => {
   answer('/admin/customerList', { json: reply });
   await expect(fetchCustomerList()).resolves.toEqual(list);
-});
-
-test.each([
-  ['ids as text', [{ id: 12 }, { id: 'a7' }], ['id:12', 'id:a7']],
-  ['no id: the position', [{}, { id: null }, { id: {} }], ['position:0', 'position:1', 'position:2']],
-  ["an id equal to another row's position", [{ id: 2 }, {}, {}], ['id:2', 'position:1', 'position:2']],
-  ['a repeated id', [{ id: 1 }, { id: 1 }, { id: '1' }], ['id:1', 'position:1', 'position:2']],
-])('row keys: %s', (_case, members, keys) => {
-  expect(memberKeys(members)).toEqual(keys);
 });
 
 test('a row keeps its key whatever the query lets through', () => {

@@ -1,17 +1,11 @@
-// Draws the development server's pictures (devserver/public) from simple shapes and a small pixel
-// font, and writes them as PNG files. Run: npx tsx devserver/tools/make-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+// The development server's pictures (devserver/public): banners, cards, tiles, posters, page
+// backgrounds and member pictures, from simple shapes and a small pixel font.
+import { circle, ellipse, paint, polygon, rect, svg, toPng, verticalGradient, type Point } from './svg';
 
-type Rgba = [number, number, number, number];
+/** A colour and how opaque it is, from 0 to 255. */
+type Colour = { hex: string; alpha: number };
 
-const hex = (text: string, alpha = 255): Rgba => [
-  parseInt(text.slice(1, 3), 16),
-  parseInt(text.slice(3, 5), 16),
-  parseInt(text.slice(5, 7), 16),
-  alpha,
-];
+const hex = (text: string, alpha = 255): Colour => ({ hex: text, alpha });
 
 const WHITE = hex('#ffffff');
 const ORANGE = hex('#ff6107');
@@ -66,86 +60,43 @@ const FONT: Record<string, string[]> = {
   '&': ['01100', '10010', '10100', '01000', '10101', '10010', '01101'],
 };
 
+/** A picture being drawn: its SVG body grows with every call. */
 class Canvas {
-  readonly pixels: Uint8Array;
+  private readonly body: string[] = [];
 
   constructor(
     readonly width: number,
     readonly height: number,
-  ) {
-    this.pixels = new Uint8Array(width * height * 4);
-  }
+  ) {}
 
-  plot(x: number, y: number, [r, g, b, a]: Rgba): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (Math.floor(y) * this.width + Math.floor(x)) * 4;
-    const keep = 1 - a / 255;
-    const p = this.pixels;
-    const below = p[i + 3] / 255;
-    const alpha = a / 255 + below * keep;
-    if (alpha === 0) return;
-    p[i] = Math.round((r * (a / 255) + p[i] * below * keep) / alpha);
-    p[i + 1] = Math.round((g * (a / 255) + p[i + 1] * below * keep) / alpha);
-    p[i + 2] = Math.round((b * (a / 255) + p[i + 2] * below * keep) / alpha);
-    p[i + 3] = Math.round(alpha * 255);
-  }
-
-  gradient(top: Rgba, bottom: Rgba): this {
-    for (let y = 0; y < this.height; y++) {
-      const t = y / Math.max(1, this.height - 1);
-      const colour = top.map((c, k) => Math.round(c + (bottom[k] - c) * t)) as Rgba;
-      for (let x = 0; x < this.width; x++) this.plot(x, y, colour);
-    }
+  private add(shape: (colour: string) => string, { hex, alpha }: Colour): this {
+    this.body.push(paint(shape, hex, alpha / 255));
     return this;
   }
 
-  rect(x0: number, y0: number, w: number, h: number, colour: Rgba, radius = 0): this {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) {
-        const dx = Math.max(x0 + radius - x, x - (x0 + w - 1 - radius), 0);
-        const dy = Math.max(y0 + radius - y, y - (y0 + h - 1 - radius), 0);
-        if (dx * dx + dy * dy <= radius * radius) this.plot(x, y, colour);
-      }
-    }
+  gradient(top: Colour, bottom: Colour): this {
+    this.body.push(verticalGradient(top.hex, bottom.hex));
     return this;
   }
 
-  ellipse(cx: number, cy: number, rx: number, ry: number, colour: Rgba): this {
-    for (let y = Math.floor(cy - ry); y <= cy + ry; y++) {
-      for (let x = Math.floor(cx - rx); x <= cx + rx; x++) {
-        const dx = (x + 0.5 - cx) / rx;
-        const dy = (y + 0.5 - cy) / ry;
-        if (dx * dx + dy * dy <= 1) this.plot(x, y, colour);
-      }
-    }
-    return this;
+  rect(x: number, y: number, w: number, h: number, colour: Colour, radius = 0): this {
+    return this.add(rect(x, y, w, h, radius), colour);
   }
 
-  circle(cx: number, cy: number, r: number, colour: Rgba): this {
-    return this.ellipse(cx, cy, r, r, colour);
+  ellipse(cx: number, cy: number, rx: number, ry: number, colour: Colour): this {
+    return this.add(ellipse(cx, cy, rx, ry), colour);
   }
 
-  polygon(points: [number, number][], colour: Rgba): this {
-    const xs = points.map(([x]) => x);
-    const ys = points.map(([, y]) => y);
-    for (let y = Math.floor(Math.min(...ys)); y <= Math.max(...ys); y++) {
-      for (let x = Math.floor(Math.min(...xs)); x <= Math.max(...xs); x++) {
-        let inside = false;
-        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-          const [xi, yi] = points[i];
-          const [xj, yj] = points[j];
-          if (yi > y + 0.5 !== yj > y + 0.5 && x + 0.5 < ((xj - xi) * (y + 0.5 - yi)) / (yj - yi) + xi) {
-            inside = !inside;
-          }
-        }
-        if (inside) this.plot(x, y, colour);
-      }
-    }
-    return this;
+  circle(cx: number, cy: number, r: number, colour: Colour): this {
+    return this.add(circle(cx, cy, r), colour);
+  }
+
+  polygon(points: Point[], colour: Colour): this {
+    return this.add(polygon(points), colour);
   }
 
   /** Writes `text` in capitals, centred on `cx`, its top at `top`; each font pixel is `scale` pixels. */
-  text(text: string, cx: number, top: number, scale: number, colour: Rgba): this {
+  text(text: string, cx: number, top: number, scale: number, colour: Colour): this {
     const glyphs = [...text.toUpperCase()].map((ch) => FONT[ch] ?? FONT[' ']);
     let x = Math.round(cx - (glyphs.length * 6 - 1) * scale * 0.5);
     for (const rows of glyphs) {
@@ -159,49 +110,14 @@ class Canvas {
     return this;
   }
 
-  png(): Buffer {
-    const rows = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      rows[y * (this.width * 4 + 1)] = 0;
-      Buffer.from(this.pixels.buffer, y * this.width * 4, this.width * 4).copy(rows, y * (this.width * 4 + 1) + 1);
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+  png(): Promise<Buffer> {
+    return toPng(svg(this.width, this.height, ...this.body));
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 // Shapes that several pictures share.
 
-function drop(c: Canvas, cx: number, cy: number, r: number, colour: Rgba): void {
+function drop(c: Canvas, cx: number, cy: number, r: number, colour: Colour): void {
   c.circle(cx, cy, r, colour).polygon(
     [
       [cx - r * 0.94, cy - r * 0.35],
@@ -212,7 +128,7 @@ function drop(c: Canvas, cx: number, cy: number, r: number, colour: Rgba): void 
   );
 }
 
-function heart(c: Canvas, cx: number, cy: number, r: number, colour: Rgba): void {
+function heart(c: Canvas, cx: number, cy: number, r: number, colour: Colour): void {
   c.circle(cx - r * 0.55, cy, r * 0.6, colour)
     .circle(cx + r * 0.55, cy, r * 0.6, colour)
     .polygon(
@@ -243,7 +159,7 @@ function tree(c: Canvas, x: number, ground: number, size: number): void {
   }
 }
 
-function person(c: Canvas, x: number, ground: number, size: number, colour: Rgba): void {
+function person(c: Canvas, x: number, ground: number, size: number, colour: Colour): void {
   c.circle(x, ground - size * 0.8, size * 0.18, hex('#ffcc80'));
   c.rect(
     Math.round(x - size * 0.28),
@@ -255,11 +171,11 @@ function person(c: Canvas, x: number, ground: number, size: number, colour: Rgba
   );
 }
 
-function cross(c: Canvas, cx: number, cy: number, r: number, colour: Rgba): void {
+function cross(c: Canvas, cx: number, cy: number, r: number, colour: Colour): void {
   c.rect(cx - r, cy - r / 3, 2 * r, (2 * r) / 3, colour).rect(cx - r / 3, cy - r, (2 * r) / 3, 2 * r, colour);
 }
 
-function bubbles(c: Canvas, colour: Rgba): void {
+function bubbles(c: Canvas, colour: Colour): void {
   const spots: [number, number, number][] = [
     [0.1, 0.15, 0.12],
     [0.85, 0.2, 0.18],
@@ -269,16 +185,16 @@ function bubbles(c: Canvas, colour: Rgba): void {
   for (const [x, y, r] of spots) c.circle(c.width * x, c.height * y, Math.min(c.width, c.height) * r, colour);
 }
 
-const faint = (colour: Rgba): Rgba => [colour[0], colour[1], colour[2], 60];
+const faint = (colour: Colour): Colour => ({ ...colour, alpha: 60 });
 
-function banner(top: Rgba, bottom: Rgba, title: string, line: string, art: (c: Canvas) => void): Canvas {
+function banner(top: Colour, bottom: Colour, title: string, line: string, art: (c: Canvas) => void): Canvas {
   const c = new Canvas(800, 400).gradient(top, bottom);
   bubbles(c, hex('#ffffff', 40));
   art(c);
   return c.text(title, 400, 250, 9, WHITE).text(line, 400, 330, 4, WHITE);
 }
 
-function card(top: Rgba, bottom: Rgba, title: string, art: (c: Canvas) => void): Canvas {
+function card(top: Colour, bottom: Colour, title: string, art: (c: Canvas) => void): Canvas {
   const c = new Canvas(800, 460).gradient(top, bottom);
   bubbles(c, hex('#ffffff', 50));
   art(c);
@@ -286,13 +202,13 @@ function card(top: Rgba, bottom: Rgba, title: string, art: (c: Canvas) => void):
   return c.text(title, 400, 398, 6, WHITE);
 }
 
-function tile(background: Rgba, art: (c: Canvas) => void): Canvas {
+function tile(background: Colour, art: (c: Canvas) => void): Canvas {
   const c = new Canvas(200, 200).circle(100, 100, 100, background);
   art(c);
   return c;
 }
 
-function poster(top: Rgba, bottom: Rgba, lines: string[], art: (c: Canvas) => void): Canvas {
+function poster(top: Colour, bottom: Colour, lines: string[], art: (c: Canvas) => void): Canvas {
   const c = new Canvas(600, 900).gradient(top, bottom);
   bubbles(c, hex('#ffffff', 40));
   c.rect(40, 40, 520, 820, hex('#ffffff', 50), 30);
@@ -301,13 +217,13 @@ function poster(top: Rgba, bottom: Rgba, lines: string[], art: (c: Canvas) => vo
   return c;
 }
 
-function background(top: Rgba, bottom: Rgba): Canvas {
+function background(top: Colour, bottom: Colour): Canvas {
   const c = new Canvas(480, 854).gradient(top, bottom);
   bubbles(c, hex('#ffffff', 70));
   return c;
 }
 
-function avatar(colour: Rgba, shirt: Rgba): Canvas {
+function avatar(colour: Colour, shirt: Colour): Canvas {
   const c = new Canvas(256, 256).gradient(colour, hex('#ffffff'));
   c.circle(128, 100, 52, hex('#ffcc80'));
   c.ellipse(128, 250, 96, 80, shirt);
@@ -461,10 +377,7 @@ const PICTURES: Record<string, () => Canvas> = {
   'pictures/member-3.png': () => avatar(hex('#a5d6a7'), GREEN),
 };
 
-const OUT = path.join(__dirname, '..', 'public');
-for (const [file, draw] of Object.entries(PICTURES)) {
-  const target = path.join(OUT, file);
-  mkdirSync(path.dirname(target), { recursive: true });
-  writeFileSync(target, draw().png());
-  console.log(`wrote ${path.relative(process.cwd(), target)}`);
-}
+/** Each picture's file under devserver/public, and how it is made. */
+export const serverPictures = Object.fromEntries(
+  Object.entries(PICTURES).map(([name, draw]) => [`devserver/public/${name}`, () => draw().png()]),
+);

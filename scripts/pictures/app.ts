@@ -1,29 +1,26 @@
-// Draws the app's own pictures and writes them under src/assets.
-// Run from the project root: npx tsx scripts/pictures/make-app-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
+// The app's own pictures under src/assets: the logo, the back arrow, the tab and menu icons and
+// the update picture.
 import {
-  Canvas,
   circle,
-  hex,
   intersect,
   line,
+  paint,
   polygon,
   rect,
   ring,
   rotate,
-  roundedRect,
   subtract,
+  svg,
+  toPng,
   union,
   type Point,
   type Shape,
-} from './png';
+} from './svg';
 
-const BRAND_ORANGE = hex('#FF6107');
-const WHITE = hex('#FFFFFF');
-const BLACK = hex('#000000');
-const INK = hex('#32343E');
+const BRAND_ORANGE = '#FF6107';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const INK = '#32343E';
 
 /** A head and rounded shoulders centred on `cx`, the shoulders cut flat at `baseY`. */
 function person(cx: number, headY: number, headRadius: number, shoulderRadius: number, baseY: number): Shape {
@@ -32,13 +29,13 @@ function person(cx: number, headY: number, headRadius: number, shoulderRadius: n
 }
 
 /** The outline of a circle around the glyph of a 90×90 tab picture. */
-function tabPicture(glyph: Shape): Canvas {
-  return new Canvas(90, 90).fill(union(ring(45, 45, 40, 6), glyph), INK);
+function tabPicture(glyph: Shape): string {
+  return svg(90, 90, paint(union(ring(45, 45, 40, 6), glyph), INK));
 }
 
 /** A brand-like round button: a coloured disc with a white glyph on it. */
-function roundButton(size: number, discColor: string, glyph: Shape): Canvas {
-  return new Canvas(size, size).fillCircle(size / 2, size / 2, size / 2, hex(discColor)).fill(glyph, WHITE);
+function roundButton(size: number, discColor: string, glyph: Shape): string {
+  return svg(size, size, paint(circle(size / 2, size / 2, size / 2), discColor), paint(glyph, WHITE));
 }
 
 function star(cx: number, cy: number, outer: number, inner: number): Shape {
@@ -51,7 +48,7 @@ function star(cx: number, cy: number, outer: number, inner: number): Shape {
   return polygon(points);
 }
 
-function logo(): Canvas {
+function logo(): string {
   const letterZ = polygon([
     [150, 140],
     [362, 140],
@@ -64,17 +61,16 @@ function logo(): Canvas {
     [286, 196],
     [150, 196],
   ]);
-  return new Canvas(512, 512)
-    .fillCircle(256, 256, 256, BRAND_ORANGE)
-    .fill(ring(256, 256, 222, 12), WHITE)
-    .fill(letterZ, WHITE);
+  return svg(
+    512,
+    512,
+    paint(circle(256, 256, 256), BRAND_ORANGE),
+    paint(union(ring(256, 256, 222, 12), letterZ), WHITE),
+  );
 }
 
-function leftArrow(): Canvas {
-  return new Canvas(96, 96).fill(
-    union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)),
-    BLACK,
-  );
+function leftArrow(): string {
+  return svg(96, 96, paint(union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)), BLACK));
 }
 
 function home(): Shape {
@@ -116,7 +112,7 @@ function pencil(x: number, y: number, length: number, width: number): Shape {
       [x + width / 2, y - tip],
       [x - width / 2, y - tip],
     ]),
-    roundedRect(x - width / 2, y - length, width, length - tip - 2, width / 4),
+    rect(x - width / 2, y - length, width, length - tip - 2, width / 4),
   );
   return rotate(upright, 45, x, y);
 }
@@ -129,11 +125,11 @@ function editUser(): Shape {
 }
 
 function facebookGlyph(): Shape {
-  return union(roundedRect(58, 30, 28, 14, 7), rect(58, 37, 14, 61), rect(46, 54, 36, 12));
+  return union(rect(58, 30, 28, 14, 7), rect(58, 37, 14, 61), rect(46, 54, 36, 12));
 }
 
 function instagramGlyph(): Shape {
-  const body = subtract(roundedRect(30, 30, 60, 60, 17), roundedRect(37, 37, 46, 46, 11));
+  const body = subtract(rect(30, 30, 60, 60, 17), rect(37, 37, 46, 46, 11));
   return union(body, ring(60, 60, 11, 7), circle(76, 44, 4));
 }
 
@@ -143,7 +139,7 @@ function youtubeGlyph(): Shape {
     [74, 60],
     [52, 73],
   ]);
-  return subtract(roundedRect(26, 38, 68, 44, 13), play);
+  return subtract(rect(26, 38, 68, 44, 13), play);
 }
 
 /** An old handset: a curved grip with an ear piece and a mouth piece. */
@@ -158,34 +154,36 @@ function handset(size: number): Shape {
     ]),
   );
   const pieceWidth = size * 0.15;
-  const piece = (dy: number) =>
-    roundedRect(c - size * 0.06, c + dy - pieceWidth / 2, size * 0.26, pieceWidth, pieceWidth / 2);
+  const piece = (dy: number) => rect(c - size * 0.06, c + dy - pieceWidth / 2, size * 0.26, pieceWidth, pieceWidth / 2);
   return rotate(union(grip, piece(-size * 0.25), piece(size * 0.25)), -35, c, c);
 }
 
-function plus(): Canvas {
-  return new Canvas(90, 90).fill(union(roundedRect(38, 12, 14, 66, 7), roundedRect(12, 38, 66, 14, 7)), BRAND_ORANGE);
+function plus(): string {
+  return svg(90, 90, paint(union(rect(38, 12, 14, 66, 7), rect(12, 38, 66, 14, 7)), BRAND_ORANGE));
 }
 
-function updatePicture(): Canvas {
-  const frame = subtract(roundedRect(95, 40, 130, 240, 24), roundedRect(106, 68, 108, 180, 6));
-  const phone = subtract(frame, union(roundedRect(140, 50, 40, 8, 4), circle(160, 264, 8)));
+function updatePicture(): string {
+  const frame = subtract(rect(95, 40, 130, 240, 24), rect(106, 68, 108, 180, 6));
+  const phone = subtract(frame, union(rect(140, 50, 40, 8, 4), circle(160, 264, 8)));
   const arrow = union(
-    roundedRect(150, 100, 20, 70, 4),
+    rect(150, 100, 20, 70, 4),
     polygon([
       [124, 160],
       [196, 160],
       [160, 200],
     ]),
   );
-  const tray = roundedRect(126, 212, 68, 12, 6);
-  return new Canvas(320, 320)
-    .fillCircle(160, 160, 160, hex('#FFE8DA'))
-    .fill(phone, INK)
-    .fill(union(arrow, tray), BRAND_ORANGE);
+  const tray = rect(126, 212, 68, 12, 6);
+  return svg(
+    320,
+    320,
+    paint(circle(160, 160, 160), '#FFE8DA'),
+    paint(phone, INK),
+    paint(union(arrow, tray), BRAND_ORANGE),
+  );
 }
 
-const pictures: Record<string, () => Canvas> = {
+const drawings: Record<string, () => string> = {
   'images/logo.png': logo,
   'images/Leftarrow.png': leftArrow,
   'images/Dashboard/update.png': updatePicture,
@@ -199,13 +197,10 @@ const pictures: Record<string, () => Canvas> = {
   'icons/youtube.png': () => roundButton(120, '#E62117', youtubeGlyph()),
   'icons/phone.png': () => roundButton(120, '#2E7D32', handset(120)),
   'icons/plus.png': plus,
-  'icons/star.png': () => new Canvas(90, 90).fill(star(45, 47, 42, 18), hex('#FFB300')),
+  'icons/star.png': () => svg(90, 90, paint(star(45, 47, 42, 18), '#FFB300')),
 };
 
-const assets = join(__dirname, '..', '..', 'src', 'assets');
-for (const [name, draw] of Object.entries(pictures)) {
-  const file = join(assets, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw().toPng());
-  console.log(`wrote src/assets/${name}`);
-}
+/** Each picture's file under src/assets, and how it is made. */
+export const appPictures = Object.fromEntries(
+  Object.entries(drawings).map(([name, draw]) => [`src/assets/${name}`, () => toPng(draw())]),
+);
