@@ -15,6 +15,11 @@ import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
+// iOS offers an update only where the organisation gives its App Store page.
+jest.mock('../../lib/config', () => ({
+  ...jest.requireActual('../../lib/config'),
+  APP_STORE_URL: 'https://apps.apple.com/app/id1',
+}));
 
 const member = { mobileNumber: '9000000002', token: 'tok-controls-21', userId: 7, roleId: 1 };
 const admin = { ...member, token: 'tok-controls-01', userId: 1, roleId: 0 };
@@ -204,9 +209,14 @@ function takesPresses(node: TestInstance): boolean {
   return ['onPress', 'onClick', 'onResponderRelease', 'onChange'].some((key) => typeof props[key] === 'function');
 }
 
-/** What the screen shows that takes a press but that a screen reader cannot tell by role and name. */
+/**
+ * What the screen shows that takes a press but that a screen reader cannot tell by role and name.
+ * An area marked as no accessibility element (a dialog's tap-outside area, whose dialog has a close
+ * button) is left to the finger.
+ */
 function unnamedControls(): string[] {
-  const reachable = (node: TestInstance) => takesPresses(node) && !isHiddenFromAccessibility(node);
+  const reachable = (node: TestInstance) =>
+    takesPresses(node) && node.props.accessible !== false && !isHiddenFromAccessibility(node);
   const named = new Set(screen.queryAllByRole(/.+/, { name: /\S/ }));
   if (!screen.root) throw new Error('Nothing is drawn');
   return screen.root
