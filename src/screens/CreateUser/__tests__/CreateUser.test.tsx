@@ -380,7 +380,7 @@ describe('the photo', () => {
 describe('the date of birth', () => {
   type Shown = { date: number; minimumDate: number; maximumDate: number };
   type NativePicker = { open: jest.Mock; dismiss: jest.Mock };
-  // Android opens its date dialog through the library's native module; iOS draws the picker.
+  // Android opens its date dialog through the library's native module; iOS draws the wheels in a sheet.
   const androidPicker: NativePicker = jest.requireMock(
     '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
   ).default;
@@ -406,9 +406,11 @@ describe('the date of birth', () => {
       await act(async () => answerAndroid({ utcOffset: 0, ...reply }));
       return;
     }
-    const picker = screen.getByTestId('dobPicker');
-    if (day === 'none') await fireEvent(picker, 'pickerDismiss');
-    else await fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime() } });
+    // iOS: the wheels turn to the day, then "Done" takes it; "Cancel" leaves without one.
+    if (day !== 'none') {
+      await fireEvent(screen.getByTestId('dobPicker'), 'change', { nativeEvent: { timestamp: day.getTime() } });
+    }
+    await fireEvent.press(screen.getByRole('button', { name: day === 'none' ? 'Cancel' : 'Done' }));
     expect(screen.queryByTestId('dobPicker')).toBeNull();
   }
 

@@ -190,13 +190,14 @@ describe('the page', () => {
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
   });
 
-  test('a tap on a contact number opens "tel: " and the number', async () => {
+  test('a tap on a contact number opens "tel: " and the number; on iOS, which refuses the blank, "tel:"', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
     await open();
+    const scheme = Platform.OS === 'ios' ? 'tel:' : 'tel: ';
     await fireEvent.press(screen.getAllByRole('link')[0]);
-    expect(openURL).toHaveBeenCalledWith('tel: 9000000101');
+    expect(openURL).toHaveBeenCalledWith(`${scheme}9000000101`);
     await fireEvent.press(screen.getAllByRole('link')[1]);
-    expect(openURL).toHaveBeenLastCalledWith('tel: 9000000102');
+    expect(openURL).toHaveBeenLastCalledWith(`${scheme}9000000102`);
   });
 
   test('a number that cannot be called shows nothing', async () => {
