@@ -1,5 +1,7 @@
 import { Alert, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
@@ -157,6 +159,18 @@ describe('loading a record', () => {
     await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
   });
 });
+
+(Platform.OS === 'android' ? test : test.skip)(
+  'Android: an open choice list, drawn edge to edge, keeps clear of the status and navigation bars',
+  async () => {
+    await withNotch(async () => {
+      await renderAddUser(ADMIN);
+      await press('Board Member');
+      expect(screen.getByTestId('Board Member choices')).toBeTruthy();
+      expect(viewsStyled({ paddingTop: NOTCHED.top, paddingBottom: NOTCHED.bottom })).not.toEqual([]);
+    });
+  },
+);
 
 describe('the field list on screen', () => {
   test('an ordinary user cannot change the mobile number, designation or board membership, and sees no status or role', async () => {

@@ -2,6 +2,7 @@ import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { navigationRef } from '../../../app/navigation';
 import { clearAllData, saveUserData, SignInRecord } from '../../../state';
@@ -357,6 +358,17 @@ describe('the sections', () => {
     await fireEvent.press(await screen.findByRole('button', { name: item.name }));
     expect(stackNames()).toEqual(['Home[Dashboard]', 'Events']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ Carousel: item });
+  });
+});
+
+test('the page keeps clear of the status bar and the notch', async () => {
+  await withNotch(async () => {
+    serve([]);
+    await open();
+    await screen.findByRole('button', { name: 'Social links' });
+    expect(
+      viewsStyled({ paddingTop: NOTCHED.top, paddingLeft: NOTCHED.left, paddingRight: NOTCHED.right }),
+    ).not.toEqual([]);
   });
 });
 
