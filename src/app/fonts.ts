@@ -3,9 +3,12 @@
 import { useFonts } from 'expo-font';
 
 import { FONT_FILES } from './fontFiles';
+import type { FontsSeam } from './fonts.types';
 
 /** Whether the app may be drawn. */
 export function useFontsReady(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return loaded || error !== null;
 }
+
+void ({ useFontsReady } satisfies FontsSeam);

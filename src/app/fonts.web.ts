@@ -4,6 +4,7 @@
 import { FontDisplay, type FontSource, loadAsync } from 'expo-font';
 
 import { FONT_FILES } from './fontFiles';
+import type { FontsSeam } from './fonts.types';
 
 const SWAPPED: Record<string, FontSource> = Object.fromEntries(
   Object.entries(FONT_FILES).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
@@ -16,3 +17,5 @@ loadAsync(SWAPPED).catch(() => undefined);
 export function useFontsReady(): boolean {
   return true;
 }
+
+void ({ useFontsReady } satisfies FontsSeam);

@@ -4,6 +4,8 @@
 import { RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import type { DialogKeysSeam } from './dialogKeys.types';
+
 export function useDialogKeys(visible: boolean, onClose: () => void, focusFirst: RefObject<View | null>) {
   // The latest `onClose`, without moving the focus again each time the owner draws anew.
   const close = useRef(onClose);
@@ -23,3 +25,5 @@ export function useDialogKeys(visible: boolean, onClose: () => void, focusFirst:
     return () => document.removeEventListener('keydown', onKey);
   }, [visible, focusFirst]);
 }
+
+void ({ useDialogKeys } satisfies DialogKeysSeam);
