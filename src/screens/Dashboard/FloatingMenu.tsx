@@ -21,6 +21,8 @@ const SOCIAL_LINKS: readonly SocialLink[] = [
 
 const MAIN_SIZE = 60;
 const SOCIAL_SIZE = 40;
+/** How far above the main button the highest social button rises. */
+const REACH = Math.max(...SOCIAL_LINKS.map(({ rise }) => rise));
 
 export function FloatingMenu() {
   const { height } = useWindowDimensions();
@@ -36,7 +38,10 @@ export function FloatingMenu() {
   const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
 
   return (
-    <Animated.View style={[styles.menu, { top: height / 2 }]}>
+    // Android delivers a tap only inside the bounds of every view around it, and the social buttons
+    // are moved up by transforms: the menu's own area reaches over all of them, the main button at
+    // its foot, and lets taps elsewhere in it through to the page (box-none).
+    <Animated.View pointerEvents="box-none" style={[styles.menu, { top: height / 2 - REACH }]}>
       {SOCIAL_LINKS.map(({ name, icon, address, rise }) => {
         const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -rise] });
         return (
@@ -74,7 +79,7 @@ export function FloatingMenu() {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 30, width: MAIN_SIZE, height: MAIN_SIZE },
+  menu: { position: 'absolute', right: 30, width: MAIN_SIZE, height: REACH + MAIN_SIZE, justifyContent: 'flex-end' },
   main: {
     width: MAIN_SIZE,
     height: MAIN_SIZE,
@@ -87,7 +92,7 @@ const styles = StyleSheet.create({
   plus: { width: MAIN_SIZE, height: MAIN_SIZE, tintColor: colors.primary },
   social: {
     position: 'absolute',
-    top: (MAIN_SIZE - SOCIAL_SIZE) / 2,
+    top: REACH + (MAIN_SIZE - SOCIAL_SIZE) / 2,
     left: (MAIN_SIZE - SOCIAL_SIZE) / 2,
   },
   socialButton: {
