@@ -1,4 +1,4 @@
-// The date-of-birth box; pressing it opens the phone's date picker as a dialog.
+// The date-of-birth box on Android; pressing it opens the system's date dialog (iPhones: DateField.ios.tsx).
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';

@@ -1,4 +1,4 @@
-// What the phone and browser date boxes both offer (DateField.tsx, DateField.web.tsx).
+// What the phone and browser date boxes both offer (DateField.tsx, DateField.ios.tsx, DateField.web.tsx).
 import type { ReactNode } from 'react';
 
 export type DateFieldProps = {

@@ -2,6 +2,7 @@
 // and the update offer.
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoadingIndicator from '../../app/LoadingIndicator';
 import { debugError, debugLog } from '../../lib/log';
@@ -69,10 +70,13 @@ export default function Dashboard() {
   }, []);
 
   const sections = useMemo(() => dashboardSections(catalogue), [catalogue]);
+  // No header above the tab: the page keeps clear of the status bar and the notch itself. The
+  // tab bar below keeps clear of the home indicator.
+  const { top, left, right } = useSafeAreaInsets();
   if (loading) return <LoadingIndicator />;
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
       <DashboardPage sections={sections} />
       <FloatingMenu />
       <UpdateDialog visible={dialogShown} offer={offer} onClose={() => setDialogShown(false)} />

@@ -21,6 +21,8 @@ const SOCIAL_LINKS: readonly SocialLink[] = [
 
 const MAIN_SIZE = 60;
 const SOCIAL_SIZE = 40;
+/** How far above the main button the highest social button rises. */
+const REACH = Math.max(...SOCIAL_LINKS.map(({ rise }) => rise));
 
 export function FloatingMenu() {
   const { height } = useWindowDimensions();
@@ -36,14 +38,23 @@ export function FloatingMenu() {
   const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
 
   return (
-    <Animated.View style={[styles.menu, { top: height / 2 }]}>
+    // Android delivers a tap only inside the bounds of every view around it, and the social buttons
+    // are moved up by transforms: the menu's own area reaches over all of them, the main button at
+    // its foot, and lets taps elsewhere in it through to the page (box-none).
+    <Animated.View pointerEvents="box-none" style={[styles.menu, { top: height / 2 - REACH }]}>
       {SOCIAL_LINKS.map(({ name, icon, address, rise }) => {
         const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -rise] });
         return (
-          <Animated.View key={name} style={[styles.social, { transform: [{ translateY }, { scale: position }] }]}>
+          // Folded, the buttons are drawn at no size: out of the screen reader's and the keyboard's reach.
+          <Animated.View
+            key={name}
+            aria-hidden={!open}
+            style={[styles.social, { transform: [{ translateY }, { scale: position }] }]}
+          >
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={name}
+              focusable={open}
               onPress={() => void openAddress(address)}
               style={styles.socialButton}
             >
@@ -68,7 +79,7 @@ export function FloatingMenu() {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 30, width: MAIN_SIZE, height: MAIN_SIZE },
+  menu: { position: 'absolute', right: 30, width: MAIN_SIZE, height: REACH + MAIN_SIZE, justifyContent: 'flex-end' },
   main: {
     width: MAIN_SIZE,
     height: MAIN_SIZE,
@@ -81,7 +92,7 @@ const styles = StyleSheet.create({
   plus: { width: MAIN_SIZE, height: MAIN_SIZE, tintColor: colors.primary },
   social: {
     position: 'absolute',
-    top: (MAIN_SIZE - SOCIAL_SIZE) / 2,
+    top: REACH + (MAIN_SIZE - SOCIAL_SIZE) / 2,
     left: (MAIN_SIZE - SOCIAL_SIZE) / 2,
   },
   socialButton: {

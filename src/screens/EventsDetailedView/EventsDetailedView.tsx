@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { RouteProp, useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugError, debugLog } from '../../lib/log';
@@ -54,6 +55,7 @@ async function getVoluteerCheck(
 export default function EventsDetailedView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
   const item = toServiceItem(params?.Carousel) ?? {};
+  const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const later = useLaterCalls();
   const [isVolunteer, setIsVolunteer] = useState(false);
@@ -115,6 +117,13 @@ export default function EventsDetailedView() {
   }
 
   const pictures = item.serviceImage ?? [];
+  // Clear of the status bar, the notch and the home indicator, above the page's own margins.
+  const clear = {
+    paddingTop: styles.column.paddingTop + insets.top,
+    paddingBottom: styles.column.padding + insets.bottom,
+    paddingLeft: styles.column.padding + insets.left,
+    paddingRight: styles.column.padding + insets.right,
+  };
   return (
     <ImageBackground
       testID="service-background"
@@ -122,7 +131,7 @@ export default function EventsDetailedView() {
       resizeMode="cover"
       style={styles.page}
     >
-      <ScrollView contentContainerStyle={[styles.column, { minHeight: height }]}>
+      <ScrollView contentContainerStyle={[styles.column, { minHeight: height }, clear]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"

@@ -1,5 +1,7 @@
 import { Alert, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
@@ -13,6 +15,7 @@ import {
   MEMBER,
   choose,
   fieldText,
+  labelled,
   renderAddUser,
   renderLoaded,
   renderProfile,
@@ -37,7 +40,7 @@ async function type(label: string, text: string) {
 }
 
 async function press(label: string) {
-  await fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(labelled(label)));
 }
 
 describe('the three modes', () => {
@@ -158,6 +161,18 @@ describe('loading a record', () => {
   });
 });
 
+(Platform.OS === 'android' ? test : test.skip)(
+  'Android: an open choice list, drawn edge to edge, keeps clear of the status and navigation bars',
+  async () => {
+    await withNotch(async () => {
+      await renderAddUser(ADMIN);
+      await press('Board Member');
+      expect(screen.getByTestId('Board Member choices')).toBeTruthy();
+      expect(viewsStyled({ paddingTop: NOTCHED.top, paddingBottom: NOTCHED.bottom })).not.toEqual([]);
+    });
+  },
+);
+
 describe('the field list on screen', () => {
   test('an ordinary user cannot change the mobile number, designation or board membership, and sees no status or role', async () => {
     await renderLoaded(ASHA, MEMBER);
@@ -165,7 +180,7 @@ describe('the field list on screen', () => {
     expect(screen.getByLabelText('Designation').props.editable).toBe(false);
     expect(screen.getByLabelText('Given Name').props.editable).toBe(true);
     expect(screen.queryByLabelText('Status')).toBeNull();
-    expect(screen.queryByLabelText('Role')).toBeNull();
+    expect(screen.queryByLabelText(labelled('Role'))).toBeNull();
     await press('Board Member');
     expect(screen.queryByTestId('Board Member choices')).toBeNull();
   });
@@ -380,7 +395,7 @@ describe('the photo', () => {
 describe('the date of birth', () => {
   type Shown = { date: number; minimumDate: number; maximumDate: number };
   type NativePicker = { open: jest.Mock; dismiss: jest.Mock };
-  // Android opens its date dialog through the library's native module; iOS draws the picker.
+  // Android opens its date dialog through the library's native module; iOS draws the wheels in a sheet.
   const androidPicker: NativePicker = jest.requireMock(
     '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
   ).default;
@@ -406,9 +421,11 @@ describe('the date of birth', () => {
       await act(async () => answerAndroid({ utcOffset: 0, ...reply }));
       return;
     }
-    const picker = screen.getByTestId('dobPicker');
-    if (day === 'none') await fireEvent(picker, 'pickerDismiss');
-    else await fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime() } });
+    // iOS: the wheels turn to the day, then "Done" takes it; "Cancel" leaves without one.
+    if (day !== 'none') {
+      await fireEvent(screen.getByTestId('dobPicker'), 'change', { nativeEvent: { timestamp: day.getTime() } });
+    }
+    await fireEvent.press(screen.getByRole('button', { name: day === 'none' ? 'Cancel' : 'Done' }));
     expect(screen.queryByTestId('dobPicker')).toBeNull();
   }
 

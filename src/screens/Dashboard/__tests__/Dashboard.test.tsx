@@ -1,7 +1,8 @@
-import { Alert, Animated, Linking, Platform } from 'react-native';
+import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { navigationRef } from '../../../app/navigation';
 import { clearAllData, saveUserData, SignInRecord } from '../../../state';
@@ -360,6 +361,17 @@ describe('the sections', () => {
   });
 });
 
+test('the page keeps clear of the status bar and the notch', async () => {
+  await withNotch(async () => {
+    serve([]);
+    await open();
+    await screen.findByRole('button', { name: 'Social links' });
+    expect(
+      viewsStyled({ paddingTop: NOTCHED.top, paddingLeft: NOTCHED.left, paddingRight: NOTCHED.right }),
+    ).not.toEqual([]);
+  });
+});
+
 describe('the floating button', () => {
   let spring: jest.SpyInstance;
   // The menu's own springs; the navigator animates with springs of its own.
@@ -404,6 +416,32 @@ describe('the floating button', () => {
     expect(openURL).toHaveBeenCalledWith(link);
     expect(screen.getByRole('button', { name: 'Social links' })).toBeExpanded();
     expect(menuSprings()).toHaveLength(1);
+  });
+
+  test('unfolded, every social button lies inside the menu, which takes taps and lets the rest through', async () => {
+    // The spring ends at once, so that the buttons stand where they are drawn unfolded.
+    spring.mockImplementation((value: Animated.Value, config: { toValue: number }) => ({
+      start: (done?: (result: { finished: boolean }) => void) => {
+        value.setValue(config.toValue);
+        done?.({ finished: true });
+      },
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+    const main = await openMenu();
+    await fireEvent.press(main);
+    const menu = main.parent!.parent!;
+    expect(menu.props.pointerEvents).toBe('box-none');
+    const { height } = StyleSheet.flatten(menu.props.style);
+    for (const name of ['Facebook', 'Instagram', 'YouTube']) {
+      const button = screen.getByRole('link', { name });
+      const { top, transform } = StyleSheet.flatten(button.parent!.props.style);
+      const { width: size } = StyleSheet.flatten(button.props.style);
+      const rise = (transform as { translateY?: number }[]).find((step) => 'translateY' in step)!.translateY!;
+      expect(rise).toBeLessThan(0);
+      expect(top + rise).toBeGreaterThanOrEqual(0);
+      expect(top + rise + size).toBeLessThanOrEqual(height);
+    }
   });
 
   test('a link that cannot be opened shows nothing', async () => {

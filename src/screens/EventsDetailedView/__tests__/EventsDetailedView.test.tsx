@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import type { TestInstance } from 'test-renderer';
 
 import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
+import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { openRoute } from '../../../app/navigation';
 import { clearAllData, saveUserData } from '../../../state';
@@ -190,13 +191,24 @@ describe('the page', () => {
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
   });
 
-  test('a tap on a contact number opens "tel: " and the number', async () => {
+  test('the page keeps clear of the status bar, the notch and the home indicator', async () => {
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    await withNotch(async () => {
+      await open();
+      await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+      const page = { paddingTop: 32 + NOTCHED.top, paddingBottom: 16 + NOTCHED.bottom, paddingLeft: 16 + NOTCHED.left };
+      expect(viewsStyled(page)).not.toEqual([]);
+    });
+  });
+
+  test('a tap on a contact number opens "tel: " and the number; on iOS, which refuses the blank, "tel:"', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
     await open();
+    const scheme = Platform.OS === 'ios' ? 'tel:' : 'tel: ';
     await fireEvent.press(screen.getAllByRole('link')[0]);
-    expect(openURL).toHaveBeenCalledWith('tel: 9000000101');
+    expect(openURL).toHaveBeenCalledWith(`${scheme}9000000101`);
     await fireEvent.press(screen.getAllByRole('link')[1]);
-    expect(openURL).toHaveBeenLastCalledWith('tel: 9000000102');
+    expect(openURL).toHaveBeenLastCalledWith(`${scheme}9000000102`);
   });
 
   test('a number that cannot be called shows nothing', async () => {
