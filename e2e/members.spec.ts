@@ -46,15 +46,18 @@ async function registerMember(request: APIRequestContext, admin: SignInRecord, f
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A dropdown, named by its label and the choice it shows ("Gender, Male"). */
+const dropdown = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}(, .*)?$`) });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const membersHeading = (page: Page) => page.getByText(/^Members List \(\d+\)$/);
 
 async function choose(page: Page, label: string, item: string) {
-  await button(page, label).click();
+  await dropdown(page, label).click();
   const choices = page.getByTestId(`${label} choices`);
   await choices.getByText(item, { exact: true }).click();
   await expect(choices).toBeHidden();
-  await expect(button(page, label)).toHaveText(item);
+  await expect(dropdown(page, label)).toHaveText(item);
+  await expect(dropdown(page, label)).toHaveAccessibleName(`${label}, ${item}`);
 }
 
 /** Closes the alert titled `title` after checking its message. */
@@ -99,7 +102,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await expect(field(page, 'Mobile Number')).toHaveValue(String(member.mobileNumber));
   // An ordinary member sees neither status nor role, and cannot change the mobile number.
   await expect(field(page, 'Status')).toHaveCount(0);
-  await expect(button(page, 'Role')).toHaveCount(0);
+  await expect(dropdown(page, 'Role')).toHaveCount(0);
   await expect(field(page, 'Mobile Number')).not.toBeEditable();
 
   await field(page, 'City').fill('Guntur');

@@ -5,11 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../src/app/navigation';
 import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, routeOrder, TabName } from '../src/app/routes';
-import { AlertHost } from '../src/platform';
+import { AlertHost, ToastHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -66,7 +65,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
       </NavigationContainer>
       {beside}
       <AlertHost />
-      <Toast />
+      <ToastHost />
     </GlobalStateProvider>,
   );
   return result;

@@ -2,14 +2,13 @@
 // the screen states that a reply allows. A new endpoint is one more row.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import Toast from 'react-native-toast-message';
 
 import { envelope, FakeReply, requestsTo } from '../../jest/fakeServer';
 import { listOf, shaped } from '../../jest/fuzz';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
-import { AlertHost } from '../platform';
+import { AlertHost, ToastHost } from '../platform';
 import { getUserData, GlobalStateProvider, saveUserData, SignInRecord, USER_DATA_KEY } from '../state';
 import CreateUser from '../screens/CreateUser/CreateUser';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
@@ -269,7 +268,7 @@ const ENDPOINTS: Endpoint[] = [
         <GlobalStateProvider>
           <App />
           <AlertHost />
-          <Toast />
+          <ToastHost />
         </GlobalStateProvider>,
       );
     },

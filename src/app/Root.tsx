@@ -2,15 +2,15 @@ import { StyleSheet } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { i18n } from '../i18n';
-import { AlertHost, GestureRoot } from '../platform';
+import { AlertHost, GestureRoot, hideInactiveScreens, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { useFontsReady } from './fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+hideInactiveScreens();
 
 export default function Root() {
   const fontsReady = useFontsReady();
@@ -21,7 +21,7 @@ export default function Root() {
           <I18nextProvider i18n={i18n}>{fontsReady ? <App /> : null}</I18nextProvider>
         </GlobalStateProvider>
         <AlertHost />
-        <Toast />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

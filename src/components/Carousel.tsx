@@ -65,7 +65,7 @@ export function Carousel<Item>({
   // The current card sits in the middle of the carousel.
   const centred = { marginLeft: (width - itemWidth) / 2 };
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[styles.frame, { width, height }]}>
+    <View role="group" aria-label={accessibilityLabel} style={[styles.frame, { width, height }]}>
       {data.length > 0 && (
         <SlidingCarousel
           data={data}

@@ -250,7 +250,7 @@ export function Carousel<Item>({
   const placement = PLACEMENTS[look];
   const sizes = { width, itemWidth };
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[styles.frame, { width, height }]}>
+    <View role="group" aria-label={accessibilityLabel} style={[styles.frame, { width, height }]}>
       {count > 0 && (
         <View ref={track} style={styles.track} {...drags.panHandlers}>
           {cards.map((item, index) => {

@@ -12,9 +12,10 @@ export type CheckboxProps = {
 export function Checkbox({ checked, onChange, label, accessibilityLabel = label }: CheckboxProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={accessibilityLabel}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={accessibilityLabel}
+      hitSlop={BOX_SLOP}
       onPress={() => onChange()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -24,12 +25,16 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel = label 
   );
 }
 
+const BOX_SIZE = 24;
+/** The box is drawn 24 wide; the touch area reaches 48 around it. */
+const BOX_SLOP = (48 - BOX_SIZE) / 2;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pressed: { opacity: 0.6 },
   box: {
-    width: 24,
-    height: 24,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     borderWidth: 2,
     borderColor: '#000000',
     alignItems: 'center',

@@ -17,6 +17,8 @@ type DialogProps = {
   visible: boolean;
   onClose: () => void;
   testID?: string;
+  /** What a screen reader calls the dialog. */
+  label: string;
   /** A tap beside the card closes the dialog too, where a close control is shown. */
   closeOnTapOutside?: boolean;
   children: ReactNode;
@@ -24,12 +26,13 @@ type DialogProps = {
 
 const SHOWS_CLOSE = Platform.OS !== 'android';
 
-export function Dialog({ visible, onClose, testID, closeOnTapOutside = false, children }: DialogProps) {
+export function Dialog({ visible, onClose, testID, label, closeOnTapOutside = false, children }: DialogProps) {
   const closeRef = useRef<View>(null);
   useDialogKeys(visible, onClose, closeRef);
   return (
     <Modal
       testID={testID}
+      aria-label={label}
       visible={visible}
       animationType="slide"
       transparent

@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 48,
     color: COLORS.inputText,
     fontFamily: 'Niramit-Regular',
   },

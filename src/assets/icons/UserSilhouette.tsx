@@ -13,7 +13,8 @@ export type UserSilhouetteProps = {
 export function UserSilhouette({ size }: UserSilhouetteProps) {
   const at = (hundredths: number) => (hundredths * size) / 100;
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+    // It only decorates the row, whose name says who it is.
+    <View aria-hidden style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
       <View style={[styles.part, { left: at(33), top: at(21), width: at(34), height: at(34), borderRadius: at(17) }]} />
       <View
         style={[

@@ -8,7 +8,7 @@ function show(onClose: () => void, visible = true) {
   return render(
     <>
       <button type="button">Behind</button>
-      <Dialog visible={visible} onClose={onClose} closeOnTapOutside>
+      <Dialog label="Volunteers List" visible={visible} onClose={onClose} closeOnTapOutside>
         <Text>Volunteers</Text>
       </Dialog>
     </>,

@@ -24,6 +24,7 @@ export function DropdownField({ field, value, onSelect }: Props) {
   const items = field.items ?? [];
   // An empty value shows the field's own default, or else the first item.
   const shown = isEmptyValue(value) ? (field.selectedValue ?? items[0]?.value ?? null) : shownText(value);
+  const choice = items.find((item) => item.value === shown)?.label;
   return (
     <DropDownPicker<string>
       open={open}
@@ -38,7 +39,13 @@ export function DropdownField({ field, value, onSelect }: Props) {
       modalTitle={field.label}
       modalProps={{ testID: `${field.label} choices` }}
       modalContentContainerStyle={clear}
-      props={{ accessibilityRole: 'button', accessibilityLabel: field.label }}
+      // Read as its label and the choice it shows ("Gender, Male"), and as dimmed where it is read-only.
+      props={{
+        // The picker's touch area (react-native's TouchableOpacity) takes `accessibilityRole`, not `role`.
+        accessibilityRole: 'button',
+        accessibilityLabel: choice === undefined ? field.label : `${field.label}, ${choice}`,
+        'aria-disabled': !field.editable,
+      }}
       style={[fieldStyles.box, !field.editable && fieldStyles.readOnly]}
       textStyle={fieldStyles.boxText}
     />

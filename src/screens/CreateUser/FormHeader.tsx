@@ -18,7 +18,7 @@ const SIGN_OUT_PICTURE = { uri: `${BASE_URL}/assets/icons/log-out.png` };
 export function FormHeader({ title, onBack, onSignOut }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
         <Image source={backArrow} style={styles.arrow} />
       </Pressable>
       <View style={styles.titles}>

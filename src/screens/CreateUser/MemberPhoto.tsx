@@ -11,7 +11,8 @@ export function MemberPhoto({ imageUrl, onPress }: Props) {
     <View style={styles.centre}>
       <Pressable accessibilityRole="button" accessibilityLabel="Choose photo" onPress={onPress} style={styles.ring}>
         <Image source={{ uri: imageUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
-        <View style={styles.camera} pointerEvents="none">
+        {/* A glyph of fixed size that decorates the button; the button's name says what it does. */}
+        <View style={styles.camera} pointerEvents="none" aria-hidden>
           <MaterialIcons name="photo-camera" size={32} color={COLORS.primary} />
         </View>
       </Pressable>

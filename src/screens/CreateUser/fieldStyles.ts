@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 const FACE = 'Niramit-Regular';
-export const ERROR_RED = '#FF0000';
-export const PLACEHOLDER_GREY = '#8A8A8A';
+// Both read at 4.5:1 or more on the form's white.
+export const ERROR_RED = '#C62828';
+export const PLACEHOLDER_GREY = '#707070';
 
 /** The looks that every field block of the member form shares. */
 export const fieldStyles = StyleSheet.create({

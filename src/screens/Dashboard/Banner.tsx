@@ -18,7 +18,9 @@ export function Banner({ item }: { item: ServiceItem }) {
       </Text>
       <View style={styles.space}>
         <ImageBackground
-          accessibilityLabel={item.name}
+          accessible
+          role="img"
+          aria-label={item.name}
           source={item.imageUrl === undefined ? undefined : { uri: item.imageUrl }}
           resizeMode="cover"
           style={styles.card}

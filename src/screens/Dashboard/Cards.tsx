@@ -6,6 +6,12 @@ import { ServiceItem } from '../../catalogue';
 
 type CardProps = { item: ServiceItem; onPress: () => void };
 
+/**
+ * A card is as high as its carousel, which cannot grow: its texts follow the phone's text size this
+ * far, and no further, so that they stay within the card.
+ */
+const CARD_TEXT_MAX_SCALE = 1.3;
+
 type CardLook = { card: ViewStyle; picture: ImageStyle; content: ViewStyle; alt?: string };
 
 function Card({ item, onPress, look }: CardProps & { look: CardLook }) {
@@ -18,9 +24,15 @@ function Card({ item, onPress, look }: CardProps & { look: CardLook }) {
     >
       {item.imageUrl !== undefined && <Image source={{ uri: item.imageUrl }} alt={look.alt} style={look.picture} />}
       <View style={look.content}>
-        {item.name !== undefined && <Text style={sharedStyles.EventsSlider.title}>{item.name}</Text>}
+        {item.name !== undefined && (
+          <Text maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE} style={sharedStyles.EventsSlider.title}>
+            {item.name}
+          </Text>
+        )}
         {item.shortDescription !== undefined && (
-          <Text style={sharedStyles.EventsSlider.description}>{item.shortDescription}</Text>
+          <Text maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE} style={sharedStyles.EventsSlider.description}>
+            {item.shortDescription}
+          </Text>
         )}
       </View>
     </Pressable>

@@ -45,10 +45,16 @@ export function FloatingMenu() {
       {SOCIAL_LINKS.map(({ name, icon, address, rise }) => {
         const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -rise] });
         return (
-          <Animated.View key={name} style={[styles.social, { transform: [{ translateY }, { scale: position }] }]}>
+          // Folded, the buttons are drawn at no size: out of the screen reader's and the keyboard's reach.
+          <Animated.View
+            key={name}
+            aria-hidden={!open}
+            style={[styles.social, { transform: [{ translateY }, { scale: position }] }]}
+          >
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={name}
+              focusable={open}
               onPress={() => void openAddress(address)}
               style={styles.socialButton}
             >

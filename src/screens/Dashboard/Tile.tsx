@@ -6,7 +6,7 @@ import { ServiceItem } from '../../catalogue';
 export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => void }) {
   const content = (
     <>
-      {item.imageUrl !== undefined && <Image source={{ uri: item.imageUrl }} style={styles.picture} />}
+      {item.imageUrl !== undefined && <Image source={{ uri: item.imageUrl }} style={styles.picture} aria-hidden />}
       {item.name !== undefined && (
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
           {item.name}

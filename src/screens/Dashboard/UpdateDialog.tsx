@@ -14,16 +14,17 @@ export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
   const { heading, SubHeading, paragraph } = sharedStyles.ModalView;
   // The dashboard offers an update only where there is a store page (storeListing).
   const listing = storeListing();
+  const title = capitalizeWords(`Update New Version (${offer.version ?? ''})`);
   return (
-    <Dialog testID="update-dialog" visible={visible} onClose={onClose}>
+    <Dialog testID="update-dialog" label={title} visible={visible} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={updatePicture} style={styles.picture} />
+        <Image source={updatePicture} style={styles.picture} aria-hidden />
         <Text accessibilityRole="header" style={heading}>
-          {capitalizeWords(`Update New Version (${offer.version ?? ''})`)}
+          {title}
         </Text>
         {offer.details.map((note, index) => (
           <View key={index} style={styles.note}>
-            <Image source={starIcon} style={styles.star} />
+            <Image source={starIcon} style={styles.star} aria-hidden />
             <View style={styles.noteText}>
               {note.title !== undefined && <Text style={SubHeading}>{capitalizeWords(note.title)}</Text>}
               {note.data !== undefined && <Text style={paragraph}>{note.data}</Text>}

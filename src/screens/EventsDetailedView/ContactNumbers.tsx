@@ -10,7 +10,11 @@ export function ContactNumbers({ numbers }: { numbers: readonly string[] }) {
       Contact Numbers:{' '}
       {numbers.map((number, index) => (
         <Fragment key={index}>
-          <Text accessibilityRole="link" onPress={() => void openAddress(`tel: ${number}`)}>
+          <Text
+            accessibilityRole="link"
+            accessibilityLabel={`Call ${number}`}
+            onPress={() => void openAddress(`tel: ${number}`)}
+          >
             {number}
           </Text>
           {index < numbers.length - 1 ? ', ' : ' '}

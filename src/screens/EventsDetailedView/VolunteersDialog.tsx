@@ -28,7 +28,7 @@ export function VolunteersDialog({
   onRefresh,
 }: VolunteersDialogProps) {
   return (
-    <Dialog testID="volunteers-dialog" visible={visible} onClose={onClose} closeOnTapOutside>
+    <Dialog testID="volunteers-dialog" label="Volunteers List" visible={visible} onClose={onClose} closeOnTapOutside>
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -68,7 +68,9 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
       {mobileNumber !== undefined && mobileNumber !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call ${firstName ?? mobileNumber}`}
+          accessibilityLabel={`Call ${firstName || mobileNumber}`}
+          // The picture is drawn 40 wide; the touch area reaches 48.
+          hitSlop={4}
           onPress={() => void openAddress(`tel:${mobileNumber}`)}
         >
           <Image source={phoneIcon} style={styles.phone} />
@@ -83,14 +85,16 @@ const LIGHT_GREY = '#F0F0F0';
 const styles = StyleSheet.create({
   content: { gap: 8, flexGrow: 1 },
   empty: { backgroundColor: LIGHT_GREY, borderRadius: 10, padding: 24, alignItems: 'center' },
-  emptyTitle: { fontSize: 22, fontWeight: 'bold', color: '#808080', textAlign: 'center' },
-  emptyHint: { fontSize: 14, color: '#A0A0A0', marginTop: 4, textAlign: 'center' },
+  // Grey, and a lighter grey for the hint: both at 4.5:1 or more on the panel.
+  emptyTitle: { fontSize: 22, fontWeight: 'bold', color: '#4D4D4D', textAlign: 'center' },
+  emptyHint: { fontSize: 14, color: '#666666', marginTop: 4, textAlign: 'center' },
   search: {
     borderWidth: 1,
     borderColor: '#C0C0C0',
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 48,
     color: '#000000',
   },
   row: {

@@ -1,13 +1,16 @@
 import { Image, StyleSheet } from 'react-native';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { RouteProp } from '@react-navigation/native';
+import { NavigationProp, RouteProp } from '@react-navigation/native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { HomeTabParamList } from '../../app/routes';
+import { tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 import CreateUser from '../CreateUser/CreateUser';
 import Dashboard from '../Dashboard/Dashboard';
 import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
+import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
 import { PROFILE_PARAMS, TAB_ICONS } from './tabs';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
@@ -16,22 +19,41 @@ const Tabs = createBottomTabNavigator<HomeTabParamList>();
 
 // Each tab's screen is created the first time its tab shows and then kept while Home exists.
 // The tabs leave the back key to Home's own rule.
-function tabOptions({ route }: { route: RouteProp<HomeTabParamList> }): BottomTabNavigationOptions {
-  return {
+type TabOptionsArgs = { route: RouteProp<HomeTabParamList>; navigation: NavigationProp<HomeTabParamList> };
+
+/** What a screen reader calls a tab, from its place among the tabs shown. */
+function tabLabelOf(route: TabOptionsArgs['route'], navigation: TabOptionsArgs['navigation']) {
+  const { routes } = navigation.getState();
+  const position = routes.findIndex((tab) => tab.key === route.key) + 1;
+  return tabAccessibilityLabel(route.name, position, routes.length);
+}
+
+const tabOptions =
+  (insets: EdgeInsets) =>
+  ({ route, navigation }: TabOptionsArgs): BottomTabNavigationOptions => ({
     headerShown: false,
     lazy: true,
-    tabBarIcon: () => <Image source={TAB_ICONS[route.name]} style={styles.icon} />,
-  };
-}
+    // The picture says nothing the tab's name does not: the screen reader reads the name alone.
+    tabBarIcon: () => <Image source={TAB_ICONS[route.name]} style={styles.icon} aria-hidden />,
+    tabBarLabel: TabLabel,
+    tabBarAccessibilityLabel: tabLabelOf(route, navigation),
+    tabBarActiveTintColor: TAB_COLOURS.active,
+    tabBarInactiveTintColor: TAB_COLOURS.inactive,
+    // iOS keeps tab labels at one size by default; here they follow the phone's setting, capped.
+    tabBarAllowFontScaling: true,
+    // Room for the picture and a label at its largest.
+    tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+  });
 
 /** The home screen: the tab bar of the signed-in app, and the back-key rule above it. */
 export default function Main() {
   const { globalKey } = useGlobalState();
+  const insets = useSafeAreaInsets();
   useBackKeyRule();
   useSignInTrace(globalKey);
 
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={tabOptions}>
+    <Tabs.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={tabOptions(insets)}>
       <Tabs.Screen name="Profile" component={CreateUser} initialParams={PROFILE_PARAMS} />
       <Tabs.Screen name="Dashboard" component={Dashboard} />
       {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={UserList} />}

@@ -1,40 +1,81 @@
-import { StyleSheet } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
+// The code field: four cells of one digit each, drawn over one text field that takes the typing.
+// A screen reader meets the one field, named "Enter OTP Here", and not the four cells; a pasted
+// code fills the cells, and the phone offers the code from its messages.
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '../../components';
+import { ONE_TIME_CODE_AUTOFILL } from '../../platform';
 
 export type OtpCellsProps = {
   /** Called after every change with the whole code typed so far. */
   onChange: (code: string) => void;
 };
 
-/**
- * Four single-digit cells over one hidden field: typing moves on, backspace moves back, a pasted
- * code fills the cells, and the phone offers the code from its messages.
- */
+const CELLS = [0, 1, 2, 3] as const;
+/** A cell is a fixed box: its digit follows the phone's text size this far, and no further. */
+const DIGIT_MAX_SCALE = 1.5;
+
 export function OtpCells({ onChange }: OtpCellsProps) {
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  // The cell that the next digit goes to; the last one once all are filled.
+  const current = Math.min(code.length, CELLS.length - 1);
+
+  const change = (text: string) => {
+    // Digits only: a change that brings anything else is refused as a whole.
+    if (/\D/.test(text)) return;
+    setCode(text);
+    onChange(text);
+  };
+
   return (
-    <OtpInput
-      numberOfDigits={4}
-      type="numeric"
-      focusColor={COLORS.primary}
-      onTextChange={onChange}
-      textInputProps={{ accessibilityLabel: 'Enter OTP Here' }}
-      textProps={{ testID: 'otp-cell' }}
-      theme={{ containerStyle: styles.row, pinCodeContainerStyle: styles.cell, pinCodeTextStyle: styles.digit }}
-    />
+    <View style={styles.row}>
+      {CELLS.map((index) => (
+        <View
+          key={index}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.cell, focused && index === current && styles.current]}
+        >
+          <Text testID={`otp-cell-${index}`} maxFontSizeMultiplier={DIGIT_MAX_SCALE} style={styles.digit}>
+            {code[index] ?? ''}
+          </Text>
+        </View>
+      ))}
+      <TextInput
+        aria-label="Enter OTP Here"
+        value={code}
+        onChangeText={change}
+        maxLength={CELLS.length}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete={ONE_TIME_CODE_AUTOFILL}
+        autoFocus
+        caretHidden
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[StyleSheet.absoluteFill, styles.typing]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: {
     width: 58,
     height: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: COLORS.gray,
     borderWidth: 1,
     borderColor: COLORS.black,
     borderRadius: 10,
   },
-  digit: { color: '#000000' },
+  current: { borderColor: COLORS.primary },
+  digit: { color: '#000000', fontSize: 28 },
+  // Not quite transparent: iOS offers no autofill to a field it cannot see at all.
+  typing: { opacity: 0.02, color: 'transparent' },
 });

@@ -80,6 +80,8 @@ export default function OtpVerification() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Send Again OTP"
+              // A line of text: the touch area reaches 48 points high.
+              hitSlop={{ top: 13, bottom: 13 }}
               onPress={() => void sendOtp()}
               style={({ pressed }) => pressed && styles.pressed}
             >

@@ -15,7 +15,7 @@ function MemberRowView({ member }: { member: Member }) {
   const name = displayName(member);
   return (
     <View style={styles.row}>
-      <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} />
+      <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} aria-hidden />
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
         {email ? <Text style={styles.detail}>{email}</Text> : null}
@@ -24,7 +24,8 @@ function MemberRowView({ member }: { member: Member }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Edit ${name.trim()}`}
-        hitSlop={8}
+        // The picture is drawn 30 wide; the touch area reaches 48.
+        hitSlop={9}
         onPress={() => openRoute('AddUser', { paramKey: member, mode: 'Modify' })}
       >
         <Image source={editUserIcon} style={styles.edit} />
@@ -48,7 +49,8 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 30 },
   details: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  detail: { color: 'grey', fontSize: 14 },
+  // Grey, dark enough for 4.5:1 on white.
+  detail: { color: '#666666', fontSize: 14 },
   edit: { width: 30, height: 30 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
 });

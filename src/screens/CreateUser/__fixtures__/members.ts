@@ -43,6 +43,10 @@ export const ASHA = {
   id: 7,
 };
 
+/** A control by its label: a field's label, or a dropdown's label with the choice it shows ("Gender, Male"). */
+export const labelled = (label: string): RegExp =>
+  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
+
 export const fieldText = (label: string): unknown => screen.getByLabelText(label).props.value;
 
 /** Opens the member form on the Profile tab, as Home does. */
@@ -76,7 +80,7 @@ export async function renderLoaded(record: Record<string, unknown>, globalKey: G
 
 /** Opens a dropdown by its label and picks an item of its list. */
 export async function choose(label: string, item: string) {
-  await fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(labelled(label)));
   await fireEvent.press(within(screen.getByTestId(`${label} choices`)).getByText(item));
 }
 

@@ -15,6 +15,7 @@ import {
   MEMBER,
   choose,
   fieldText,
+  labelled,
   renderAddUser,
   renderLoaded,
   renderProfile,
@@ -39,7 +40,7 @@ async function type(label: string, text: string) {
 }
 
 async function press(label: string) {
-  await fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(labelled(label)));
 }
 
 describe('the three modes', () => {
@@ -179,7 +180,7 @@ describe('the field list on screen', () => {
     expect(screen.getByLabelText('Designation').props.editable).toBe(false);
     expect(screen.getByLabelText('Given Name').props.editable).toBe(true);
     expect(screen.queryByLabelText('Status')).toBeNull();
-    expect(screen.queryByLabelText('Role')).toBeNull();
+    expect(screen.queryByLabelText(labelled('Role'))).toBeNull();
     await press('Board Member');
     expect(screen.queryByTestId('Board Member choices')).toBeNull();
   });

@@ -57,9 +57,11 @@ async function typeCode(code: string) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-/** What the cells show, left to right. */
+/** What the cells show, left to right (drawn only: a screen reader meets the one code field instead). */
 const cells = () =>
-  [0, 1, 2, 3].map((index) => screen.queryByTestId(`otp-cell-${index}`)?.props.children ?? '').join('');
+  [0, 1, 2, 3]
+    .map((index) => screen.queryByTestId(`otp-cell-${index}`, { includeHiddenElements: true })?.props.children ?? '')
+    .join('');
 
 /** The next request's "Authorization" header shows which token the client holds. */
 async function heldToken(): Promise<string | undefined> {

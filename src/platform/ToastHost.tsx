@@ -1,0 +1,35 @@
+// Where the short toasts show. The toast library keeps its toast drawn while none shows; then it
+// is out of the screen reader's and the keyboard's reach. A shown toast is a status message that
+// a browser's screen reader reads out (phones are told by `showToast`), and its text wraps onto
+// more lines rather than being cut off when the phone's text is large.
+import { StyleSheet } from 'react-native';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
+  return (
+    <BaseToast
+      text1={text1}
+      onPress={onPress}
+      text1NumberOfLines={4}
+      text1Style={styles.text}
+      style={styles.toast}
+      touchableContainerProps={{
+        focusable: false,
+        accessible: isVisible,
+        'aria-hidden': !isVisible,
+        role: isVisible ? 'status' : undefined,
+      }}
+    />
+  );
+}
+
+const config: ToastConfig = { info: (params) => <ShortToast {...params} /> };
+
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: { height: 'auto', minHeight: 60, paddingVertical: 8, borderLeftColor: '#87CEFA' },
+  text: { fontSize: 14, color: '#000000' },
+});

@@ -1,0 +1,2 @@
+/** Phones: react-native-screens already takes the screens that are not shown out of the screen reader's reach. */
+export function hideInactiveScreens(): void {}

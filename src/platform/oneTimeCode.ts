@@ -1,0 +1,2 @@
+/** iOS and browsers: the autofill kind under which the phone or browser offers a code from a message. */
+export const ONE_TIME_CODE_AUTOFILL = 'one-time-code';
