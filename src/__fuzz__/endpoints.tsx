@@ -8,7 +8,7 @@ import { listOf, shaped } from '../../jest/fuzz';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
-import { AlertHost, ToastHost } from '../platform';
+import { AlertHost, storeListing, ToastHost } from '../platform';
 import { getUserData, GlobalStateProvider, saveUserData, SignInRecord, USER_DATA_KEY } from '../state';
 import CreateUser from '../screens/CreateUser/CreateUser';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
@@ -381,7 +381,8 @@ const ENDPOINTS: Endpoint[] = [
       expect(screen.getByRole('button', { name: 'Social links' })).toBeTruthy();
       const offered = offeredBuild(reply);
       const dialog = screen.queryByText(/^Update New Version/) !== null;
-      if (offered !== undefined) expect(dialog).toBe(offered > INSTALLED_BUILD);
+      // The offer needs a store page to send the member to, which the platform may not have.
+      if (offered !== undefined) expect(dialog).toBe(offered > INSTALLED_BUILD && storeListing() !== undefined);
     },
   },
   {
