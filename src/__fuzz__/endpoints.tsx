@@ -27,11 +27,6 @@ const ADMIN: SignInRecord = { mobileNumber: '9000000001', token: 'tok-fuzz-admin
 /** The installed app's build, as the mock below gives it. */
 const INSTALLED_BUILD = 12;
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
-// An organisation that has set its App Store page: iPhones are offered a newer build too.
-jest.mock('../lib/config', () => ({
-  ...jest.requireActual('../lib/config'),
-  APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
-}));
 
 const SERVICE = {
   serviceId: 5,
