@@ -55,6 +55,16 @@ export function generateUrl(path: string, params: Record<string, string | number
   return url;
 }
 
+/** A reply outside the 2xx statuses. */
+export class HttpError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP error! Status: ${status}`);
+  }
+}
+
+/** Whether the server refused the request for the size of its body (HTTP 413). */
+export const refusedForSize = (error: unknown): boolean => error instanceof HttpError && error.status === 413;
+
 /** What came back for one request: its HTTP status and the body text. */
 export type RawReply = { status: number; text: string };
 
@@ -74,7 +84,7 @@ export async function fetchData(path: string, options: FetchOptions): Promise<un
   try {
     const { params, ...init } = options;
     const reply = await sendRequest(generateUrl(path, params), init);
-    if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP error! Status: ${reply.status}`);
+    if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status);
     return JSON.parse(reply.text) as unknown;
   } catch (error) {
     debugError('Error fetching data:', path, error);

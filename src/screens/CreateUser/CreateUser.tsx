@@ -10,6 +10,7 @@ import { openRoute, startWith } from '../../app/navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { showAlert } from '../../platform';
+import { refusedForSize } from '../../server';
 import { isAdministrator, memberOf, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
@@ -21,6 +22,8 @@ import { readParams } from './mode';
 import { choosePhoto } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
 import { validationSchema } from './validation';
+
+const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -42,6 +45,8 @@ export default function CreateUser() {
         openRoute('Dashboard');
       } catch (error) {
         debugError(error, 'Member Registration Failed');
+        // The member can mend this one: the photo makes the record too large to save.
+        if (refusedForSize(error)) showAlert('Failed', PHOTO_TOO_LARGE);
       }
     },
   });

@@ -331,6 +331,21 @@ describe('saving', () => {
     expect(fieldText('Given Name')).toBe('Asha');
   });
 
+  test('a save refused for its size (HTTP 413) shows "Failed", keeps what was typed and logs why', async () => {
+    answer('/admin/saveCustomer', {
+      status: 413,
+      json: { statusCode: 413, error: 'Payload Too Large', message: 'Request body is too large' },
+    });
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    await press('Create User');
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    expect(alerts.mock.calls[0][0]).toBe('Failed');
+    expect(alerts.mock.calls[0][1]).toMatch(/photo is too large/);
+    expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
+    expect(fieldText('Given Name')).toBe('Asha');
+  });
+
   test('two quick presses send two saves, and each reply shows its alert', async () => {
     const replies: ((reply: FakeReply) => void)[] = [];
     answer('/admin/saveCustomer', () => new Promise<FakeReply>((resolve) => replies.push(resolve)));
