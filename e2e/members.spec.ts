@@ -132,7 +132,11 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
     isModify: true,
     eldercare: true,
   });
-  expect(body.imageUrl).toBe(`data:image/jpeg;base64,${PHOTO.toString('base64')}`);
+  // The PNG chosen goes out re-encoded as a JPEG (its file starts with the JPEG marker FF D8 FF).
+  const [prefix, encoded] = String(body.imageUrl).split(',');
+  expect(prefix).toBe('data:image/jpeg;base64');
+  const sentPhoto = Buffer.from(encoded, 'base64');
+  expect([...sentPhoto.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   await acknowledge(page, 'Success', 'Member details updated.');
   await expect(screens.home(page)).toBeVisible();
 
@@ -144,7 +148,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await openProfile(page);
   const photo = await photoShown;
   expect(photo.status()).toBe(200);
-  expect(await photo.body()).toEqual(PHOTO);
+  expect(await photo.body()).toEqual(sentPhoto);
   await expect(field(page, 'City')).toHaveValue('Guntur');
   await expect(page.getByText('05/03/1958')).toBeVisible();
   await expect(field(page, 'Name of the family member')).toHaveValue('Ravi');

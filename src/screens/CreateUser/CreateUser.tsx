@@ -24,6 +24,7 @@ import { getCustomer, logout, saveCustomer } from './requests';
 import { validationSchema } from './validation';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
+const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -77,6 +78,7 @@ export default function CreateUser() {
       if (photo !== undefined) setImageUrl(photo);
     } catch (error) {
       debugError('Error converting image to base64:', error);
+      showAlert('Failed', PHOTO_UNREADABLE);
     }
   };
 

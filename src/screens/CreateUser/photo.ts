@@ -1,12 +1,15 @@
-// The member's photo, chosen from the photo library and carried as a data URL.
+// The member's photo, chosen from the photo library and carried as a JPEG data URL.
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-/** The prefix names JPEG whatever the file's own format: the file is sent as it was chosen. */
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+/** A photo larger than this on its longest side is scaled down: a full-resolution crop is far too large to send. */
+export const LONGEST_SIDE = 1080;
+const JPEG_QUALITY = 0.7;
 
 /**
  * Lets the member choose a photo (cropped to a square) and gives its data URL, or undefined when
- * the member cancels. The picker itself reads the file as Base64, off the UI thread.
+ * the member cancels.
  */
 export async function choosePhoto(): Promise<string | undefined> {
   const result = await launchImageLibraryAsync({
@@ -14,14 +17,36 @@ export async function choosePhoto(): Promise<string | undefined> {
     allowsEditing: true,
     aspect: [4, 4],
     quality: 1,
-    base64: true,
   });
   if (result.canceled) return undefined;
   return convertImageToBase64(result.assets[0]);
 }
 
-/** The data URL of a chosen picture; fails when its file could not be read. */
-export function convertImageToBase64(asset: ImagePickerAsset | undefined): string {
-  if (!asset?.base64) throw new Error(`The picture ${asset?.uri ?? ''} could not be read as Base64`);
-  return PHOTO_PREFIX + asset.base64;
+/** The size to scale a picture to, naming only the longest side so that its shape is kept; none when it is small enough. */
+function boundedSize({ width, height }: ImagePickerAsset): { width: number } | { height: number } | undefined {
+  if (Math.max(width, height) <= LONGEST_SIDE) return undefined;
+  return width >= height ? { width: LONGEST_SIDE } : { height: LONGEST_SIDE };
+}
+
+/**
+ * The data URL of a chosen picture, re-encoded as a JPEG whatever the file's own format (the picker
+ * may hand over a PNG or a HEIC); fails when the picture could not be read or encoded.
+ */
+export async function convertImageToBase64(asset: ImagePickerAsset | undefined): Promise<string> {
+  if (!asset) throw new Error('The picker gave no picture');
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    const size = boundedSize(asset);
+    if (size) context.resize(size);
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY, base64: true });
+      if (!saved.base64) throw new Error(`The picture ${asset.uri} could not be encoded`);
+      return PHOTO_PREFIX + saved.base64;
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }

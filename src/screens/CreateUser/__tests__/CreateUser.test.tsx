@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
@@ -24,6 +25,8 @@ import {
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
@@ -360,35 +363,41 @@ describe('saving', () => {
 });
 
 describe('the photo', () => {
-  test('a chosen photo is sent as a JPEG data URL, whatever its format; the picker crops to a square', async () => {
-    pickPhoto.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'file:///photo.png', width: 10, height: 10, base64: 'iVBORw0KGgo=' }],
-    });
+  const encoded = (text: string) => Buffer.from(text.replace(PHOTO_PREFIX, ''), 'base64').toString();
+
+  test.each([
+    ['a landscape photo', 4032, 3024, [{ width: 1080 }]],
+    ['a portrait photo', 3024, 4032, [{ height: 1080 }]],
+    ['a square crop', 2000, 2000, [{ width: 1080 }]],
+    ['a photo small enough already', 800, 1080, []],
+  ])('%s is scaled to at most 1080 on its longest side and sent as a JPEG', async (_name, width, height, sizes) => {
+    pickPhoto.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photo.png', width, height }] });
+    answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
     await renderLoaded(ASHA);
     await press('Choose photo');
-    expect(pickPhoto).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [4, 4],
-      quality: 1,
-      base64: true,
-    });
+    expect(pickPhoto).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 4], quality: 1 });
+    expect(manipulate).toHaveBeenCalledWith('file:///photo.png');
     await press('Update User');
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
-    expect(savedBody().imageUrl).toBe('data:image/jpeg;base64,iVBORw0KGgo=');
+    const sent = String(savedBody().imageUrl);
+    expect(sent.startsWith(PHOTO_PREFIX)).toBe(true);
+    // The fake encoder writes down the format, the scaling and the quality it was asked for.
+    expect(encoded(sent)).toBe(`jpeg ${JSON.stringify(sizes)} 0.7`);
   });
 
   test.each<[string, ImagePickerResult, boolean]>([
     ['a cancelled choice', { canceled: true, assets: null }, false],
     [
-      'an unreadable file',
-      { canceled: false, assets: [{ uri: 'file:///gone.jpg', width: 1, height: 1, base64: null }] },
+      'a file that cannot be read or encoded',
+      { canceled: false, assets: [{ uri: 'file:///gone.heic', width: 1, height: 1 }] },
       true,
     ],
-  ])('%s keeps the picture', async (_name, result, logged) => {
+  ])('%s keeps the picture; a failure is logged and told', async (_name, result, fails) => {
     const errors = jest.spyOn(console, 'error');
     pickPhoto.mockResolvedValue(result);
+    manipulate.mockImplementationOnce(() => {
+      throw new Error('unsupported picture');
+    });
     answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
     await renderLoaded(ASHA);
     await press('Choose photo');
@@ -396,7 +405,9 @@ describe('the photo', () => {
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
     expect(savedBody().imageUrl).toBe(ASHA.imageUrl);
     const lines = errors.mock.calls.filter(([first]) => first === 'Error converting image to base64:');
-    expect(lines).toHaveLength(logged ? 1 : 0);
+    expect(lines).toHaveLength(fails ? 1 : 0);
+    const told = alerts.mock.calls.filter(([title]) => title === 'Failed').map(([title, text]) => [title, text]);
+    expect(told).toEqual(fails ? [['Failed', 'This photo could not be used. Please choose another photo.']] : []);
   });
 
   test('a record without a picture shows and sends the built-in picture', async () => {
