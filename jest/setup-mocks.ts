@@ -44,31 +44,17 @@ for (const name of [
 }
 
 // The image manipulator scales and encodes in native code. This fake records what was asked and
-// "encodes" the size it was asked for, so that a test can tell the picture sent is the encoder's.
-type MockSize = { width?: number | null; height?: number | null };
-jest.mock('expo-image-manipulator', () => {
-  const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
-  const manipulate = jest.fn((uri: string) => {
-    const sizes: MockSize[] = [];
-    const context = {
-      resize: jest.fn((size: MockSize) => {
-        sizes.push(size);
-        return context;
-      }),
-      release: jest.fn(),
-      renderAsync: jest.fn(async () => ({
-        release: jest.fn(),
-        saveAsync: jest.fn(async (options: { format?: string; compress?: number; base64?: boolean }) => ({
-          uri: `${uri}.manipulated`,
-          width: 0,
-          height: 0,
-          base64: options.base64
-            ? Buffer.from(`${options.format} ${JSON.stringify(sizes)} ${options.compress}`).toString('base64')
-            : undefined,
-        })),
-      })),
-    };
-    return context;
-  });
-  return { SaveFormat, ImageManipulator: { manipulate } };
-});
+// "encodes" the scaling and quality it was asked for, so that a test can tell the picture sent is the encoder's.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  manipulateAsync: jest.fn(
+    async (uri: string, actions: object[], options: { format?: string; compress?: number; base64?: boolean }) => ({
+      uri: `${uri}.manipulated`,
+      width: 0,
+      height: 0,
+      base64: options.base64
+        ? Buffer.from(`${options.format} ${JSON.stringify(actions)} ${options.compress}`).toString('base64')
+        : undefined,
+    }),
+  ),
+}));

@@ -1,6 +1,6 @@
 // The member's photo, chosen from the photo library and carried as a JPEG data URL.
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 /** A photo larger than this on its longest side is scaled down: a full-resolution crop is far too large to send. */
@@ -34,19 +34,13 @@ function boundedSize({ width, height }: ImagePickerAsset): { width: number } | {
  */
 export async function convertImageToBase64(asset: ImagePickerAsset | undefined): Promise<string> {
   if (!asset) throw new Error('The picker gave no picture');
-  const context = ImageManipulator.manipulate(asset.uri);
-  try {
-    const size = boundedSize(asset);
-    if (size) context.resize(size);
-    const image = await context.renderAsync();
-    try {
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY, base64: true });
-      if (!saved.base64) throw new Error(`The picture ${asset.uri} could not be encoded`);
-      return PHOTO_PREFIX + saved.base64;
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
-  }
+  const size = boundedSize(asset);
+  // The one-call form: the contextual API's web typings describe the module's class, not its instance.
+  const saved = await manipulateAsync(asset.uri, size ? [{ resize: size }] : [], {
+    format: SaveFormat.JPEG,
+    compress: JPEG_QUALITY,
+    base64: true,
+  });
+  if (!saved.base64) throw new Error(`The picture ${asset.uri} could not be encoded`);
+  return PHOTO_PREFIX + saved.base64;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ImageManipulator } from 'expo-image-manipulator';
+import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
@@ -25,7 +25,7 @@ import {
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
-const manipulate = jest.mocked(ImageManipulator.manipulate);
+const manipulate = jest.mocked(manipulateAsync);
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
 let alerts: jest.SpyInstance;
@@ -366,9 +366,9 @@ describe('the photo', () => {
   const encoded = (text: string) => Buffer.from(text.replace(PHOTO_PREFIX, ''), 'base64').toString();
 
   test.each([
-    ['a landscape photo', 4032, 3024, [{ width: 1080 }]],
-    ['a portrait photo', 3024, 4032, [{ height: 1080 }]],
-    ['a square crop', 2000, 2000, [{ width: 1080 }]],
+    ['a landscape photo', 4032, 3024, [{ resize: { width: 1080 } }]],
+    ['a portrait photo', 3024, 4032, [{ resize: { height: 1080 } }]],
+    ['a square crop', 2000, 2000, [{ resize: { width: 1080 } }]],
     ['a photo small enough already', 800, 1080, []],
   ])('%s is scaled to at most 1080 on its longest side and sent as a JPEG', async (_name, width, height, sizes) => {
     pickPhoto.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photo.png', width, height }] });
@@ -376,7 +376,7 @@ describe('the photo', () => {
     await renderLoaded(ASHA);
     await press('Choose photo');
     expect(pickPhoto).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 4], quality: 1 });
-    expect(manipulate).toHaveBeenCalledWith('file:///photo.png');
+    expect(manipulate).toHaveBeenCalledWith('file:///photo.png', expect.any(Array), expect.any(Object));
     await press('Update User');
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
     const sent = String(savedBody().imageUrl);
@@ -395,9 +395,7 @@ describe('the photo', () => {
   ])('%s keeps the picture; a failure is logged and told', async (_name, result, fails) => {
     const errors = jest.spyOn(console, 'error');
     pickPhoto.mockResolvedValue(result);
-    manipulate.mockImplementationOnce(() => {
-      throw new Error('unsupported picture');
-    });
+    if (fails) manipulate.mockRejectedValueOnce(new Error('unsupported picture'));
     answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
     await renderLoaded(ASHA);
     await press('Choose photo');
