@@ -58,3 +58,6 @@ jest.mock('expo-image-manipulator', () => ({
     }),
   ),
 }));
+
+// The keyboard controller's own stand-ins: its views are native, and keyboard geometry needs a phone.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../i18n';
-import { AlertHost, GestureRoot, hideInactiveScreens, ToastHost } from '../platform';
+import { AlertHost, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { useFontsReady } from './fonts';
@@ -16,13 +16,15 @@ export default function Root() {
   const fontsReady = useFontsReady();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <GlobalStateProvider>
-          <I18nextProvider i18n={i18n}>{fontsReady ? <App /> : null}</I18nextProvider>
-        </GlobalStateProvider>
-        <AlertHost />
-        <ToastHost />
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider>
+          <GlobalStateProvider>
+            <I18nextProvider i18n={i18n}>{fontsReady ? <App /> : null}</I18nextProvider>
+          </GlobalStateProvider>
+          <AlertHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

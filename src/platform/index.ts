@@ -3,6 +3,7 @@ export * from './backKey';
 export * from './buildNumber';
 export * from './gestureRoot';
 export * from './hiddenScreens';
+export * from './keyboard';
 export * from './oneTimeCode';
 export * from './openAddress';
 export * from './tabAccessibilityLabel';

@@ -1,7 +1,7 @@
 // The member form: registers a member (no mode), edits one for an administrator ("Modify"), or
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute, startWith } from '../../app/navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
-import { showAlert } from '../../platform';
+import { FormScrollView, showAlert } from '../../platform';
 import { refusedForSize } from '../../server';
 import { isAdministrator, memberOf, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
@@ -108,7 +108,11 @@ export default function CreateUser() {
         />
       </View>
       <MemberPhoto imageUrl={imageUrl} onPress={handleImageSelection} />
-      <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        style={styles.form}
+        contentContainerStyle={styles.formContent}
+        keyboardShouldPersistTaps="handled"
+      >
         {fields
           .filter((field) => field.visible)
           .map((field) => (
@@ -129,7 +133,7 @@ export default function CreateUser() {
             onPress={() => form.handleSubmit()}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

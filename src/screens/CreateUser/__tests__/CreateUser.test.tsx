@@ -416,6 +416,18 @@ describe('the photo', () => {
   });
 });
 
+describe('the keyboard', () => {
+  // Where the keyboard stands and how far the form scrolls can only be measured on a phone; here the
+  // form is checked to scroll in the keyboard-aware view, with room kept for a field's error line.
+  test('the fields scroll in the keyboard-aware view, which keeps room below the focused field', async () => {
+    await renderLoaded(ASHA);
+    let view = screen.getByLabelText('Given Name').parent;
+    while (view && view.props.bottomOffset === undefined) view = view.parent;
+    expect(view?.props.bottomOffset).toBeGreaterThanOrEqual(40);
+    expect(view?.props.keyboardShouldPersistTaps).toBe('handled');
+  });
+});
+
 describe('the date of birth', () => {
   type Shown = { date: number; minimumDate: number; maximumDate: number };
   type NativePicker = { open: jest.Mock; dismiss: jest.Mock };

@@ -1,0 +1,10 @@
+// What the phone and browser keyboard helpers both offer (keyboard.tsx, keyboard.web.tsx).
+import type { ComponentType, ReactNode } from 'react';
+import type { ScrollViewProps } from 'react-native';
+
+export type KeyboardSeam = {
+  /** Follows the on-screen keyboard for the whole app; goes around everything that scrolls a form. */
+  KeyboardRoot: ComponentType<{ children: ReactNode }>;
+  /** A scrolling form that keeps the focused field, and the line below it, above the keyboard. */
+  FormScrollView: ComponentType<ScrollViewProps & { children?: ReactNode }>;
+};
