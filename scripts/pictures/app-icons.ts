@@ -3,31 +3,18 @@
 //   Android before adaptive icons);
 // - adaptive-icon.png: the marks alone on transparency, inside the middle of the canvas that every
 //   launcher mask keeps, for Android's adaptive icon over `android.adaptiveIcon.backgroundColor`.
+import { BRAND_ORANGE, LOGO_RING, LOGO_Z } from './logo';
 import { raster, svg } from './svg';
 
-const BRAND_ORANGE = '#FF6107';
 const ICON_SIZE = 1024;
 
 /** The logo's white ring and Z, drawn in its own 512-wide square, scaled and centred on (c, c). */
 function logoMarks(c: number, scale: number): string {
-  const z = [
-    [150, 140],
-    [362, 140],
-    [362, 196],
-    [226, 316],
-    [362, 316],
-    [362, 372],
-    [150, 372],
-    [150, 316],
-    [286, 196],
-    [150, 196],
-  ]
-    .map(([x, y]) => `${x},${y}`)
-    .join(' ');
+  const z = LOGO_Z.map(([x, y]) => `${x},${y}`).join(' ');
   const offset = c - 256 * scale;
   return (
     `<g transform="translate(${offset} ${offset}) scale(${scale})" fill="#FFFFFF">` +
-    `<circle cx="256" cy="256" r="222" fill="none" stroke="#FFFFFF" stroke-width="12"/>` +
+    `<circle cx="${LOGO_RING.centre}" cy="${LOGO_RING.centre}" r="${LOGO_RING.radius}" fill="none" stroke="#FFFFFF" stroke-width="${LOGO_RING.width}"/>` +
     `<polygon points="${z}"/></g>`
   );
 }

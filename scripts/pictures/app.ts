@@ -16,8 +16,8 @@ import {
   type Point,
   type Shape,
 } from './svg';
+import { BRAND_ORANGE, LOGO_RING, LOGO_Z } from './logo';
 
-const BRAND_ORANGE = '#FF6107';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const INK = '#32343E';
@@ -49,23 +49,12 @@ function star(cx: number, cy: number, outer: number, inner: number): Shape {
 }
 
 function logo(): string {
-  const letterZ = polygon([
-    [150, 140],
-    [362, 140],
-    [362, 196],
-    [226, 316],
-    [362, 316],
-    [362, 372],
-    [150, 372],
-    [150, 316],
-    [286, 196],
-    [150, 196],
-  ]);
+  const letterZ = polygon(LOGO_Z);
   return svg(
     512,
     512,
     paint(circle(256, 256, 256), BRAND_ORANGE),
-    paint(union(ring(256, 256, 222, 12), letterZ), WHITE),
+    paint(union(ring(LOGO_RING.centre, LOGO_RING.centre, LOGO_RING.radius, LOGO_RING.width), letterZ), WHITE),
   );
 }
 
