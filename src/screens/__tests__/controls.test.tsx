@@ -13,6 +13,7 @@ import Login from '../Login/Login';
 import OtpVerification from '../OtpVerification/OtpVerification';
 import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
+import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 // iOS offers an update only where the organisation gives its App Store page.
@@ -23,15 +24,6 @@ jest.mock('../../lib/config', () => ({
 
 const member = { mobileNumber: '9000000002', token: 'tok-controls-21', userId: 7, roleId: 1 };
 const admin = { ...member, token: 'tok-controls-01', userId: 1, roleId: 0 };
-
-const entry = (sgrpId: number, name: string, more: object = {}) => ({
-  serviceId: name.length,
-  sgrpId,
-  name,
-  shortDescription: `about ${name}`,
-  imageUrl: `http://pictures/${name}.png`,
-  ...more,
-});
 
 const SERVICE = entry(1, 'Food Bank', {
   description: 'Meals for those in need.',

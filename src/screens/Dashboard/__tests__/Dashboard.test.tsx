@@ -7,6 +7,7 @@ import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { navigationRef } from '../../../app/navigation';
 import { clearAllData, saveUserData, SignInRecord } from '../../../state';
 import Dashboard from '../Dashboard';
+import { catalogueEntry as entry } from '../../../catalogue/__fixtures__/entries';
 
 // The App Store page that the organisation sets for iPhones; the other settings stay as built.
 let mockStoreUrl: string | undefined;
@@ -38,15 +39,6 @@ const RELEASE = {
     { title: 'faster dashboard', data: 'Banners load faster.' },
   ],
 };
-
-const entry = (sgrpId: unknown, name: string, more: object = {}) => ({
-  serviceId: name.length,
-  sgrpId,
-  name,
-  shortDescription: `about ${name}`,
-  imageUrl: `http://pictures/${name}.png`,
-  ...more,
-});
 
 let openURL: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
