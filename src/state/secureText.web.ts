@@ -12,6 +12,6 @@ export const removeSecureText = async (key: string): Promise<void> => {
 };
 
 /** The page's storage goes with the site's data as a whole: nothing outlives it. */
-export const forgetEarlierInstall = async (): Promise<void> => undefined;
+export const forgetEarlierInstall: SecureTextSeam['forgetEarlierInstall'] = async () => undefined;
 
 void ({ readSecureText, writeSecureText, removeSecureText, forgetEarlierInstall } satisfies SecureTextSeam);
