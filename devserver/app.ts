@@ -22,6 +22,7 @@ import {
 } from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
+import { checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
 import { inSlices, sharedPhotos } from './sharedPhotos';
@@ -63,6 +64,12 @@ interface Failure {
   message: string;
 }
 
+const UNREADABLE: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+};
+
 function describeFailure(error: FastifyError): Failure {
   const known = isBusy(error) ? busyFailure() : error;
   if (known instanceof ApiError) return { status: known.statusCode, code: known.responseCode, message: known.message };
@@ -74,9 +81,11 @@ function describeFailure(error: FastifyError): Failure {
       return { status: 415, code: Code.notJson, message: 'Send the request body as JSON.' };
     case 400:
       // The parser's own message quotes the body, so it is not passed on.
-      return error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
-        ? { status: 400, code: Code.badRequest, message: 'The request body is empty.' }
-        : { status: 400, code: Code.badRequest, message: 'The request body is not valid JSON.' };
+      return {
+        status: 400,
+        code: Code.badRequest,
+        message: UNREADABLE[error.code] ?? 'The request could not be read.',
+      };
     default:
       return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
         ? { status: error.statusCode, code: Code.badRequest, message: 'The request was refused.' }
@@ -146,14 +155,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.status(failure.status).send(envelope);
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const envelope: Envelope = {
-      responseCode: Code.notFound,
-      responseMsg: `There is no ${request.method} ${request.url.split('?')[0]} on this server.`,
-    };
-    return reply.status(404).send(envelope);
+  app.setNotFoundHandler(async (request) => {
+    throw noSuchRoute(request.method, request.url);
   });
 
+  checkMethods(app);
   const corsHosts = options.corsHosts ?? [];
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),

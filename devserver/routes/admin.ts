@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
-import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
+import { ApiError, Code, notFound, ok } from '../envelope';
 import {
   MEMBER_PICTURES_PATH,
   type Picture,
@@ -214,7 +214,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
         });
         return ok('Member registered.', { userId });
       }
-      if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+      if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
       const target = subjectOf(caller, body.userId, store);
       const saved = savedProfile(caller, profileOf(target), body, pictures);
       store.transaction(() => {
