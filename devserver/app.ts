@@ -12,7 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
-import { isLoopback } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, isLoopback, serverAddress } from './config';
 import {
   answerClientError,
   capConnections,
@@ -56,6 +56,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** How long a request waits for a database locked by another process; BUSY_WAIT by default. */
   busyWait?: Partial<BusyWait>;
+  /** The address that the server is configured to listen on, as its contract gives it; the default settings' by default. */
+  address?: string;
 }
 
 interface Failure {
@@ -168,7 +170,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   // The contract's document is made from every route declared after it.
-  openApi(app);
+  openApi(app, options.address ?? serverAddress(DEFAULT_HOST, DEFAULT_PORT));
 
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
     const picture = pictures.get(request.url.split('?')[0]);
