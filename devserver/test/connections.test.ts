@@ -222,7 +222,11 @@ describe('clients that ask for photos and do not read them', () => {
 
   const bound: [string, number, boolean][] = [
     ['up to the bound, every pipelined request is answered', LIMITS.queuedReplies, true],
-    ['one request beyond the bound closes the connection at once', LIMITS.queuedReplies + 1, false],
+    [
+      'one request beyond the bound closes the connection at once, none of them handled',
+      LIMITS.queuedReplies + 1,
+      false,
+    ],
   ];
   for (const [name, requests, kept] of bound) {
     test(name, async () => {
@@ -234,7 +238,7 @@ describe('clients that ask for photos and do not read them', () => {
       await wait(300);
       const replies = text.match(/HTTP\/1\.1 200 OK\r\n/g)?.length ?? 0;
       assert.equal(socket.destroyed, !kept);
-      assert.ok(kept ? replies === requests : replies < requests, `${replies} replies to ${requests} requests`);
+      assert.equal(replies, kept ? requests : 0, `${replies} replies to ${requests} requests`);
     });
   }
 });
