@@ -4,7 +4,7 @@
 import { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RootStackParamList, RouteName, routeOrder } from './routes';
+import { RootStackParamList, RouteName, routeOrder } from '../navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

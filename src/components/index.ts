@@ -8,3 +8,4 @@ export { colors, sharedStyles } from './sharedStyles';
 export { COLORS, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchRow } from './SearchRow';
+export { LoadingIndicator } from './LoadingIndicator';

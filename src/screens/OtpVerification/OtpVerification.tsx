@@ -7,8 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
-import { openRoute, startWith } from '../../app/navigation';
-import { RootStackParamList } from '../../app/routes';
+import { openRoute, RootStackParamList, startWith } from '../../navigation';
 import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
 import { useSession } from '../../state';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import LoadingIndicator from '../../app/LoadingIndicator';
+import { LoadingIndicator } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { getServicesList, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 import { storedUser, userIdOf } from '../../state';
