@@ -3,7 +3,13 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Picture, pictureFromDataUrl, picturePath, type PictureType } from './memberPictures';
+import {
+  MEMBER_PICTURES_PATH,
+  type Picture,
+  pictureFromDataUrl,
+  picturePath,
+  type PictureType,
+} from './memberPictures';
 
 export type Role = 0 | 1;
 export const ADMIN: Role = 0;
@@ -252,6 +258,10 @@ export function openStore(file: string) {
     allMembers: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY userId`),
     dataUrlPictures: db.prepare("SELECT userId, imageUrl FROM members WHERE imageUrl LIKE 'data:%'"),
     setPicture: db.prepare('UPDATE members SET imageUrl = ? WHERE userId = ?'),
+    // Our own pictures are kept as paths; any other address would have the app load another site.
+    dropOutsidePictures: db.prepare(
+      "UPDATE members SET imageUrl = '' WHERE imageUrl <> '' AND imageUrl NOT LIKE 'data:%' AND (imageUrl NOT LIKE '/%' OR imageUrl LIKE '//%')",
+    ),
     insertMember: db.prepare(
       `INSERT INTO members (${PROFILE_PARAMS.join(', ')}) VALUES (${PROFILE_PARAMS.map((p) => `@${p}`).join(', ')})`,
     ),
@@ -261,9 +271,11 @@ export function openStore(file: string) {
 
     putPicture: db.prepare('INSERT OR IGNORE INTO member_pictures (id, type, bytes) VALUES (@id, @type, @bytes)'),
     pictureById: db.prepare('SELECT type, bytes FROM member_pictures WHERE id = ?'),
-    hasPicture: db.prepare('SELECT 1 FROM member_pictures WHERE id = ?'),
+    pictureType: db.prepare('SELECT type FROM member_pictures WHERE id = ?').pluck(),
+    // Any address naming the photo's id keeps it, whatever its extension.
     dropUnusedPicture: db.prepare(
-      'DELETE FROM member_pictures WHERE id = ? AND NOT EXISTS (SELECT 1 FROM members WHERE imageUrl = ?)',
+      `DELETE FROM member_pictures WHERE id = @id
+       AND NOT EXISTS (SELECT 1 FROM members WHERE substr(imageUrl, 1, length(@name)) = @name)`,
     ),
 
     insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
@@ -343,8 +355,9 @@ export function openStore(file: string) {
   };
 
   // Photos that older databases hold inside the member rows move to their own table, whatever their
-  // size; what is no photo is dropped.
+  // size; what is no photo is dropped, and so are addresses of other sites.
   db.transaction(() => {
+    sql.dropOutsidePictures.run();
     for (const row of sql.dataUrlPictures.all() as { userId: number; imageUrl: string }[]) {
       const found = pictureFromDataUrl(row.imageUrl, Infinity);
       sql.setPicture.run(found.ok ? putPicture(found.picture) : '', row.userId);
@@ -387,10 +400,10 @@ export function openStore(file: string) {
     putPicture,
     picture: (id: string): { type: PictureType; bytes: Buffer } | undefined =>
       sql.pictureById.get(id) as { type: PictureType; bytes: Buffer } | undefined,
-    hasPicture: (id: string): boolean => sql.hasPicture.get(id) !== undefined,
-    /** Drops the photo of `id`, whose path is `path`, once no member shows it. */
-    dropUnusedPicture: (id: string, path: string): void => {
-      sql.dropUnusedPicture.run(id, path);
+    pictureType: (id: string): PictureType | undefined => sql.pictureType.get(id) as PictureType | undefined,
+    /** Drops the photo of `id` once no member's address names it. */
+    dropUnusedPicture: (id: string): void => {
+      sql.dropUnusedPicture.run({ id, name: `${MEMBER_PICTURES_PATH}${id}.` });
     },
 
     insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
