@@ -21,7 +21,7 @@ interface Held {
  * Reads a photo by id; while any reply still holds a photo's bytes, the same bytes serve the next
  * request for it. The database still says whether the photo exists, so a dropped photo is not served.
  */
-export function sharedPhotos(store: Pick<Store, 'picture' | 'hasPicture'>): (id: string) => ServedPhoto | undefined {
+export function sharedPhotos(store: Pick<Store, 'picture' | 'pictureType'>): (id: string) => ServedPhoto | undefined {
   const held = new Map<string, Held>();
   const forget = new FinalizationRegistry<string>((id) => {
     if (held.get(id)?.memory.deref() === undefined) held.delete(id);
@@ -30,7 +30,7 @@ export function sharedPhotos(store: Pick<Store, 'picture' | 'hasPicture'>): (id:
     const known = held.get(id);
     const memory = known?.memory.deref();
     if (known !== undefined && memory !== undefined) {
-      return store.hasPicture(id)
+      return store.pictureType(id) !== undefined
         ? { type: known.type, bytes: Buffer.from(memory, known.offset, known.length) }
         : undefined;
     }
