@@ -81,7 +81,7 @@ export type SendOutcome =
   | { kind: 'tooOften'; waitMinutes: number }
   | Locked;
 
-/** Too many attempts from this client address or at this number; it passes by itself. */
+/** Too many attempts from this client, or from everyone together; it passes by itself. */
 export type Locked = { kind: 'locked'; waitMinutes: number };
 
 export type VerifyOutcome =
