@@ -24,6 +24,8 @@ import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './en
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
+import { inSlices, sharedPhotos } from './sharedPhotos';
+import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
@@ -115,6 +117,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
   capConnections(app.server, limits.perAddress);
+  cutStalledWriters(app.server, limits);
+  boundQueuedReplies(app.server, limits);
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
   const now = options.now ?? Date.now;
@@ -165,19 +169,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (picture === undefined) throw notFound('There is no such picture.');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
+  const photo = sharedPhotos(options.store);
   app.register(async (files) => {
     files.get('/assets/*', servePicture);
     files.get('/pictures/*', servePicture);
     // Members' photos: their addresses name their content, so they never change.
     files.get<{ Params: { name: string } }>(`${MEMBER_PICTURES_PATH}:name`, async (request, reply) => {
       const id = pictureIdOf(request.params.name);
-      const picture = id === undefined ? undefined : options.store.picture(id);
+      const picture = id === undefined ? undefined : photo(id);
       if (picture === undefined) throw notFound('There is no such picture.');
       return reply
         .type(picture.type)
+        .header('content-length', picture.bytes.length)
         .header('cache-control', 'public, max-age=31536000, immutable')
         .header('x-content-type-options', 'nosniff')
-        .send(picture.bytes);
+        .send(inSlices(picture.bytes));
     });
   });
 

@@ -61,3 +61,7 @@ jest.mock('expo-image-manipulator', () => ({
 
 // The keyboard controller's own stand-ins: its views are native, and keyboard geometry needs a phone.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// Phones filter a text field's input by its `maxLength` before the app sees it; the test renderer's
+// TextInput hands `onChangeText` whatever a test types. Here it applies the phone's rule.
+if (process.env.EXPO_OS !== 'web') require('./textLimit').applyPhoneLimit(require('react-native').TextInput);

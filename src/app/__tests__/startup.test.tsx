@@ -53,6 +53,17 @@ test('an empty store opens on Login without asking the server', async () => {
   ]);
 });
 
+test('the first start after an install forgets a sign-in that the keychain kept from an earlier install', async () => {
+  // Deleting the app empties its own storage; iOS keeps its keychain items.
+  await SecureStore.setItemAsync('userData', JSON.stringify(stored));
+  answer(CHECK, envelope('ZM0000', 'Token valid.'));
+  await start();
+  expect(await screen.findByText('Login')).toBeTruthy();
+  expect(sentRequests).toHaveLength(0);
+  expect(seen.key).toBe('');
+  expect(await SecureStore.getItemAsync('userData')).toBeNull();
+});
+
 test('a confirmed sign-in shows the busy indicator until the reply, then opens on Home', async () => {
   await saveUserData('userData', JSON.stringify(stored));
   let reply: (value: ReturnType<typeof envelope>) => void = () => undefined;

@@ -10,7 +10,7 @@ import { openRoute, startWith } from '../../app/navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { FormScrollView, showAlert } from '../../platform';
-import { refusedForSize } from '../../server';
+import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, memberOf, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
@@ -21,10 +21,12 @@ import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
+import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
+const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -34,6 +36,7 @@ export default function CreateUser() {
   const [elderCare, setElderCare] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
   const insets = useSafeAreaInsets();
+  const { scrollRef, placeOf, reveal } = useFieldReveal();
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
@@ -43,11 +46,13 @@ export default function CreateUser() {
         const result = await saveCustomer(values, imageUrl, isModify, elderCare);
         debugLog(result.reply);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
-        openRoute('Dashboard');
+        // A refused save keeps the form and what was typed, for the member to mend what the server refused.
+        if (result.ok) openRoute('Dashboard');
       } catch (error) {
         debugError(error, 'Member Registration Failed');
         // The member can mend this one: the photo makes the record too large to save.
         if (refusedForSize(error)) showAlert('Failed', PHOTO_TOO_LARGE);
+        else if (couldNotReach(error)) showAlert('Failed', NO_CONNECTION);
       }
     },
   });
@@ -98,6 +103,17 @@ export default function CreateUser() {
 
   const fields = fieldList(memberOf(globalKey, 'roleId'), Boolean(elderCare));
 
+  // Every field is marked touched and checked; when one that is drawn fails, the form brings the
+  // first such field into view, as its message may lie far above or below the button.
+  const submit = async () => {
+    const errors = await form.validateForm();
+    const firstFailing = fields.find(
+      (field) => field.visible && field.name !== 'eldercare' && errors[field.name] !== undefined,
+    );
+    await form.submitForm();
+    if (firstFailing) reveal(firstFailing.name);
+  };
+
   return (
     <View style={styles.screen}>
       <View style={[styles.band, { paddingTop: insets.top }]}>
@@ -109,6 +125,7 @@ export default function CreateUser() {
       </View>
       <MemberPhoto imageUrl={imageUrl} onPress={handleImageSelection} />
       <FormScrollView
+        ref={scrollRef}
         style={styles.form}
         contentContainerStyle={styles.formContent}
         keyboardShouldPersistTaps="handled"
@@ -123,6 +140,7 @@ export default function CreateUser() {
               elderCare={Boolean(elderCare)}
               onToggleElderCare={handleCheckbox}
               onDateOfBirth={handleDOBChange}
+              {...placeOf(field.name)}
             />
           ))}
         <View style={styles.buttonRow}>
@@ -130,7 +148,7 @@ export default function CreateUser() {
             text={isModify ? 'Update User' : 'Create User'}
             buttonType="primary"
             style={styles.button}
-            onPress={() => form.handleSubmit()}
+            onPress={() => void submit()}
           />
         </View>
       </FormScrollView>
