@@ -9,3 +9,4 @@ export { COLORS, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchRow } from './SearchRow';
 export { LoadingIndicator } from './LoadingIndicator';
+export { AppStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
