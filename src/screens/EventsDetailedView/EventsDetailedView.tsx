@@ -19,7 +19,7 @@ import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { RootStackParamList, ServerRecord } from '../../app/routes';
-import { Button, Carousel, sharedStyles } from '../../components';
+import { Button, Carousel, FACES, sharedStyles } from '../../components';
 import { showAlert, showToast } from '../../platform';
 import { storedUser, userIdOf } from '../../state';
 import { ServicePicture, toServiceItem } from '../../catalogue';
@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
   arrow: { width: 32, height: 32, resizeMode: 'contain' },
   title: { fontFamily: 'Niramit-Bold', fontSize: 24 },
   volunteerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  volunteerText: { flexShrink: 1 },
-  description: { fontSize: 16, textAlign: 'justify' },
+  volunteerText: { fontFamily: FACES.regular, flexShrink: 1 },
+  description: { fontFamily: FACES.regular, fontSize: 16, textAlign: 'justify' },
   buttonFace: { fontFamily: 'Niramit-Regular' },
   innerImage: { height: 600, alignSelf: 'flex-start', marginTop: 'auto' },
 });

@@ -9,7 +9,7 @@ import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
 import { openRoute, startWith } from '../../app/navigation';
 import { RootStackParamList } from '../../app/routes';
-import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
+import { Button, colors, COLORS, FACES, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
 import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
@@ -95,7 +95,7 @@ export default function OtpVerification() {
   );
 }
 
-const FACE = 'Niramit-Regular';
+const FACE = FACES.regular;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
   resendLine: { fontFamily: FACE, color: '#000000' },
-  link: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
+  link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },
 });
