@@ -1,17 +1,7 @@
 // A service's page: its pictures and texts, the volunteer switch, the contact numbers and the
 // dialog of the service's volunteers.
 import { useEffect, useEffectEvent, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +10,7 @@ import { debugError, debugLog } from '../../lib/log';
 import { openRoute } from '../../app/navigation';
 import { RootStackParamList, ServerRecord } from '../../app/routes';
 import { Button, Carousel, FACES, sharedStyles } from '../../components';
-import { showAlert, showToast } from '../../platform';
+import { showAlert, showToast, useContentSize } from '../../platform';
 import { storedUser, userIdOf } from '../../state';
 import { ServicePicture, toServiceItem } from '../../catalogue';
 import { Identifier } from '../../lib/values';
@@ -56,7 +46,7 @@ export default function EventsDetailedView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
   const item = toServiceItem(params?.Carousel) ?? {};
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const later = useLaterCalls();
   const [isVolunteer, setIsVolunteer] = useState(false);
   const [search, setSearch] = useState('');
