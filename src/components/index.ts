@@ -5,7 +5,7 @@ export { Header, type HeaderProps } from './Header';
 export { Input, type InputProps } from './Input';
 export { Logo, type LogoProps } from './Logo';
 export { colors, sharedStyles } from './sharedStyles';
-export { COLORS, FONTS, SIZES } from './theme';
+export { COLORS, FACES, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchRow } from './SearchRow';
 export { LoadingIndicator } from './LoadingIndicator';
