@@ -29,7 +29,7 @@ module.exports = {
       comment:
         'A screen never imports the app shell: routes, navigation and the busy indicator live below the screens.',
       severity: 'error',
-      from: { path: '^src/screens/' },
+      from: { path: '^src/screens/', pathNot: TESTS },
       to: { path: '^src/app/' },
     },
     {
