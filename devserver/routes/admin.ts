@@ -123,22 +123,24 @@ async function sentPicture(url: string, stored: string, pictures: PictureCheck):
   throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
 }
 
+const tooLarge = (bytes: number) =>
+  new ApiError(
+    200,
+    Code.tooLarge,
+    `This photo is too large to keep (${megabytes(bytes)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
+  );
+
 const notAPhoto = () => profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
 
 /** The photo of a data URL as the server keeps it; refused with a message the form shows. */
 async function sentPhoto(url: string): Promise<Picture> {
   const found = pictureFromDataUrl(url);
-  if (!found.ok && found.reason === 'tooLarge') {
-    throw new ApiError(
-      200,
-      Code.tooLarge,
-      `This photo is too large to keep (${megabytes(found.bytes ?? 0)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
-    );
-  }
+  if (!found.ok && found.reason === 'tooLarge') throw tooLarge(found.bytes ?? 0);
   if (!found.ok) throw notAPhoto();
   const checked = await checkedPhoto(found.picture);
   if (checked.ok) return checked.picture;
   if (checked.reason === 'notPicture') throw notAPhoto();
+  if (checked.reason === 'tooLarge') throw tooLarge(checked.bytes);
   throw new ApiError(
     200,
     Code.tooLarge,
