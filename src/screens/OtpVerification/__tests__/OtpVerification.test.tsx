@@ -5,8 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../app/navigation';
-import { RouteName } from '../../../app/routes';
+import { navigationRef, RouteName } from '../../../navigation';
 import { fetchAPI } from '../../../server';
 import { clearAllData, getUserData, GlobalKey, useGlobalState } from '../../../state';
 import OtpVerification from '../OtpVerification';
