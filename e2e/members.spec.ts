@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { apiUrl, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
@@ -109,11 +110,13 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await field(page, 'Date Of Birth').fill('1958-03-05');
   await expect(page.getByText('05/03/1958')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Elder Care Services' }).click();
-  await field(page, 'Name of the family member').fill('Ravi Kumar');
+  await field(page, 'Name of the family member').fill('Ravi_Kumar');
   await button(page, 'Update User').click();
-  // A blank in the family member's name stops the save with the field's message.
+  // A symbol in the family member's name stops the save with the field's message, and the field
+  // takes the focus.
   await expect(page.getByText('Enter the Valid Input')).toBeVisible();
-  await field(page, 'Name of the family member').fill('Ravi');
+  await expect(field(page, 'Name of the family member')).toBeFocused();
+  await field(page, 'Name of the family member').fill('Ravi Kumar');
   await choose(page, 'Relation with the person', 'Son');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose photo').click();
@@ -126,7 +129,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
     firstName: 'Meena',
     cityId: 'Guntur',
     dob: '05/03/1958',
-    familymembername: 'Ravi',
+    familymembername: 'Ravi Kumar',
     familymemberrelation: '0',
     userId: member.userId,
     isModify: true,
@@ -140,7 +143,8 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await acknowledge(page, 'Success', 'Member details updated.');
   await expect(screens.home(page)).toBeVisible();
 
-  // The server keeps the photo and hands it out by address; the form shows it from there.
+  // The server keeps the photo, written anew as a JPEG of the same size, and hands it out by
+  // address; the form shows it from there.
   const photoShown = page.waitForResponse((response) =>
     new URL(response.url()).pathname.startsWith('/member-pictures/'),
   );
@@ -148,10 +152,16 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await openProfile(page);
   const photo = await photoShown;
   expect(photo.status()).toBe(200);
-  expect(await photo.body()).toEqual(sentPhoto);
+  const [sentSize, keptSize] = await Promise.all(
+    [sentPhoto, await photo.body()].map(async (bytes) => {
+      const { format, width, height } = await sharp(bytes).metadata();
+      return { format, width, height };
+    }),
+  );
+  expect(keptSize).toEqual({ ...sentSize, format: 'jpeg' });
   await expect(field(page, 'City')).toHaveValue('Guntur');
   await expect(page.getByText('05/03/1958')).toBeVisible();
-  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi');
+  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi Kumar');
   await expect(page.getByText('Son', { exact: true })).toBeVisible();
 });
 

@@ -6,8 +6,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { navigationRef } from '../src/app/navigation';
-import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, routeOrder, TabName } from '../src/app/routes';
+import {
+  HOME_TABS,
+  HomeTabParamList,
+  navigationRef,
+  RootStackParamList,
+  RouteName,
+  routeOrder,
+  TabName,
+} from '../src/navigation';
 import { AppStatusBar } from '../src/components';
 import { AlertHost, ToastHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';

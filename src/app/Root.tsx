@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../i18n';
 import { AppStatusBar } from '../components';
-import { AlertHost, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
+import { AlertHost, ContentColumn, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { useFontsReady } from './fonts';
@@ -22,7 +22,9 @@ export default function Root() {
       <KeyboardRoot>
         <SafeAreaProvider>
           <GlobalStateProvider>
-            <I18nextProvider i18n={i18n}>{fontsReady ? <App /> : null}</I18nextProvider>
+            <I18nextProvider i18n={i18n}>
+              <ContentColumn>{fontsReady ? <App /> : null}</ContentColumn>
+            </I18nextProvider>
           </GlobalStateProvider>
           <AlertHost />
           <ToastHost />

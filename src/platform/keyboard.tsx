@@ -1,6 +1,11 @@
 // Phones: with Android's edge-to-edge the window no longer shrinks for the keyboard, and iOS never
 // shrank it, so the keyboard controller measures the keyboard and scrolls the focused field above it.
-import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+import type { Ref } from 'react';
+import {
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import type { FormScrollViewProps, KeyboardSeam } from './keyboard.types';
 
@@ -11,8 +16,10 @@ export const KeyboardRoot = KeyboardProvider;
 
 // The controller scrolls until the focused field's bottom, plus `bottomOffset`, is above the keyboard
 // (KeyboardAwareScrollView's maybeScroll), and pads the content by the keyboard's height so it can.
-export function FormScrollView({ roomBelow = FIELD_ROOM_BELOW, ...props }: FormScrollViewProps) {
-  return <KeyboardAwareScrollView bottomOffset={roomBelow} {...props} />;
+export function FormScrollView({ ref, roomBelow = FIELD_ROOM_BELOW, ...props }: FormScrollViewProps) {
+  // The controller's ref is its scroll view itself, with one method added
+  // (KeyboardAwareScrollView/index.tsx, useImperativeHandle), so `scrollTo` is the scroll view's.
+  return <KeyboardAwareScrollView ref={ref as Ref<KeyboardAwareScrollViewRef>} bottomOffset={roomBelow} {...props} />;
 }
 
 void ({ KeyboardRoot, FormScrollView } satisfies KeyboardSeam);

@@ -7,7 +7,7 @@ import { findTab } from '../../../jest/tabs';
 import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
 import { clearAllData, GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../state';
 import App from '../App';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../navigation';
 
 const stored = { mobileNumber: '9000000002', token: 'tok-start-42', userId: 2, roleId: 1 };
 const seen: { key: GlobalKey } = { key: '' };

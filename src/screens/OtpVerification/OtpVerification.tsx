@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
-import { openRoute, startWith } from '../../app/navigation';
-import { RootStackParamList } from '../../app/routes';
-import { Button, colors, COLORS, FONTS, ScreenStatusBar, SIZES } from '../../components';
+import { openRoute, RootStackParamList, startWith } from '../../navigation';
+import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
 import { FormScrollView, showAlert } from '../../platform';
 import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
@@ -105,7 +104,7 @@ export default function OtpVerification() {
   );
 }
 
-const FACE = 'Niramit-Regular';
+const FACE = FACES.regular;
 
 const bottomOf = (box: LayoutRectangle) => box.y + box.height;
 
@@ -132,5 +131,5 @@ const styles = StyleSheet.create({
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
   resendLine: { fontFamily: FACE, color: '#000000' },
-  link: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
+  link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LoadingIndicator from '../../app/LoadingIndicator';
+import { LoadingIndicator } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { getServicesList, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 import { storedUser, userIdOf } from '../../state';
