@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, COLORS } from './palette';
 
 export type CheckboxProps = {
   checked: boolean;
@@ -36,10 +37,10 @@ const styles = StyleSheet.create({
     width: BOX_SIZE,
     height: BOX_SIZE,
     borderWidth: 2,
-    borderColor: '#000000',
+    borderColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: '#000000' },
-  tick: { color: '#FFFFFF', fontSize: 18, lineHeight: 20 },
+  boxChecked: { backgroundColor: colors.black },
+  tick: { color: COLORS.white, fontSize: 18, lineHeight: 20 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from './Button';
-import { COLORS } from './theme';
+import { COLORS, FACES } from './palette';
 
 type SearchRowProps = {
   /** The search field's text; the caller owns it. */
@@ -37,13 +37,13 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#00000075',
+    borderColor: COLORS.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     minHeight: 48,
     color: COLORS.inputText,
-    fontFamily: 'Niramit-Regular',
+    fontFamily: FACES.regular,
   },
-  button: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },
+  button: { width: 'auto', marginTop: 0, fontFamily: FACES.regular },
 });

@@ -18,11 +18,7 @@ export function FormScrollView({ ref, ...props }: FormScrollViewProps) {
   // The controller's ref is its scroll view itself, with one method added
   // (KeyboardAwareScrollView/index.tsx, useImperativeHandle), so `scrollTo` is the scroll view's.
   return (
-    <KeyboardAwareScrollView
-      ref={ref as Ref<KeyboardAwareScrollViewRef>}
-      bottomOffset={FIELD_ROOM_BELOW}
-      {...props}
-    />
+    <KeyboardAwareScrollView ref={ref as Ref<KeyboardAwareScrollViewRef>} bottomOffset={FIELD_ROOM_BELOW} {...props} />
   );
 }
 

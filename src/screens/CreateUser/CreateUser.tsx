@@ -157,7 +157,7 @@ export default function CreateUser() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
   formContent: { paddingHorizontal: 16, paddingBottom: 32 },

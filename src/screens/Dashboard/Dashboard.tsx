@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '../../components';
+import { COLORS, LoadingIndicator } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
@@ -85,5 +85,5 @@ export default function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
 });

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
 import { openRoute, RootStackParamList, startWith } from '../../navigation';
-import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
+import { Button, colors, COLORS, FACES, FONTS, SIZES } from '../../components';
 import { showAlert } from '../../platform';
 import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
@@ -17,7 +17,7 @@ import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
 import { usePanelEntrance } from './usePanelEntrance';
 
-const GRADIENT = ['rgba(230, 81, 0, 1)', 'rgba(230, 81, 0, .8)'] as const;
+const GRADIENT = [COLORS.primary, `${COLORS.primary}CC`] as const;
 
 /** A failed request has been logged by the server client; the screen shows nothing for it. */
 const noReply = () => undefined;
@@ -94,7 +94,7 @@ export default function OtpVerification() {
   );
 }
 
-const FACE = 'Niramit-Regular';
+const FACE = FACES.regular;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   },
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
-  resendLine: { fontFamily: FACE, color: '#000000' },
+  resendLine: { fontFamily: FACE, color: colors.black },
   link: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
 });

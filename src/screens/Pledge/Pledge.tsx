@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '../../components';
+import { COLORS, LoadingIndicator } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { getServicesList, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 import { storedUser, userIdOf } from '../../state';
@@ -77,7 +77,7 @@ export default function Pledge() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, backgroundColor: COLORS.white },
   // One picture fills the tab; the column is centred both ways while it is not taller than the tab.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flexShrink: 0 },

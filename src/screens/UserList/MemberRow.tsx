@@ -7,6 +7,7 @@ import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
 import { textOf } from '../../lib/values';
 import { displayName, type ListedMember, type Member } from './members';
+import { colors, COLORS } from '../../components';
 
 function MemberRowView({ member }: { member: Member }) {
   const imageUrl = textOf(member.imageUrl);
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   picture: { width: 60, height: 60, borderRadius: 30 },
   details: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.black },
   // Grey, dark enough for 4.5:1 on white.
-  detail: { color: '#666666', fontSize: 14 },
+  detail: { color: COLORS.mutedText, fontSize: 14 },
   edit: { width: 30, height: 30 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
 });

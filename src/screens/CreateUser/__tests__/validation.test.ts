@@ -57,7 +57,7 @@ const PLACE_CASES: [string, string | undefined][] = [
   ['Brodipet Main Road', undefined],
   ['12-3-45, MG Road', undefined],
   ['#4 (Near Bus Stand)', undefined],
-  ['Flat 2/B, St. Mary\'s Lane', undefined],
+  ["Flat 2/B, St. Mary's Lane", undefined],
   ['గుంటూరు', undefined],
   ['520001', undefined],
   ...NAME_CASES.filter(([, message]) => message === undefined),
