@@ -29,7 +29,7 @@ module.exports = {
       comment:
         'A screen never imports the app shell: routes, navigation and the busy indicator live below the screens.',
       severity: 'error',
-      from: { path: '^src/screens/' },
+      from: { path: '^src/screens/', pathNot: '^src/screens/__tests__/' },
       to: { path: '^src/app/' },
     },
     {
@@ -50,7 +50,7 @@ module.exports = {
       name: 'palette-stands-alone',
       comment: 'The palette imports nothing, so the picture drawing reads the same colours outside React Native.',
       severity: 'error',
-      from: { path: '^src/components/palette[.]ts$' },
+      from: { path: '^src/lib/palette[.]ts$' },
       to: {},
     },
     {

@@ -3,12 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Colours and font faces are written in the palette alone (src/components/palette.ts); the app's
+// Colours and font faces are written in the palette alone (src/lib/palette.ts); the app's
 // other files name them. Tests keep the literal values they check.
 const HEX_COLOUR = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const COLOUR_FUNCTION = '/\\b(?:rgba?|hsla?)\\(/';
 const COLOUR_KEY = '/[cC]olou?r$/';
-const WRITE_IT_IN_THE_PALETTE = 'in src/components/palette.ts, and name it here (COLORS, colors, FACES).';
+const WRITE_IT_IN_THE_PALETTE = 'in src/lib/palette.ts, and name it here (COLORS, colors, FACES).';
 const THEME_LITERALS = [
   { selector: `Literal[value=${HEX_COLOUR}]`, message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}` },
   { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}` },
@@ -50,7 +50,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/palette.ts', '**/__tests__/**', '**/__fixtures__/**', 'src/__fuzz__/**'],
+    ignores: ['src/lib/palette.ts', '**/__tests__/**', '**/__fixtures__/**', 'src/__fuzz__/**'],
     rules: { 'no-restricted-syntax': ['error', ...THEME_LITERALS] },
   },
 ]);

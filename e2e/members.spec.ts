@@ -153,7 +153,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   expect(await photo.body()).toEqual(sentPhoto);
   await expect(field(page, 'City')).toHaveValue('Guntur');
   await expect(page.getByText('05/03/1958')).toBeVisible();
-  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi');
+  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi Kumar');
   await expect(page.getByText('Son', { exact: true })).toBeVisible();
 });
 

@@ -15,6 +15,7 @@ import {
   routeOrder,
   TabName,
 } from '../src/navigation';
+import { AppStatusBar } from '../src/components';
 import { AlertHost, ToastHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
@@ -38,7 +39,8 @@ type Options = {
 export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '', beside }: Options) {
   const isTab = (HOME_TABS as readonly string[]).includes(as);
   const Home = () => (
-    <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>
+    // Headerless, as Home draws its tabs.
+    <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'} screenOptions={{ headerShown: false }}>
       {HOME_TABS.map((tab) => (
         <Tabs.Screen
           key={tab}
@@ -53,6 +55,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
   const routes = [...below.filter((name) => name !== shown), shown];
   const result = await render(
     <GlobalStateProvider initialValue={globalKey}>
+      <AppStatusBar />
       <NavigationContainer
         ref={navigationRef}
         initialState={{

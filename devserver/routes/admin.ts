@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
-import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
+import { ApiError, Code, notFound, ok } from '../envelope';
 import {
   MEMBER_PICTURES_PATH,
   type Picture,
@@ -51,9 +51,19 @@ const customerSchema = {
       description:
         'The empty text; a JPEG, PNG or WebP photo of at most 1 MB as a data URL; or the address of a picture of this server, as a record gave it.',
     },
-    userId: { type: ['integer', 'string'], pattern: '^[0-9]*$', minimum: 1 },
+    userId: {
+      type: ['integer', 'string'],
+      pattern: '^[0-9]*$',
+      minimum: 1,
+      description:
+        'The member to update: needed when `isModify` is true (an update without it is refused with HTTP 200 ZM4000); the empty text in a registration.',
+    },
     roleId: { type: ['integer', 'string'], maxLength: 5 },
-    isModify: { type: 'boolean' },
+    isModify: {
+      type: 'boolean',
+      description:
+        'true to update the member that `userId` names; false to register a new member (administrators only).',
+    },
     eldercare: { type: 'boolean' },
   },
 } as const;
@@ -239,7 +249,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
         });
         return ok('Member registered.', { userId });
       }
-      if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+      if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
       const target = subjectOf(caller, body.userId, store);
       const saved = await savedProfile(caller, profileOf(target), body, pictures);
       store.transaction(() => {

@@ -1,6 +1,6 @@
 // The app's own pictures under src/assets: the logo, the back arrow, the tab and menu icons and
 // the update picture.
-import { colors, COLORS } from '../../src/components/palette';
+import { colors, COLORS } from '../../src/lib/palette';
 import {
   circle,
   intersect,

@@ -1,6 +1,6 @@
 // The member form's built-in picture: a member silhouette, 557 × 906, written as a lossless WebP
 // data URL into the form's own module.
-import { COLORS } from '../../src/components/palette';
+import { COLORS } from '../../src/lib/palette';
 import { circle, ellipse, paint, rect, raster, svg } from './svg';
 
 const WIDTH = 557;

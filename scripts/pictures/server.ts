@@ -1,6 +1,6 @@
 // The development server's pictures (devserver/public): banners, cards, tiles, posters, page
 // backgrounds and member pictures, from simple shapes and a small pixel font.
-import { colors, COLORS } from '../../src/components/palette';
+import { colors, COLORS } from '../../src/lib/palette';
 import { circle, ellipse, paint, polygon, rect, svg, toPng, verticalGradient, type Point } from './svg';
 
 /** A colour and how opaque it is, from 0 to 255. */

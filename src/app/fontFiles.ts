@@ -3,7 +3,7 @@
 import regular from '@expo-google-fonts/niramit/Niramit_400Regular.ttf';
 import bold from '@expo-google-fonts/niramit/Niramit_700Bold.ttf';
 
-import { FACES } from '../components/palette';
+import { FACES } from '../lib/palette';
 
 export const FONT_FILES = {
   [FACES.regular]: regular,

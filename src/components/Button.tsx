@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, COLORS, FACES } from './palette';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 /** A style for the touch area of a button; it may also name a face. */
 export type ButtonAreaStyle = ViewStyle & Pick<TextStyle, 'fontFamily'>;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, COLORS } from './palette';
+
+import { colors, COLORS, FACES } from '../lib/palette';
 
 export type CheckboxProps = {
   checked: boolean;
@@ -21,7 +22,7 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel = label 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Text style={styles.tick}>✓</Text>}</View>
-      {label !== undefined && <Text>{label}</Text>}
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }
@@ -32,6 +33,7 @@ const BOX_SLOP = (48 - BOX_SIZE) / 2;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontFamily: FACES.regular },
   pressed: { opacity: 0.6 },
   box: {
     width: BOX_SIZE,
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colors.black },
-  tick: { color: COLORS.white, fontSize: 18, lineHeight: 20 },
+  tick: { fontFamily: FACES.bold, color: COLORS.white, fontSize: 18, lineHeight: 20 },
 });

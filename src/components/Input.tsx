@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 
-import { colors, COLORS, FACES } from './palette';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 export type InputProps = {
   label: string;

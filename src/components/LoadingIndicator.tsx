@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from './palette';
+import { COLORS } from '../lib/palette';
 
 /** The app's busy indicator. */
 export function LoadingIndicator() {

@@ -1,11 +1,11 @@
 import { Dimensions, type TextStyle } from 'react-native';
 
-import { FACES } from './palette';
+import { FACES } from '../lib/palette';
+
+export { COLORS, FACES } from '../lib/palette';
 
 // Read once when the app starts; later changes of the window size are not followed.
 const window = Dimensions.get('window');
-
-export { COLORS } from './palette';
 
 export const SIZES = {
   base: 8,

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { COLORS } from '../../components/palette';
+import { COLORS } from '../../lib/palette';
 
 export type UserSilhouetteProps = {
   /** The width and height of the picture. */

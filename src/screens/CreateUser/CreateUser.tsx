@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute, startWith } from '../../navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
-import { FormScrollView, showAlert } from '../../platform';
+import { FormScrollView, showAlert, useContentSize } from '../../platform';
 import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, memberOf, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
@@ -26,6 +26,8 @@ import { validationSchema } from './validation';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
+/** Below this window height the band and the photo scroll with the form. */
+const COMPACT_HEIGHT = 560;
 const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
@@ -36,7 +38,8 @@ export default function CreateUser() {
   const [elderCare, setElderCare] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
   const insets = useSafeAreaInsets();
-  const { scrollRef, placeOf, reveal } = useFieldReveal();
+  const { height } = useContentSize();
+  const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
@@ -114,8 +117,8 @@ export default function CreateUser() {
     if (firstFailing) reveal(firstFailing.name);
   };
 
-  return (
-    <View style={styles.screen}>
+  const top = (
+    <>
       <View style={[styles.band, { paddingTop: insets.top }]}>
         <FormHeader
           title={isModify ? 'Profile Update' : 'Member Registration'}
@@ -124,32 +127,39 @@ export default function CreateUser() {
         />
       </View>
       <MemberPhoto imageUrl={imageUrl} onPress={handleImageSelection} />
-      <FormScrollView
-        ref={scrollRef}
-        style={styles.form}
-        contentContainerStyle={styles.formContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        {fields
-          .filter((field) => field.visible)
-          .map((field) => (
-            <FieldBlock
-              key={field.name}
-              field={field}
-              form={form}
-              elderCare={Boolean(elderCare)}
-              onToggleElderCare={handleCheckbox}
-              onDateOfBirth={handleDOBChange}
-              {...placeOf(field.name)}
+    </>
+  );
+  // In a short window (a phone held sideways, a browser zoomed in) the band and the photo scroll
+  // away with the form, which would otherwise keep only a sliver of the window.
+  const compact = height < COMPACT_HEIGHT;
+
+  return (
+    <View style={styles.screen}>
+      {!compact && top}
+      <FormScrollView ref={scrollRef} style={styles.form} keyboardShouldPersistTaps="handled">
+        {compact && top}
+        <View style={styles.fields} onLayout={onColumnLayout}>
+          {fields
+            .filter((field) => field.visible)
+            .map((field) => (
+              <FieldBlock
+                key={field.name}
+                field={field}
+                form={form}
+                elderCare={Boolean(elderCare)}
+                onToggleElderCare={handleCheckbox}
+                onDateOfBirth={handleDOBChange}
+                {...placeOf(field.name)}
+              />
+            ))}
+          <View style={styles.buttonRow}>
+            <Button
+              text={isModify ? 'Update User' : 'Create User'}
+              buttonType="primary"
+              style={styles.button}
+              onPress={() => void submit()}
             />
-          ))}
-        <View style={styles.buttonRow}>
-          <Button
-            text={isModify ? 'Update User' : 'Create User'}
-            buttonType="primary"
-            style={styles.button}
-            onPress={() => void submit()}
-          />
+          </View>
         </View>
       </FormScrollView>
     </View>
@@ -160,7 +170,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
-  formContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  fields: { paddingHorizontal: 16, paddingBottom: 32 },
   buttonRow: { flexDirection: 'row' },
   button: { flex: 1 },
 });

@@ -14,6 +14,8 @@ export type FieldPlace = {
 
 export function useFieldReveal() {
   const scrollRef = useRef<ScrollView>(null);
+  /** Where the column of fields starts in the scrolled content, and where each block starts in it. */
+  const columnTop = useRef(0);
   const tops = useRef(new Map<string, number>());
   const inputs = useRef(new Map<string, TextInput>());
 
@@ -29,11 +31,17 @@ export function useFieldReveal() {
     [],
   );
 
+  const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
+    columnTop.current = event.nativeEvent.layout.y;
+  }, []);
+
   const reveal = useCallback((name: string) => {
     const top = tops.current.get(name);
-    if (top !== undefined) scrollRef.current?.scrollTo({ y: Math.max(0, top - ROOM_ABOVE), animated: true });
+    if (top !== undefined) {
+      scrollRef.current?.scrollTo({ y: Math.max(0, columnTop.current + top - ROOM_ABOVE), animated: true });
+    }
     inputs.current.get(name)?.focus();
   }, []);
 
-  return { scrollRef, placeOf, reveal };
+  return { scrollRef, onColumnLayout, placeOf, reveal };
 }

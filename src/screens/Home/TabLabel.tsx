@@ -1,7 +1,8 @@
 // A tab's label: at least 12 points, following the phone's text size up to a cap, since the tab
 // bar is a box of fixed height that cannot grow with it.
 import { StyleSheet, Text, type ColorValue } from 'react-native';
-import { COLORS } from '../../components';
+
+import { COLORS, FACES } from '../../components';
 
 /** How far a tab label follows the phone's text size. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
@@ -20,4 +21,6 @@ export function TabLabel({ color, children }: { color: ColorValue; children: str
   );
 }
 
-const styles = StyleSheet.create({ label: { fontSize: 12, lineHeight: 16, textAlign: 'center' } });
+const styles = StyleSheet.create({
+  label: { fontFamily: FACES.regular, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});

@@ -7,7 +7,8 @@ import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
 import { textOf } from '../../lib/values';
 import { displayName, type ListedMember, type Member } from './members';
-import { colors, COLORS } from '../../components';
+
+import { colors, COLORS, FACES } from '../../components';
 
 function MemberRowView({ member }: { member: Member }) {
   const imageUrl = textOf(member.imageUrl);
@@ -46,12 +47,13 @@ export function RowSeparator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  // On a narrow window the details go below the picture rather than breaking the name's words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
   picture: { width: 60, height: 60, borderRadius: 30 },
-  details: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  name: { fontFamily: FACES.bold, fontSize: 16, color: colors.black },
   // Grey, dark enough for 4.5:1 on white.
-  detail: { color: COLORS.mutedText, fontSize: 14 },
+  detail: { fontFamily: FACES.regular, color: COLORS.mutedText, fontSize: 14 },
   edit: { width: 30, height: 30 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
 });

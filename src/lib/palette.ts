@@ -1,6 +1,6 @@
 // The app's colours and font faces: the one place where they are written; everything else names
 // them. Plain values with no React Native import, so the picture drawing (scripts/pictures) takes
-// the same palette.
+// the same palette, and any layer of the app may name them.
 
 /** The theme's colours. */
 export const COLORS = {
@@ -61,13 +61,18 @@ export const colors = {
 } as const;
 
 /**
- * The font faces, each loaded under its name (src/app/fontFiles.ts): the Niramit faces of texts,
- * headings and button labels, and the two faces the `FONTS` entries name.
+ * The font faces, each loaded under its name before the first drawing (src/app/fontFiles.ts): every
+ * text is set in one of the two Niramit faces; the platform's own drawings (the browser's alert) use
+ * them too. Button labels and the `FONTS` entries name the same two files by other names.
  */
 export const FACES = {
+  /** Ordinary text: labels, fields, notes, names. */
   regular: 'Niramit-Regular',
+  /** Headings and every text drawn bold. */
   bold: 'Niramit-Bold',
+  /** The label of every Button. */
   buttonLabel: 'Niramit-bold',
+  /** The faces the `FONTS` entries name. */
   fontsRegular: 'regular',
   fontsBold: 'bold',
 } as const;
