@@ -5,16 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { textOf } from '../../lib/values';
-import { displayName, type ListedMember, type Member } from './members';
+import { type ListedMember } from './members';
 
 import { colors, COLORS, FACES } from '../../components';
 
-function MemberRowView({ member }: { member: Member }) {
-  const imageUrl = textOf(member.imageUrl);
-  const email = textOf(member.email);
-  const mobileNumber = textOf(member.mobileNumber);
-  const name = displayName(member);
+function MemberRowView({ listed }: { listed: ListedMember }) {
+  const { member, name, email, mobileNumber, imageUrl } = listed;
   return (
     <View style={styles.row}>
       <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} aria-hidden />
@@ -39,7 +35,7 @@ function MemberRowView({ member }: { member: Member }) {
 export const MemberRow = memo(MemberRowView);
 
 /** The list's row for a listed member, and its key. */
-export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow member={item.member} />;
+export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow listed={item} />;
 export const memberKeyOf = (item: ListedMember) => item.key;
 
 export function RowSeparator() {
