@@ -47,6 +47,13 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/lib/' },
     },
     {
+      name: 'palette-stands-alone',
+      comment: 'The palette imports nothing, so the picture drawing reads the same colours outside React Native.',
+      severity: 'error',
+      from: { path: '^src/lib/palette[.]ts$' },
+      to: {},
+    },
+    {
       name: 'bench-apart-from-browser-tests',
       comment: 'The bench and the browser tests share helpers through scripts/, not through each other.',
       severity: 'error',

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../lib/palette';
 
 /** The app's busy indicator. */
 export function LoadingIndicator() {
   return (
     <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel="Loading...">
-      <ActivityIndicator size="large" color="#0000ff" />
+      <ActivityIndicator size="large" color={COLORS.busy} />
       <Text>Loading...</Text>
     </View>
   );
