@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { ApiError, Code, forbidden, notFound } from './envelope';
 import type { SignIn } from './signin';
-import { ADMIN, type Member, type Store } from './store';
+import { ADMIN, type Member } from './repositories/members';
+import type { Store } from './store';
 
 const signInAgain = () => new ApiError(401, Code.signInNeeded, 'Your sign-in has ended. Please sign in again.');
 
@@ -56,7 +57,7 @@ export function subjectOf(caller: Member, userId: number | string | undefined, s
   const id = toId(userId);
   if (id === caller.userId) return caller;
   requireAdmin(caller);
-  const member = store.memberById(id);
+  const member = store.members.byId(id);
   if (member === undefined) throw notFound('There is no member with this userId.');
   return member;
 }

@@ -177,7 +177,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (picture === undefined) throw notFound('There is no such picture.');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
-  const photo = sharedPhotos(options.store);
+  const photo = sharedPhotos(options.store.photos);
   app.register(async (files) => {
     files.get('/assets/*', servePicture);
     files.get('/pictures/*', servePicture);

@@ -15,7 +15,8 @@ import { membersList } from '../membersList';
 import { checkedPhoto, PICTURE_MAX_SIDE } from '../photoCheck';
 import { pictureUrl, publicBase } from '../pictures';
 import { customerRecord } from '../records';
-import { type Member, type MemberProfile, type Role, type Store, TEXT_FIELDS, type TextField } from '../store';
+import { type Member, type MemberProfile, type Role, TEXT_FIELDS, type TextField } from '../repositories/members';
+import type { Store } from '../store';
 import { digitsSchema, idSchema, type RouteContext } from './context';
 
 /**
@@ -127,7 +128,7 @@ async function sentPicture(url: string, stored: string, pictures: PictureCheck):
   const path = ADDRESS_PATH.exec(url)?.[1];
   if (path !== undefined && pictures.ownPictures.has(path)) return { path };
   const id = memberPictureId(path);
-  const type = id === undefined ? undefined : pictures.store.pictureType(id);
+  const type = id === undefined ? undefined : pictures.store.photos.type(id);
   // Only the very address that the server gave out: the extension too must be the photo's own.
   if (id !== undefined && type !== undefined && path === picturePath({ id, type })) return { path };
   throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
@@ -189,7 +190,7 @@ async function savedProfile(
 function checkProfile(profile: MemberProfile, userId: number | null, store: Store): void {
   if (profile.firstName === '') throw profileRefused('firstName is required.');
   if (!/^\d{10}$/.test(profile.mobileNumber)) throw profileRefused('mobileNumber must have 10 digits.');
-  const holder = store.memberByMobile(profile.mobileNumber);
+  const holder = store.members.byMobile(profile.mobileNumber);
   if (holder !== undefined && holder.userId !== userId) {
     // A refusal the member can act on: answered like a success status, so the app shows its message.
     throw new ApiError(200, Code.conflict, 'Another member already has this mobile number.');
@@ -198,9 +199,9 @@ function checkProfile(profile: MemberProfile, userId: number | null, store: Stor
 
 /** Keeps a new photo with the profile, and lets the one it replaces go once no member shows it. */
 function keepPicture(store: Store, saved: Saved, before: string): void {
-  if (saved.photo !== undefined) store.putPicture(saved.photo);
+  if (saved.photo !== undefined) store.photos.put(saved.photo);
   const id = memberPictureId(before);
-  if (id !== undefined && before !== saved.profile.imageUrl) store.dropUnusedPicture(id);
+  if (id !== undefined && before !== saved.profile.imageUrl) store.photos.dropUnused(id);
 }
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
@@ -215,7 +216,7 @@ export function takesGzip(header: string | string[] | undefined): boolean {
 }
 
 function serviceOf(store: Store, serviceId: number | string) {
-  const service = store.serviceById(toId(serviceId));
+  const service = store.services.byId(toId(serviceId));
   if (service === undefined) throw notFound('There is no service with this serviceId.');
   return service;
 }
@@ -247,7 +248,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
         const userId = store.transaction(() => {
           checkProfile(saved.profile, null, store);
           keepPicture(store, saved, '');
-          return store.insertMember(saved.profile);
+          return store.members.insert(saved.profile);
         });
         return ok('Member registered.', { userId });
       }
@@ -256,7 +257,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
       const saved = await savedProfile(caller, profileOf(target), body, pictures);
       store.transaction(() => {
         checkProfile(saved.profile, target.userId, store);
-        store.updateMember(target.userId, saved.profile);
+        store.members.update(target.userId, saved.profile);
         keepPicture(store, saved, target.imageUrl);
       });
       return ok('Member details updated.', { userId: target.userId });
@@ -291,7 +292,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
     async (request) => {
       const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
       const service = serviceOf(store, request.body.serviceId);
-      return ok('Volunteer status.', { isVolunteer: store.isVolunteer(service.serviceId, member.userId) });
+      return ok('Volunteer status.', { isVolunteer: store.volunteers.has(service.serviceId, member.userId) });
     },
   );
 
@@ -316,10 +317,10 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
         throw new ApiError(200, Code.conflict, 'This service does not take volunteers.');
       }
       if (request.body.isVolunteer) {
-        store.addVolunteer(service.serviceId, member.userId, now());
+        store.volunteers.add(service.serviceId, member.userId, now());
         return ok(`${who} now a volunteer for ${service.name}.`, { isVolunteer: true });
       }
-      store.removeVolunteer(service.serviceId, member.userId);
+      store.volunteers.remove(service.serviceId, member.userId);
       return ok(`${who} no longer a volunteer for ${service.name}.`, { isVolunteer: false });
     },
   );
@@ -333,7 +334,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
     async (request) => {
       requireMember(request, signIn);
       const service = serviceOf(store, request.body.serviceId);
-      return ok('Volunteers.', store.volunteersOf(service.serviceId));
+      return ok('Volunteers.', store.volunteers.of(service.serviceId));
     },
   );
 }

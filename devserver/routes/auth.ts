@@ -168,7 +168,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
   );
 
   app.post('/auth/getApkConfig', { schema: { body: { type: 'object' } } }, async () => {
-    const release = store.release() ?? { version: '', details: [] };
+    const release = store.releases.get() ?? { version: '', details: [] };
     return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
   });
 }

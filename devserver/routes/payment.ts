@@ -28,7 +28,10 @@ export function paymentRoutes(app: FastifyInstance, { store, signIn }: RouteCont
       const { status } = request.body;
       return ok(
         'Transactions.',
-        store.payments({ userId: isAdmin(member) ? null : member.userId, status: status === 'all' ? null : status }),
+        store.payments.list({
+          userId: isAdmin(member) ? null : member.userId,
+          status: status === 'all' ? null : status,
+        }),
       );
     },
   );

@@ -17,7 +17,7 @@ export function servicesRoutes(app: FastifyInstance, { store, signIn }: RouteCon
       const base = publicBase(request);
       return ok(
         'Services.',
-        store.allServices().map((service) => serviceItem(service, base)),
+        store.services.all().map((service) => serviceItem(service, base)),
       );
     },
   );
