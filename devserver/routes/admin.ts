@@ -2,28 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
-import { ApiError, Code, notFound, ok } from '../envelope';
-import {
-  MEMBER_PICTURES_PATH,
-  type Picture,
-  PICTURE_MAX_BYTES,
-  pictureFromDataUrl,
-  pictureIdOf,
-  picturePath,
-} from '../memberPictures';
+import { ApiError, Code, notFound, ok, profileRefused } from '../envelope';
+import type { Picture } from '../memberPictures';
 import { membersList } from '../membersList';
-import { checkedPhoto, PICTURE_MAX_SIDE } from '../photoCheck';
-import { pictureUrl, publicBase } from '../pictures';
+import { publicBase } from '../pictures';
+import { IMAGE_MAX_LENGTH, keepPicture, type PictureSources, sentPicture } from '../profilePhotos';
 import { customerRecord } from '../records';
 import { type Member, type MemberProfile, type Role, TEXT_FIELDS, type TextField } from '../repositories/members';
 import type { Store } from '../store';
 import { digitsSchema, idSchema, type RouteContext } from './context';
-
-/**
- * Photos arrive as data URLs inside the body. Texts up to this length are read, so that a photo over
- * the kept size is answered with a message the member can act on rather than with a bare 413.
- */
-export const IMAGE_MAX_LENGTH = 6 * 1024 * 1024;
 
 type NumberField = 'mobileNumber' | 'emergencyContact' | 'zipcode';
 
@@ -80,23 +67,10 @@ function profileOf(member: Member): MemberProfile {
   return profile;
 }
 
-/** A profile the server will not keep: answered with HTTP 200 and a failure code, so the form shows why. */
-const profileRefused = (message: string) => new ApiError(200, Code.badRequest, message);
-
 function roleOf(value: string | number): Role {
   if (value === 0 || value === '0') return 0;
   if (value === 1 || value === '1') return 1;
   throw profileRefused('Choose a role: Admin or User.');
-}
-
-const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
-
-interface PictureCheck {
-  store: Store;
-  /** The server's own pictures (the catalogue's), by path. */
-  ownPictures: ReadonlyMap<string, unknown>;
-  /** The address under which the records were given out. */
-  base: string;
 }
 
 /** What a save keeps: the profile, and the photo to keep with it when it is new to the server. */
@@ -105,61 +79,7 @@ interface Saved {
   photo?: Picture;
 }
 
-type SentPicture = { path: string; photo?: Picture };
-
-/** The photo id in a path "/member-pictures/<id>.<ext>", or undefined for any other path. */
-const memberPictureId = (path: string | undefined): string | undefined =>
-  path?.startsWith(MEMBER_PICTURES_PATH) ? pictureIdOf(path.slice(MEMBER_PICTURES_PATH.length)) : undefined;
-
-const ADDRESS_PATH = /^(?:https?:\/\/[^/\s]+)?(\/\S*)$/;
-
-/**
- * The picture that a saved record's `imageUrl` keeps. The addresses that the server gave out come
- * back in full and are kept as paths, so that a new host or port still finds them; an address of
- * any other site is refused, since the administrator's app would load it.
- */
-async function sentPicture(url: string, stored: string, pictures: PictureCheck): Promise<SentPicture> {
-  if (url === '') return { path: '' };
-  if (url === stored || url === pictureUrl(pictures.base, stored)) return { path: stored };
-  if (url.startsWith('data:')) {
-    const photo = await sentPhoto(url);
-    return { path: picturePath(photo), photo };
-  }
-  const path = ADDRESS_PATH.exec(url)?.[1];
-  if (path !== undefined && pictures.ownPictures.has(path)) return { path };
-  const id = memberPictureId(path);
-  const type = id === undefined ? undefined : pictures.store.photos.type(id);
-  // Only the very address that the server gave out: the extension too must be the photo's own.
-  if (id !== undefined && type !== undefined && path === picturePath({ id, type })) return { path };
-  throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
-}
-
-const tooLarge = (bytes: number) =>
-  new ApiError(
-    200,
-    Code.tooLarge,
-    `This photo is too large to keep (${megabytes(bytes)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
-  );
-
-const notAPhoto = () => profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
-
-/** The photo of a data URL as the server keeps it; refused with a message the form shows. */
-async function sentPhoto(url: string): Promise<Picture> {
-  const found = pictureFromDataUrl(url);
-  if (!found.ok && found.reason === 'tooLarge') throw tooLarge(found.bytes ?? 0);
-  if (!found.ok) throw notAPhoto();
-  const checked = await checkedPhoto(found.picture);
-  if (checked.ok) return checked.picture;
-  if (checked.reason === 'notPicture') throw notAPhoto();
-  if (checked.reason === 'tooLarge') throw tooLarge(checked.bytes);
-  throw new ApiError(
-    200,
-    Code.tooLarge,
-    `This photo is too large to keep (${checked.width} × ${checked.height} pixels). Choose a photo of at most ${PICTURE_MAX_SIDE} pixels on each side, or crop it.`,
-  );
-}
-
-async function withBody(profile: MemberProfile, body: CustomerBody, pictures: PictureCheck): Promise<Saved> {
+async function withBody(profile: MemberProfile, body: CustomerBody, pictures: PictureSources): Promise<Saved> {
   const next: MemberProfile = { ...profile };
   for (const field of TEXT_FIELDS) {
     const value = body[field];
@@ -176,7 +96,7 @@ async function savedProfile(
   caller: Member,
   stored: MemberProfile,
   body: CustomerBody,
-  pictures: PictureCheck,
+  pictures: PictureSources,
 ): Promise<Saved> {
   const saved = await withBody(stored, body, pictures);
   if (!isAdmin(caller)) {
@@ -195,13 +115,6 @@ function checkProfile(profile: MemberProfile, userId: number | null, store: Stor
     // A refusal the member can act on: answered like a success status, so the app shows its message.
     throw new ApiError(200, Code.conflict, 'Another member already has this mobile number.');
   }
-}
-
-/** Keeps a new photo with the profile, and lets the one it replaces go once no member shows it. */
-function keepPicture(store: Store, saved: Saved, before: string): void {
-  if (saved.photo !== undefined) store.photos.put(saved.photo);
-  const id = memberPictureId(before);
-  if (id !== undefined && before !== saved.profile.imageUrl) store.photos.dropUnused(id);
 }
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
@@ -241,13 +154,13 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
     async (request) => {
       const caller = requireMember(request, signIn);
       const { body } = request;
-      const pictures: PictureCheck = { store, ownPictures, base: publicBase(request) };
+      const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
       if (!body.isModify) {
         requireAdmin(caller);
         const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
         const userId = store.transaction(() => {
           checkProfile(saved.profile, null, store);
-          keepPicture(store, saved, '');
+          keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
           return store.members.insert(saved.profile);
         });
         return ok('Member registered.', { userId });
@@ -258,7 +171,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
       store.transaction(() => {
         checkProfile(saved.profile, target.userId, store);
         store.members.update(target.userId, saved.profile);
-        keepPicture(store, saved, target.imageUrl);
+        keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
       });
       return ok('Member details updated.', { userId: target.userId });
     },
