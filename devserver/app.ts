@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { checkSignIn } from './access';
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
 import { DEFAULT_HOST, DEFAULT_PORT, isLoopback, serverAddress } from './config';
 import {
@@ -208,6 +209,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         return whileBusy(() => handler.call(this, request, reply), busyWait);
       };
     });
+    checkSignIn(api, context.signIn);
     authRoutes(api, context);
     servicesRoutes(api, context);
     adminRoutes(api, context);

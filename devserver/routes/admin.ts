@@ -1,7 +1,7 @@
 // Members and volunteering: profiles, registration, the members list, and who volunteers where.
 import type { FastifyInstance } from 'fastify';
 
-import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
+import { isAdmin, requireAdmin, memberOf, subjectOf, toId } from '../access';
 import { ApiError, Code, notFound, ok, profileRefused } from '../envelope';
 import type { Picture } from '../memberPictures';
 import { membersList } from '../membersList';
@@ -134,76 +134,65 @@ function serviceOf(store: Store, serviceId: number | string) {
   return service;
 }
 
-export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictures }: RouteContext): void {
-  const signedIn = signedInFirst(signIn);
+export function adminRoutes(app: FastifyInstance, { store, now, ownPictures }: RouteContext): void {
   app.post<{ Body: { userId: number | string } }>(
     '/admin/getCustomer',
     {
-      onRequest: signedIn,
       schema: { body: { type: 'object', required: ['userId'], properties: { userId: idSchema } } },
     },
     async (request) => {
-      const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
+      const member = subjectOf(memberOf(request), request.body.userId, store);
       return ok('Member details.', customerRecord(member, publicBase(request)));
     },
   );
 
-  app.post<{ Body: CustomerBody }>(
-    '/admin/saveCustomer',
-    { onRequest: signedIn, schema: { body: customerSchema } },
-    async (request) => {
-      const caller = requireMember(request, signIn);
-      const { body } = request;
-      const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
-      if (!body.isModify) {
-        requireAdmin(caller);
-        const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
-        const userId = store.transaction(() => {
-          checkProfile(saved.profile, null, store);
-          keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
-          return store.members.insert(saved.profile);
-        });
-        return ok('Member registered.', { userId });
-      }
-      if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
-      const target = subjectOf(caller, body.userId, store);
-      const saved = await savedProfile(caller, profileOf(target), body, pictures);
-      store.transaction(() => {
-        checkProfile(saved.profile, target.userId, store);
-        store.members.update(target.userId, saved.profile);
-        keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
+  app.post<{ Body: CustomerBody }>('/admin/saveCustomer', { schema: { body: customerSchema } }, async (request) => {
+    const caller = memberOf(request);
+    const { body } = request;
+    const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
+    if (!body.isModify) {
+      requireAdmin(caller);
+      const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
+      const userId = store.transaction(() => {
+        checkProfile(saved.profile, null, store);
+        keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
+        return store.members.insert(saved.profile);
       });
-      return ok('Member details updated.', { userId: target.userId });
-    },
-  );
+      return ok('Member registered.', { userId });
+    }
+    if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
+    const target = subjectOf(caller, body.userId, store);
+    const saved = await savedProfile(caller, profileOf(target), body, pictures);
+    store.transaction(() => {
+      checkProfile(saved.profile, target.userId, store);
+      store.members.update(target.userId, saved.profile);
+      keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
+    });
+    return ok('Member details updated.', { userId: target.userId });
+  });
 
   const members = membersList(store);
-  app.post(
-    '/admin/customerList',
-    { onRequest: signedIn, schema: { body: { type: 'object' } } },
-    async (request, reply) => {
-      requireAdmin(requireMember(request, signIn));
-      const base = publicBase(request);
-      reply.type('application/json; charset=utf-8');
-      if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
-      const vary = reply.getHeader('vary');
-      return reply
-        .header('content-encoding', 'gzip')
-        .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
-        .send(await members.gzipped(base));
-    },
-  );
+  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {
+    requireAdmin(memberOf(request));
+    const base = publicBase(request);
+    reply.type('application/json; charset=utf-8');
+    if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
+    const vary = reply.getHeader('vary');
+    return reply
+      .header('content-encoding', 'gzip')
+      .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
+      .send(await members.gzipped(base));
+  });
 
   app.post<{ Body: { serviceId: number | string; userId?: number | string } }>(
     '/admin/volunteerCheck',
     {
-      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema, userId: idSchema } },
       },
     },
     async (request) => {
-      const member = subjectOf(requireMember(request, signIn), request.body.userId, store);
+      const member = subjectOf(memberOf(request), request.body.userId, store);
       const service = serviceOf(store, request.body.serviceId);
       return ok('Volunteer status.', { isVolunteer: store.volunteers.has(service.serviceId, member.userId) });
     },
@@ -212,7 +201,6 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
   app.post<{ Body: { userId?: number | string; isVolunteer: boolean; serviceId: number | string } }>(
     '/admin/notification',
     {
-      onRequest: signedIn,
       schema: {
         body: {
           type: 'object',
@@ -222,7 +210,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
       },
     },
     async (request) => {
-      const caller = requireMember(request, signIn);
+      const caller = memberOf(request);
       const member = subjectOf(caller, request.body.userId, store);
       const service = serviceOf(store, request.body.serviceId);
       const who = member.userId === caller.userId ? 'You are' : `${member.firstName} is`;
@@ -241,11 +229,9 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
   app.post<{ Body: { serviceId: number | string } }>(
     '/admin/volunteerGrid',
     {
-      onRequest: signedIn,
       schema: { body: { type: 'object', required: ['serviceId'], properties: { serviceId: idSchema } } },
     },
     async (request) => {
-      requireMember(request, signIn);
       const service = serviceOf(store, request.body.serviceId);
       return ok('Volunteers.', store.volunteers.of(service.serviceId));
     },

@@ -2,7 +2,7 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireMember, signedInFirst, tokenOf } from '../access';
+import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
@@ -46,9 +46,13 @@ const NO_HEADERS = {
  */
 const clientNetwork = (ip: string): string => normalizeIP(ip, 48);
 
-/** A limit on the requests of one client (by `key`) to one endpoint, counted as they arrive. */
-function perAddress(max: number, timeWindow: number, key: (ip: string) => string) {
+/**
+ * The config of an open endpoint with a limit on the requests of one client (by `key`), counted as
+ * they arrive.
+ */
+function openPerAddress(max: number, timeWindow: number, key: (ip: string) => string) {
   return {
+    open: true,
     rateLimit: {
       max,
       timeWindow,
@@ -62,11 +66,10 @@ function perAddress(max: number, timeWindow: number, key: (ip: string) => string
 }
 
 export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBuild }: RouteContext): void {
-  const signedIn = signedInFirst(signIn);
   app.post<{ Body: CodeRequest }>(
     '/auth/adminLogin',
     {
-      config: perAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
+      config: openPerAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
       schema: {
         body: {
           type: 'object',
@@ -108,7 +111,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
   app.post<{ Body: CodeCheck }>(
     '/auth/otpVerify',
     {
-      config: perAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
+      config: openPerAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
       schema: {
         body: {
           type: 'object',
@@ -143,13 +146,12 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
   app.post<{ Body: NumberBody }>(
     '/auth/checkTokenAndMobileNumber',
     {
-      onRequest: signedIn,
       schema: {
         body: { type: 'object', required: ['mobileNumber'], properties: { mobileNumber: digitsSchema } },
       },
     },
     async (request) => {
-      const member = requireMember(request, signIn);
+      const member = memberOf(request);
       if (String(request.body.mobileNumber) !== member.mobileNumber) {
         throw new ApiError(401, Code.signInNeeded, 'This sign-in belongs to another number. Please sign in again.');
       }
@@ -159,15 +161,14 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
 
   app.post<{ Body: NumberBody }>(
     '/auth/logout',
-    { onRequest: signedIn, schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
+    { schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
     async (request) => {
-      requireMember(request, signIn);
       signIn.endSession(tokenOf(request));
       return ok('Signed out.');
     },
   );
 
-  app.post('/auth/getApkConfig', { schema: { body: { type: 'object' } } }, async () => {
+  app.post('/auth/getApkConfig', { config: { open: true }, schema: { body: { type: 'object' } } }, async () => {
     const release = store.releases.get() ?? { version: '', details: [] };
     return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
   });

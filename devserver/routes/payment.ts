@@ -1,7 +1,7 @@
 // Transactions: an administrator sees everyone's, a member their own.
 import type { FastifyInstance } from 'fastify';
 
-import { isAdmin, requireMember, signedInFirst } from '../access';
+import { isAdmin, memberOf } from '../access';
 import { ok } from '../envelope';
 import type { RouteContext } from './context';
 
@@ -10,11 +10,10 @@ interface PaymentQuery {
   status: string;
 }
 
-export function paymentRoutes(app: FastifyInstance, { store, signIn }: RouteContext): void {
+export function paymentRoutes(app: FastifyInstance, { store }: RouteContext): void {
   app.post<{ Body: PaymentQuery }>(
     '/payment/paymentList',
     {
-      onRequest: signedInFirst(signIn),
       schema: {
         body: {
           type: 'object',
@@ -24,7 +23,7 @@ export function paymentRoutes(app: FastifyInstance, { store, signIn }: RouteCont
       },
     },
     async (request) => {
-      const member = requireMember(request, signIn);
+      const member = memberOf(request);
       const { status } = request.body;
       return ok(
         'Transactions.',
