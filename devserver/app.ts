@@ -2,6 +2,7 @@
 // listen (or to answer `inject` in tests).
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -29,11 +30,12 @@ import { loadPictures } from './pictures';
 import { inSlices, sharedPhotos } from './sharedPhotos';
 import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { IMAGE_MAX_LENGTH } from './profilePhotos';
-import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
+import { memberRoutes } from './routes/members';
 import { paymentRoutes } from './routes/payment';
 import { servicesRoutes } from './routes/services';
+import { volunteeringRoutes } from './routes/volunteering';
 import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
 import { consoleSms, type SmsSender } from './sms';
 import { isBusy, type Store } from './store';
@@ -210,10 +212,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       };
     });
     checkSignIn(api, context.signIn);
-    authRoutes(api, context);
-    servicesRoutes(api, context);
-    adminRoutes(api, context);
-    paymentRoutes(api, context);
+    const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+    authRoutes(routes, context);
+    servicesRoutes(routes, context);
+    memberRoutes(routes, context);
+    volunteeringRoutes(routes, context);
+    paymentRoutes(routes, context);
   });
 
   app.addHook('onClose', async () => options.store.close());

@@ -1,27 +1,25 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
 import { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
-import { digitsSchema, type RouteContext } from './context';
+import { digitsSchema } from '../schemas';
+import type { Api, RouteContext } from './context';
 
-interface CodeRequest {
-  mobileNumber: string;
-  password?: string;
-  loginKey: string;
-}
+const codeRequest = Type.Object({
+  mobileNumber: Type.String({ maxLength: 20 }),
+  password: Type.Optional(Type.String({ maxLength: 200 })),
+  loginKey: Type.String({ maxLength: 20 }),
+});
 
-interface CodeCheck {
-  otp: string;
-  mobileNumber: string;
-}
-
-interface NumberBody {
-  mobileNumber?: number | string;
-}
+const codeCheck = Type.Object({
+  otp: Type.String({ maxLength: 10 }),
+  mobileNumber: Type.String({ maxLength: 20 }),
+});
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -65,22 +63,12 @@ function openPerAddress(max: number, timeWindow: number, key: (ip: string) => st
   };
 }
 
-export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBuild }: RouteContext): void {
-  app.post<{ Body: CodeRequest }>(
+export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteContext): void {
+  app.post(
     '/auth/adminLogin',
     {
       config: openPerAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobileNumber', 'loginKey'],
-          properties: {
-            mobileNumber: { type: 'string', maxLength: 20 },
-            password: { type: 'string', maxLength: 200 },
-            loginKey: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
+      schema: { body: codeRequest },
     },
     async (request) => {
       const { mobileNumber } = request.body;
@@ -108,20 +96,11 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     },
   );
 
-  app.post<{ Body: CodeCheck }>(
+  app.post(
     '/auth/otpVerify',
     {
       config: openPerAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['otp', 'mobileNumber'],
-          properties: {
-            otp: { type: 'string', maxLength: 10 },
-            mobileNumber: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
+      schema: { body: codeCheck },
     },
     async (request) => {
       const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientAddress(request.ip));
@@ -143,12 +122,10 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     },
   );
 
-  app.post<{ Body: NumberBody }>(
+  app.post(
     '/auth/checkTokenAndMobileNumber',
     {
-      schema: {
-        body: { type: 'object', required: ['mobileNumber'], properties: { mobileNumber: digitsSchema } },
-      },
+      schema: { body: Type.Object({ mobileNumber: digitsSchema }) },
     },
     async (request) => {
       const member = memberOf(request);
@@ -159,9 +136,9 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     },
   );
 
-  app.post<{ Body: NumberBody }>(
+  app.post(
     '/auth/logout',
-    { schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
+    { schema: { body: Type.Object({ mobileNumber: Type.Optional(digitsSchema) }) } },
     async (request) => {
       signIn.endSession(tokenOf(request));
       return ok('Signed out.');

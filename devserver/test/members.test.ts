@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, test } from 'node:test';
 
 import { customerRecord } from '../records';
-import { takesGzip } from '../routes/admin';
+import { takesGzip } from '../routes/members';
 import { openStore } from '../store';
 
 import {
