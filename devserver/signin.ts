@@ -1,8 +1,8 @@
 // One-time codes and sign-in tokens.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { SmsSender } from './sms';
 import type { Member } from './repositories/members';
+import type { SmsSender } from './sms';
 import type { Store } from './store';
 
 export interface SignInPolicy {
