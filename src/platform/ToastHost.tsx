@@ -24,7 +24,9 @@ function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
   );
 }
 
-const config: ToastConfig = { info: (params) => <ShortToast {...params} /> };
+const short = (params: ToastConfigParams<unknown>) => <ShortToast {...params} />;
+// Every type the library knows: until the first toast shows, it draws its initial type ("success").
+const config: ToastConfig = { success: short, error: short, info: short };
 
 export function ToastHost() {
   return <Toast config={config} />;

@@ -54,7 +54,8 @@ export function FloatingMenu() {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={name}
-              focusable={open}
+              // Folded, no Tab stop (a browser's Pressable heeds `tabIndex` alone, Android both).
+              tabIndex={open ? 0 : -1}
               onPress={() => void openAddress(address)}
               style={styles.socialButton}
             >
