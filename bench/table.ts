@@ -9,9 +9,13 @@ export function median(values: number[]): number {
 
 type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules';
 
-/** An upper bound on the ratio, or on the app's own figure (e.g. 8 ms for the slowest keystroke). */
+/**
+ * An upper bound on the ratio, on the app's own figure (e.g. 8 ms for the slowest keystroke), or on
+ * how far the figure may grow above its baseline (e.g. a server's memory under load).
+ */
 export type Target =
   | { ratioAtMost: number }
+  | { growthAtMost: number }
   | { ratioAtLeast: number }
   | { valueAtMost: number }
   | { errorsAtMost: number }
@@ -49,6 +53,7 @@ function targetText(target: Target, unit: Unit): string {
   if ('ratioAtMost' in target) return `≤ ${target.ratioAtMost}×`;
   if ('ratioAtLeast' in target) return `≥ ${target.ratioAtLeast}×`;
   if ('valueAtMost' in target) return `≤ ${amount(target.valueAtMost, unit)}`;
+  if ('growthAtMost' in target) return `≤ +${amount(target.growthAtMost, unit)}`;
   if ('errorsAtMost' in target) return `${target.errorsAtMost} errors`;
   return 'none set';
 }
@@ -62,6 +67,9 @@ function verdict(figure: Figure): string {
     return figure.baseline !== undefined && figure.value / figure.baseline >= target.ratioAtLeast ? 'ok' : 'MISSED';
   }
   if ('valueAtMost' in target) return figure.value <= target.valueAtMost ? 'ok' : 'MISSED';
+  if ('growthAtMost' in target) {
+    return figure.baseline !== undefined && figure.value - figure.baseline <= target.growthAtMost ? 'ok' : 'MISSED';
+  }
   if ('errorsAtMost' in target) return (figure.errors ?? 0) <= target.errorsAtMost ? 'ok' : 'MISSED';
   return '—';
 }

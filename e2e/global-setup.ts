@@ -13,6 +13,7 @@ import { appBuildNumber } from '../devserver/config';
 import { seedIfEmpty } from '../devserver/seed';
 import { openStore } from '../devserver/store';
 import { TEST_OTP } from './env';
+import { precompress } from '../scripts/precompress';
 import { serveStatic } from '../scripts/static-site';
 
 const ROOT = path.join(__dirname, '..');
@@ -32,10 +33,11 @@ async function startApiServer(logFile: string) {
     // attempts have tests of their own.
     policy: {
       minSendGapMs: 0,
-      maxSends: 10_000,
       maxSendsPerAddress: 10_000,
+      maxDailySendsPerNumber: 10_000,
+      maxDailySends: 10_000,
       maxMissesPerAddress: 10_000,
-      maxMissesPerNumber: 10_000,
+      maxServerMisses: 10_000,
       addressCodeRequests: 10_000,
       addressCodeChecks: 10_000,
     },
@@ -90,6 +92,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     const web = path.join(run, 'web');
     await exportWeb(api.url, web, path.join(OUT, 'export.log'));
+    // Served as a host serves the app: each file's brotli or gzip copy, as the browser accepts.
+    precompress(web);
     const site = await serveStatic(web);
     process.env.ZEMORA_E2E_API_URL = api.url;
     process.env.ZEMORA_E2E_APP_URL = site.url;

@@ -7,7 +7,7 @@ import { envelope, FakeReply, requestsTo } from '../../jest/fakeServer';
 import { listOf, shaped } from '../../jest/fuzz';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../navigation';
 import { AlertHost, storeListing, ToastHost } from '../platform';
 import { getUserData, GlobalStateProvider, saveUserData, SignInRecord, USER_DATA_KEY } from '../state';
 import CreateUser from '../screens/CreateUser/CreateUser';

@@ -3,9 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { useSession } from '../state';
-import LoadingIndicator from './LoadingIndicator';
-import { navigationRef } from './navigation';
-import RootStack, { loadSignedInScreens } from './RootStack';
+import { LoadingIndicator } from '../components';
+import { navigationRef } from '../navigation';
+import RootStack from './RootStack';
+import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
@@ -17,7 +18,10 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    void session.restore(loadSignedInScreens).then((signedIn) => setVerdict({ busy: false, signedIn }));
+    void session.restore(loadSignedInScreens).then((signedIn) => {
+      setVerdict({ busy: false, signedIn });
+      if (!signedIn) loadCodeScreen();
+    });
   }, [session]);
 
   if (verdict.busy) return <LoadingIndicator />;

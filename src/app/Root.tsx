@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../i18n';
+import { AppStatusBar } from '../components';
 import { AlertHost, ContentColumn, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
@@ -16,6 +17,8 @@ export default function Root() {
   const fontsReady = useFontsReady();
   return (
     <GestureRoot style={styles.fill}>
+      {/* Dark icons over the white screens, from the first frame on; a dark screen sets its own. */}
+      <AppStatusBar />
       <KeyboardRoot>
         <SafeAreaProvider>
           <GlobalStateProvider>

@@ -8,3 +8,5 @@ export { colors, sharedStyles } from './sharedStyles';
 export { COLORS, FACES, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchRow } from './SearchRow';
+export { LoadingIndicator } from './LoadingIndicator';
+export { AppStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';

@@ -1,7 +1,6 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { SIZES } from './theme';
-import { FACES } from './theme';
+import { FACES, SIZES } from './theme';
 
 export const colors = {
   black: '#000000',

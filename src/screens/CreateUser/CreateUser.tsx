@@ -6,7 +6,7 @@ import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute, startWith } from '../../app/navigation';
+import { openRoute, startWith } from '../../navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { FormScrollView, showAlert, useContentSize } from '../../platform';

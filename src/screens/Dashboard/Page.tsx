@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation';
 import type { DashboardSections, ServiceItem } from '../../catalogue';
 import { Carousel, sharedStyles } from '../../components';
 import { useContentSize } from '../../platform';

@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugError, debugLog } from '../../lib/log';
-import { openRoute } from '../../app/navigation';
-import { RootStackParamList, ServerRecord } from '../../app/routes';
+import { openRoute, RootStackParamList, ServerRecord } from '../../navigation';
 import { Button, Carousel, FACES, sharedStyles } from '../../components';
 import { showAlert, showToast, useContentSize } from '../../platform';
 import { storedUser, userIdOf } from '../../state';

@@ -3,14 +3,11 @@ import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-nav
 import { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { HomeTabParamList } from '../../app/routes';
+import { HomeTabParamList } from '../../navigation';
 import { tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
-import CreateUser from '../CreateUser/CreateUser';
-import Dashboard from '../Dashboard/Dashboard';
-import Pledge from '../Pledge/Pledge';
-import UserList from '../UserList/UserList';
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
+import { TAB_SCREENS } from './tabScreens';
 import { PROFILE_PARAMS, TAB_ICONS } from './tabs';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
@@ -54,10 +51,10 @@ export default function Main() {
 
   return (
     <Tabs.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={tabOptions(insets)}>
-      <Tabs.Screen name="Profile" component={CreateUser} initialParams={PROFILE_PARAMS} />
-      <Tabs.Screen name="Dashboard" component={Dashboard} />
-      {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={UserList} />}
-      <Tabs.Screen name="Pledge" component={Pledge} />
+      <Tabs.Screen name="Profile" component={TAB_SCREENS.Profile} initialParams={PROFILE_PARAMS} />
+      <Tabs.Screen name="Dashboard" component={TAB_SCREENS.Dashboard} />
+      {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={TAB_SCREENS.Members} />}
+      <Tabs.Screen name="Pledge" component={TAB_SCREENS.Pledge} />
     </Tabs.Navigator>
   );
 }

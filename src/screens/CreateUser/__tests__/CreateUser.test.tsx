@@ -8,7 +8,7 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
 import { stackNames } from '../../../../jest/renderScreen';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../navigation/openRoute';
 import * as server from '../../../server';
 import {
   ADMIN,

@@ -1,0 +1,92 @@
+// In a browser every screen but the sign-in screen comes in a script of its own: each route and
+// each tab of Home still reaches its own screen, and readying the signed-in screens runs Home and
+// its first tab only.
+import { act, render, screen } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GlobalStateProvider } from '../../state';
+import RootStack from '../RootStack';
+import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
+import { loadSignedInScreens } from '../stackScreens';
+
+/** The screen modules run so far, in order. */
+const mockRan: string[] = [];
+
+/** Stands for a screen's module, and notes when the module runs (the sign-in screen's runs first). */
+function mockScreen(name: string, noted = true) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native-web');
+  if (noted) mockRan.push(name);
+  return { __esModule: true, default: () => createElement(Label, null, `${name} screen`) };
+}
+jest.mock('../../screens/Dashboard/Dashboard', () => mockScreen('Dashboard'));
+jest.mock('../../screens/CreateUser/CreateUser', () => mockScreen('CreateUser'));
+jest.mock('../../screens/UserList/UserList', () => mockScreen('UserList'));
+jest.mock('../../screens/Pledge/Pledge', () => mockScreen('Pledge'));
+jest.mock('../../screens/EventsDetailedView/EventsDetailedView', () => mockScreen('EventsDetailedView'));
+jest.mock('../../screens/TransactionList/TransactionList', () => mockScreen('TransactionList'));
+jest.mock('../../screens/OtpVerification/OtpVerification', () => mockScreen('OtpVerification'));
+jest.mock('../../screens/Login/Login', () => mockScreen('Login', false));
+
+const admin = { mobileNumber: '9000000001', token: 'tok-admin-1111', userId: 1, roleId: 0 };
+
+// jsdom measures nothing; the navigators only ask to be told of size changes.
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+function start(signedIn: boolean) {
+  render(
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GlobalStateProvider initialValue={admin}>
+        <NavigationContainer ref={navigationRef}>
+          <RootStack signedIn={signedIn} />
+        </NavigationContainer>
+      </GlobalStateProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+// The first two tests see which modules have run since the file began.
+test('signed out, the sign-in screen is drawn at once, and no other screen has run', () => {
+  start(false);
+  expect(screen.getByText('Login screen')).toBeTruthy();
+  expect(mockRan).toEqual([]);
+});
+
+test('readying the signed-in screens runs the Dashboard, the first tab, and no other tab', async () => {
+  loadSignedInScreens();
+  await act(async () => undefined);
+  expect(mockRan).toEqual(['Dashboard']);
+});
+
+test.each<[RouteName, object | undefined, string]>([
+  ['userlist', undefined, 'UserList'],
+  ['AddUser', undefined, 'CreateUser'],
+  ['Events', { Carousel: { id: 1 } }, 'EventsDetailedView'],
+  ['TransactionList', undefined, 'TransactionList'],
+  ['OTP', { mobileNumber: '9000000002' }, 'OtpVerification'],
+])('the route %s reaches its screen', async (route, params, name) => {
+  start(false);
+  act(() => (openRoute as (name: string, params?: object) => void)(route, params));
+  expect(await screen.findByText(`${name} screen`)).toBeTruthy();
+});
+
+const TAB_MODULES: Record<TabName, string> = {
+  Profile: 'CreateUser',
+  Dashboard: 'Dashboard',
+  Members: 'UserList',
+  Pledge: 'Pledge',
+};
+
+test.each(HOME_TABS.map((tab) => [tab]))("Home's tab %s reaches its screen", async (tab) => {
+  start(true);
+  expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+  act(() => openRoute(tab));
+  expect(await screen.findByText(`${TAB_MODULES[tab]} screen`)).toBeTruthy();
+});

@@ -1,0 +1,44 @@
+// A screen whose code comes in a script of its own, fetched when the screen is first drawn or,
+// earlier, when `preload` is called (e.g. while the server is asked something).
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+
+export interface LazyScreen<P extends object> {
+  /** The screen; until its code has arrived, `fallback` is drawn in its place. */
+  Screen: ComponentType<P>;
+  /** Starts fetching the screen's code, once; a failed fetch is tried again at the next call. */
+  preload(): Promise<void>;
+}
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+  fallback: ReactNode = null,
+): LazyScreen<P> {
+  let loaded: ScreenModule<P> | undefined;
+  let pending: Promise<ScreenModule<P>> | undefined;
+  const fetchOnce = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  // React reads a lazy component at once when the thenable it is given calls back at once (see
+  // lazyInitializer in react/cjs/react.production.js); a promise calls back only later, which
+  // would draw the fallback for a frame even for code that has already arrived.
+  const Lazy = lazy(() => (loaded !== undefined ? settled(loaded) : fetchOnce()));
+  function Screen(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Screen, preload: () => fetchOnce().then(() => undefined) };
+}
+
+/** A thenable that hands `value` to its callback at once; React uses nothing else of it. */
+const settled = <T,>(value: T) =>
+  ({ then: (onFulfilled: (value: T) => unknown) => void onFulfilled(value) }) as unknown as Promise<T>;

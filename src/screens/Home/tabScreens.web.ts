@@ -1,0 +1,20 @@
+// Browsers: the Dashboard, the tab that Home opens on, comes in Home's own script; each other tab's
+// screen comes in a script of its own, fetched when its tab first shows.
+import { createElement, type ComponentType } from 'react';
+
+import { LoadingIndicator } from '../../components';
+import type { TabName } from '../../navigation';
+import { lazyScreen } from '../../components/lazyScreen';
+import Dashboard from '../Dashboard/Dashboard';
+import type { TabScreensSeam } from './tabScreens.types';
+
+const busy = createElement(LoadingIndicator);
+
+export const TAB_SCREENS: Record<TabName, ComponentType> = {
+  Profile: lazyScreen(() => import('../CreateUser/CreateUser'), busy).Screen,
+  Dashboard,
+  Members: lazyScreen(() => import('../UserList/UserList'), busy).Screen,
+  Pledge: lazyScreen(() => import('../Pledge/Pledge'), busy).Screen,
+};
+
+void ({ TAB_SCREENS } satisfies TabScreensSeam);
