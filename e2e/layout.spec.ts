@@ -26,6 +26,16 @@ function wordsWhole(element: Locator): Promise<string[]> {
   });
 }
 
+/** Signs a member in and opens their filled Profile tab; gives its first field. */
+async function openProfile(page: Page): Promise<Locator> {
+  await signInRecord(page, SEEDED.members[0]);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const given = page.getByLabel('Given Name', { exact: true });
+  await expect(given).not.toHaveValue('');
+  return given;
+}
+
 /** Scrolls the element into view and checks that it lies wholly inside the window. */
 async function reachable(page: Page, element: Locator) {
   await element.scrollIntoViewIfNeeded();
@@ -42,11 +52,7 @@ test.describe('at 200 % zoom of a 390-wide window', () => {
   test.use({ viewport: ZOOMED, deviceScaleFactor: 2 });
 
   test('the Profile tab scrolls its header away, and every field and the button can be reached', async ({ page }) => {
-    await signInRecord(page, SEEDED.members[0]);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    const given = page.getByLabel('Given Name', { exact: true });
-    await expect(given).not.toHaveValue('');
+    await openProfile(page);
     for (const label of ['Given Name', 'Email', 'Street Name', 'Designation']) {
       await reachable(page, page.getByLabel(label, { exact: true }));
     }
@@ -76,11 +82,7 @@ test.describe('a wide window', () => {
   test.use({ viewport: WIDE });
 
   test('keeps the app in a centred column no wider than 640', async ({ page }) => {
-    await signInRecord(page, SEEDED.members[0]);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    const given = page.getByLabel('Given Name', { exact: true });
-    await expect(given).not.toHaveValue('');
+    const given = await openProfile(page);
     const tabs = [
       await page.getByRole('tab', { name: 'Dashboard' }).boundingBox(),
       await page.getByRole('tab', { name: 'Profile' }).boundingBox(),
