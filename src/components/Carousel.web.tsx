@@ -355,6 +355,13 @@ function Card({ index, count, position, at, placement, sizes, zIndex, current, s
     return () => position.removeListener(id);
   }, [position, poseAt]);
 
+  useEffect(() => {
+    const element = card.current as unknown as HTMLElement | null;
+    // Hidden from screen readers, the other cards must not take the keyboard's focus either: a
+    // card of a narrow carousel lies beside the current one, where a Tab would land unseen.
+    if (typeof element?.style === 'object') element.inert = !current;
+  }, [current]);
+
   return (
     // Named as the phones' carousel names its cards.
     <View

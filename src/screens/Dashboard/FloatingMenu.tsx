@@ -55,6 +55,9 @@ export function FloatingMenu() {
               accessibilityRole="link"
               accessibilityLabel={name}
               focusable={open}
+              // react-native-web's Pressable writes its own tab stop (0 unless disabled) over
+              // `focusable` (exports/Pressable/index.js): a folded link leaves the tab order by this.
+              tabIndex={open ? 0 : -1}
               onPress={() => void openAddress(address)}
               style={styles.socialButton}
             >
