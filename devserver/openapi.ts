@@ -101,7 +101,7 @@ const SUCCESS =
 
 function limitText({ max, timeWindow }: AddressLimit): string {
   return (
-    `At most ${max} requests from one client address in ${timeWindow / 60_000} minutes: ` +
+    `At most ${max} requests from one client (an IPv4 address, or an IPv6 network) in ${timeWindow / 60_000} minutes: ` +
     'beyond them the reply is HTTP 200 ZM1020, given before the body is read or validated.'
   );
 }
