@@ -18,11 +18,14 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    void session.restore(loadSignedInScreens).then((signedIn) => {
-      setVerdict({ busy: false, signedIn });
-      if (!signedIn) loadCodeScreen();
-    });
+    void session.restore(loadSignedInScreens).then((signedIn) => setVerdict({ busy: false, signedIn }));
   }, [session]);
+
+  // Once the sign-in screen is up, the code screen that follows it is readied.
+  const signedOut = !verdict.busy && !verdict.signedIn;
+  useEffect(() => {
+    if (signedOut) loadCodeScreen();
+  }, [signedOut]);
 
   if (verdict.busy) return <LoadingIndicator />;
   return (
