@@ -1,7 +1,10 @@
-// Layers run one way: app → screens → catalogue, components, state, server, platform → lib.
+// Layers run one way: app → screens → catalogue, components, navigation, state, server, platform → lib.
 // A screen keeps what it alone owns; what two screens share lives below them. Tests may reach
-// across, so the rules look at the app's own files only.
+// across, so most rules look at the app's own files only.
+// The development server runs the same way: main → app → routes → the request helpers → the store.
 const TESTS = '(^|/)(__tests__|__fixtures__|__fuzz__)/';
+// The server's data layer: the store, and the repositories it may be split into.
+const SERVER_DATA = '^devserver/(store[.]ts|repositories/)';
 const HOME_TABS = '^src/screens/(Dashboard|Pledge|UserList|CreateUser)/[^/]+[.]tsx$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -22,10 +25,18 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: ['^src/screens/Home/', HOME_TABS] },
     },
     {
+      name: 'screen-to-app',
+      comment:
+        'A screen never imports the app shell: routes, navigation and the busy indicator live below the screens.',
+      severity: 'error',
+      from: { path: '^src/screens/', pathNot: TESTS },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'lower-layer-to-app-or-screens',
       comment: 'The shared layers never reach up into the app shell or a screen.',
       severity: 'error',
-      from: { path: '^src/(lib|server|state|platform|components|catalogue)/', pathNot: TESTS },
+      from: { path: '^src/(lib|server|state|platform|components|catalogue|navigation|i18n)/', pathNot: TESTS },
       to: { path: '^src/(app|screens)/' },
     },
     {
@@ -42,10 +53,57 @@ module.exports = {
       from: { path: '^(bench|e2e)/' },
       to: { path: '^(bench|e2e)/', pathNot: '^$1/' },
     },
+    {
+      name: 'no-circular',
+      comment: 'No module reaches itself through its imports, in the app, the server or their tools.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'app-apart-from-devserver',
+      comment: 'The app talks to a server only over HTTP; it never imports the development server.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^devserver/' },
+    },
+    {
+      name: 'devserver-without-react-native',
+      comment: 'The server may share plain tables with the app, never a module that needs React Native or Expo.',
+      severity: 'error',
+      from: { path: '^devserver/' },
+      to: {
+        path: '(^|/)node_modules/(react|react-native|expo|@expo|@react-native|@react-navigation)/',
+        reachable: true,
+      },
+    },
+    {
+      name: 'devserver-app-is-the-top',
+      comment: 'Only the start command, the tools and the tests build the server; nothing inside it imports app.ts.',
+      severity: 'error',
+      from: { path: '^devserver/', pathNot: '^devserver/(main[.]ts|tools/|test/)' },
+      to: { path: '^devserver/(app|main)[.]ts$' },
+    },
+    {
+      name: 'devserver-routes-from-app-only',
+      comment: 'The routes use the request helpers and the store; only app.ts (and the tests) import a route.',
+      severity: 'error',
+      from: { path: '^devserver/', pathNot: '^devserver/(app[.]ts|routes/|test/)' },
+      to: { path: '^devserver/routes/' },
+    },
+    {
+      name: 'devserver-data-knows-no-requests',
+      comment: 'The store and its repositories reach neither a route nor Fastify: they know rows, not requests.',
+      severity: 'error',
+      from: { path: SERVER_DATA },
+      to: {
+        path: ['^devserver/(routes/|app[.]ts$|main[.]ts$)', '(^|/)node_modules/(fastify|@fastify)/'],
+        reachable: true,
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)node_modules/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

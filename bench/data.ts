@@ -1,6 +1,6 @@
 // The databases that the browser measurements run against, written through the development
 // server's own store: the seed plus generated members, or an administrator with a generated catalogue.
-import { type Picture, pictureFromDataUrl } from '../devserver/memberPictures';
+import { type Picture, PICTURE_MAX_BYTES, pictureFromDataUrl } from '../devserver/memberPictures';
 import { seedIfEmpty, SEEDED } from '../devserver/seed';
 import { type MemberProfile, openStore, type Service, TEXT_FIELDS } from '../devserver/store';
 
@@ -166,9 +166,9 @@ export function writeSeedDb(file: string): void {
   }
 }
 
-/** A small JPEG-like photo of its own for member n, as the server keeps photos. */
-function photoOf(n: number): Picture {
-  const bytes = Buffer.alloc(2048, n % 251);
+/** A JPEG-like photo of its own for member n, as the server keeps photos (2 KB unless `size` says). */
+function photoOf(n: number, size = 2048): Picture {
+  const bytes = Buffer.alloc(size, n % 251);
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);
   bytes.writeUInt32BE(n, 4);
   const found = pictureFromDataUrl(`data:image/jpeg;base64,${bytes.toString('base64')}`);
@@ -187,6 +187,20 @@ export function writeMembersWithPhotosDb(file: string, total: number): void {
         store.insertMember({ ...generatedMember(n), imageUrl: store.putPicture(photoOf(n)) });
       }
     });
+  } finally {
+    store.close();
+  }
+}
+
+/** Writes the seed with the largest photo that the server keeps given to one member; gives the photo's path. */
+export function writeLargePhotoDb(file: string): string {
+  const store = openStore(file);
+  try {
+    seedIfEmpty(store);
+    const [member] = store.allMembers();
+    const photoPath = store.putPicture(photoOf(member.userId, PICTURE_MAX_BYTES));
+    store.updateMember(member.userId, { ...member, imageUrl: photoPath });
+    return photoPath;
   } finally {
     store.close();
   }

@@ -12,6 +12,8 @@ const START_TIME_LIMIT_MS = 20_000;
 
 export interface DevServer {
   base: string;
+  /** The server's process. */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -69,7 +71,7 @@ export async function startDevServer(dbFile: string, port: number): Promise<DevS
   while (Date.now() < deadline) {
     if (child.exitCode !== null) break;
     try {
-      if (succeeded(await post(base, '/auth/getApkConfig', {}))) return { base, stop };
+      if (succeeded(await post(base, '/auth/getApkConfig', {}))) return { base, pid: child.pid ?? 0, stop };
     } catch {
       // Not listening yet.
     }

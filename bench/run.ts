@@ -3,8 +3,8 @@
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
 // turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
 // why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
-// (web, hermes, initial, start, dashboard, members, idle, lighthouse, load, slow, mixed); the figures of a
-// part do not change with it. The web exports are served as a host serves them: precompressed.
+// (web, hermes, initial, start, dashboard, members, idle, lighthouse, load, slow, readers, mixed); the figures
+// of a part do not change with it. The web exports are served as a host serves them: precompressed.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +27,7 @@ import { measureMembersList, type MembersRun } from './membersList';
 import { ROOT } from './paths';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
 import { runSlowClients } from './slowClients';
+import { PIPELINED, READERS, runSlowReaders } from './slowReaders';
 import { type ServerSwitch, startSwitch } from './switch';
 import { type Figure, formatTable, median, type Row } from './table';
 
@@ -53,6 +54,7 @@ const PARTS = [
   'lighthouse',
   'load',
   'slow',
+  'readers',
   'mixed',
 ] as const;
 type Part = (typeof PARTS)[number];
@@ -91,6 +93,8 @@ const MEASURE = {
   modules: 'Android bundle modules',
   slowP99: `Ordinary p99 under ${SLOW_SOCKETS} slow sockets vs alone`,
   slowKept: 'Slow sockets kept by the server, at most',
+  readersMemory: `Server memory under ${READERS} connections × ${PIPELINED} pipelined 1 MB photos never read`,
+  readersP99: 'Ordinary p99 under those photo readers vs alone',
 };
 
 const MEMBERS_MEASURES = [MEASURE.firstRows, MEASURE.memory, MEASURE.keystroke, MEASURE.slowestKey];
@@ -579,6 +583,33 @@ async function slowClientRows(): Promise<Row[]> {
   });
 }
 
+async function slowReaderRows(): Promise<Row[]> {
+  progress(`slow readers: ${READERS} connections pipelining ${PIPELINED} photo requests, never reading`);
+  return attempt([MEASURE.readersMemory, MEASURE.readersP99], async () => {
+    const r = await runSlowReaders();
+    const readers = `${r.readerConnections} reader connections opened, each kept at most ${(r.longestKeptMs / 1000).toFixed(1)} s`;
+    return [
+      {
+        measure: MEASURE.readersMemory,
+        unit: 'MB',
+        value: r.loadRssBytes,
+        baseline: r.aloneRssBytes,
+        target: { growthAtMost: 150 * 1024 * 1024 },
+        runs: `most resident memory with the readers vs without; ${readers} (bench/slowReaders.ts)`,
+      },
+      {
+        measure: MEASURE.readersP99,
+        unit: 'ms',
+        value: r.loadP99Ms,
+        baseline: r.aloneP99Ms,
+        errors: r.ordinaryErrors,
+        target: { ratioAtMost: 2 },
+        runs: `${r.ordinaryRequests} requests from 127.0.0.2 while 127.0.0.1 reads nothing`,
+      },
+    ];
+  });
+}
+
 const MIXED = {
   listBytes: `Members list reply, ${MEMBERS.many} with photos`,
   afterChange: `Members list after a change, ${MEMBERS.many} with photos`,
@@ -671,6 +702,7 @@ async function main(): Promise<void> {
     if (parts.has('load')) rows.push(...(await loadRows()));
     if (parts.has('mixed')) rows.push(...(await mixedRows()));
     if (parts.has('slow')) rows.push(...(await slowClientRows()));
+    if (parts.has('readers')) rows.push(...(await slowReaderRows()));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { writeSeedDb } from './data';
 import { startDevServer } from './devServer';
 
-const ORDINARY_FROM = '127.0.0.2';
+export const ORDINARY_FROM = '127.0.0.2';
 const SLOW_FROM = '127.0.0.1';
 const WORKERS = 4;
 const ALONE_MS = 5_000;
@@ -34,14 +34,14 @@ export interface SlowClientsResult {
   attackRequests: number;
 }
 
-function p99(values: number[]): number {
+export function p99(values: number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 }
 
 /** Ordinary requests from another address by WORKERS clients in turn, until `until()` is true. */
-async function ordinaryLoad(port: number, until: () => boolean) {
+export async function ordinaryLoad(port: number, until: () => boolean) {
   const agent = new Agent({ keepAlive: true, maxSockets: WORKERS, localAddress: ORDINARY_FROM });
   const times: number[] = [];
   let errors = 0;

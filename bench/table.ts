@@ -9,9 +9,13 @@ export function median(values: number[]): number {
 
 type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules' | 'points';
 
-/** A bound on the ratio, or on the app's own figure (e.g. 16 ms for the slowest keystroke). */
+/**
+ * A bound on the ratio, on the app's own figure (e.g. 16 ms for the slowest keystroke), or on how
+ * far the figure may grow above its baseline (e.g. a server's memory under load).
+ */
 export type Target =
   | { ratioAtMost: number }
+  | { growthAtMost: number }
   | { ratioAtLeast: number }
   | { valueAtMost: number }
   | { valueAtLeast: number }
@@ -51,6 +55,7 @@ function targetText(target: Target, unit: Unit): string {
   if ('ratioAtLeast' in target) return `≥ ${target.ratioAtLeast}×`;
   if ('valueAtMost' in target) return `≤ ${amount(target.valueAtMost, unit)}`;
   if ('valueAtLeast' in target) return `≥ ${amount(target.valueAtLeast, unit)}`;
+  if ('growthAtMost' in target) return `≤ +${amount(target.growthAtMost, unit)}`;
   if ('errorsAtMost' in target) return `${target.errorsAtMost} errors`;
   return 'none set';
 }
@@ -65,6 +70,9 @@ function verdict(figure: Figure): string {
   }
   if ('valueAtMost' in target) return figure.value <= target.valueAtMost ? 'ok' : 'MISSED';
   if ('valueAtLeast' in target) return figure.value >= target.valueAtLeast ? 'ok' : 'MISSED';
+  if ('growthAtMost' in target) {
+    return figure.baseline !== undefined && figure.value - figure.baseline <= target.growthAtMost ? 'ok' : 'MISSED';
+  }
   if ('errorsAtMost' in target) return (figure.errors ?? 0) <= target.errorsAtMost ? 'ok' : 'MISSED';
   return '—';
 }

@@ -12,7 +12,7 @@ import Fastify, {
 } from 'fastify';
 
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
-import { isLoopback } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, isLoopback, serverAddress } from './config';
 import {
   answerClientError,
   capConnections,
@@ -22,8 +22,11 @@ import {
 } from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
+import { checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
+import { inSlices, sharedPhotos } from './sharedPhotos';
+import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
@@ -53,6 +56,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** How long a request waits for a database locked by another process; BUSY_WAIT by default. */
   busyWait?: Partial<BusyWait>;
+  /** The address that the server is configured to listen on, as its contract gives it; the default settings' by default. */
+  address?: string;
 }
 
 interface Failure {
@@ -60,6 +65,12 @@ interface Failure {
   code: ResponseCode;
   message: string;
 }
+
+const UNREADABLE: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+};
 
 function describeFailure(error: FastifyError): Failure {
   const known = isBusy(error) ? busyFailure() : error;
@@ -72,9 +83,11 @@ function describeFailure(error: FastifyError): Failure {
       return { status: 415, code: Code.notJson, message: 'Send the request body as JSON.' };
     case 400:
       // The parser's own message quotes the body, so it is not passed on.
-      return error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
-        ? { status: 400, code: Code.badRequest, message: 'The request body is empty.' }
-        : { status: 400, code: Code.badRequest, message: 'The request body is not valid JSON.' };
+      return {
+        status: 400,
+        code: Code.badRequest,
+        message: UNREADABLE[error.code] ?? 'The request could not be read.',
+      };
     default:
       return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
         ? { status: error.statusCode, code: Code.badRequest, message: 'The request was refused.' }
@@ -115,6 +128,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
   capConnections(app.server, limits.perAddress);
+  cutStalledWriters(app.server, limits);
+  boundQueuedReplies(app.server, limits);
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
   const now = options.now ?? Date.now;
@@ -142,14 +157,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.status(failure.status).send(envelope);
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const envelope: Envelope = {
-      responseCode: Code.notFound,
-      responseMsg: `There is no ${request.method} ${request.url.split('?')[0]} on this server.`,
-    };
-    return reply.status(404).send(envelope);
+  app.setNotFoundHandler(async (request) => {
+    throw noSuchRoute(request.method, request.url);
   });
 
+  checkMethods(app);
   const corsHosts = options.corsHosts ?? [];
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
@@ -158,26 +170,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   // The contract's document is made from every route declared after it.
-  openApi(app);
+  openApi(app, options.address ?? serverAddress(DEFAULT_HOST, DEFAULT_PORT));
 
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
     const picture = pictures.get(request.url.split('?')[0]);
     if (picture === undefined) throw notFound('There is no such picture.');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
+  const photo = sharedPhotos(options.store);
   app.register(async (files) => {
     files.get('/assets/*', servePicture);
     files.get('/pictures/*', servePicture);
     // Members' photos: their addresses name their content, so they never change.
     files.get<{ Params: { name: string } }>(`${MEMBER_PICTURES_PATH}:name`, async (request, reply) => {
       const id = pictureIdOf(request.params.name);
-      const picture = id === undefined ? undefined : options.store.picture(id);
+      const picture = id === undefined ? undefined : photo(id);
       if (picture === undefined) throw notFound('There is no such picture.');
       return reply
         .type(picture.type)
+        .header('content-length', picture.bytes.length)
         .header('cache-control', 'public, max-age=31536000, immutable')
         .header('x-content-type-options', 'nosniff')
-        .send(picture.bytes);
+        .send(inSlices(picture.bytes));
     });
   });
 

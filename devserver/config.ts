@@ -20,6 +20,13 @@ const ROOT = path.join(__dirname, '..');
 export const DEFAULT_DB = path.join(__dirname, 'data', 'zemora.sqlite');
 const APP_JSON = path.join(ROOT, 'app.json');
 
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 7200;
+
+/** The server's address as a client writes it, e.g. "http://127.0.0.1:7200" or "http://[::1]:7200". */
+export const serverAddress = (host: string, port: number): string =>
+  `http://${isIP(host) === 6 ? `[${host}]` : host}:${port}`;
+
 /** True for addresses that only this machine can reach. */
 export function isLoopback(host: string): boolean {
   const bare = host.replace(/^\[(.*)\]$/, '$1');
@@ -59,7 +66,7 @@ export function loadSettings(
     const text = env[name]?.trim();
     return text ? text : undefined;
   };
-  const host = given('ZEMORA_SERVER_HOST') ?? '127.0.0.1';
+  const host = given('ZEMORA_SERVER_HOST') ?? DEFAULT_HOST;
   const portText = given('ZEMORA_SERVER_PORT');
   const buildText = given('ZEMORA_APK_BUILD');
   const testOtp = given('ZEMORA_TEST_OTP') ?? null;
@@ -73,7 +80,7 @@ export function loadSettings(
   }
   return {
     host,
-    port: portText === undefined ? 7200 : integerSetting('ZEMORA_SERVER_PORT', portText, 0, 65535),
+    port: portText === undefined ? DEFAULT_PORT : integerSetting('ZEMORA_SERVER_PORT', portText, 0, 65535),
     dbPath: given('ZEMORA_DB') ?? DEFAULT_DB,
     apkBuild:
       buildText === undefined

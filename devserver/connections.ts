@@ -18,7 +18,11 @@ export interface ConnectionLimits {
   keepAliveMs: number;
   /** Open connections that one client address may hold at once. */
   perAddress: number;
-  /** How often the header and request limits are checked. */
+  /** A connection whose replies wait this long without a byte of them being sent is closed. */
+  writeStallMs: number;
+  /** Requests that one connection may have unanswered at once (pipelined); beyond them it is closed. */
+  queuedReplies: number;
+  /** How often the header, request and write stall limits are checked. */
   checkEveryMs: number;
 }
 
@@ -32,6 +36,8 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   requestMs: 30_000,
   keepAliveMs: 5_000,
   perAddress: 32,
+  writeStallMs: 5_000,
+  queuedReplies: 8,
   checkEveryMs: 1_000,
 };
 

@@ -1,6 +1,6 @@
 // Starts the development server: `npm run server` (settings in devserver/README.md).
 import { buildServer } from './app';
-import { isLoopback, loadSettings, SettingsError } from './config';
+import { isLoopback, loadSettings, serverAddress, SettingsError } from './config';
 import { consoleLog } from './log';
 import { SEEDED, seedIfEmpty } from './seed';
 import { openStore } from './store';
@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     testOtp: settings.testOtp,
     logger: { level: 'info', stream: consoleLog() },
     corsHosts: exposed ? [settings.host] : [],
+    address: serverAddress(settings.host, settings.port),
   });
   if (exposed) {
     console.warn(

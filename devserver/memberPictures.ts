@@ -34,6 +34,11 @@ export function sniffType(bytes: Buffer): PictureType | undefined {
   return undefined;
 }
 
+/** A photo of `type` named by its content. */
+export function pictureOf(type: PictureType, bytes: Buffer): Picture {
+  return { id: createHash('sha256').update(bytes).digest('base64url').slice(0, 22), type, bytes };
+}
+
 export type PictureResult =
   { ok: true; picture: Picture } | { ok: false; reason: 'notPicture' | 'tooLarge'; bytes?: number };
 
@@ -53,6 +58,5 @@ export function pictureFromDataUrl(url: string, maxBytes: number = PICTURE_MAX_B
   const bytes = Buffer.from(text, 'base64');
   const type = sniffType(bytes);
   if (type === undefined) return { ok: false, reason: 'notPicture' };
-  const id = createHash('sha256').update(bytes).digest('base64url').slice(0, 22);
-  return { ok: true, picture: { id, type, bytes } };
+  return { ok: true, picture: pictureOf(type, bytes) };
 }

@@ -59,7 +59,7 @@ const SIGNED_IN_FAILURES = {
 
 const PICTURE_REPLY = {
   200: {
-    description: 'The picture.',
+    description: 'The picture; to HEAD, its headers alone.',
     content: Object.fromEntries(
       ['image/png', 'image/jpeg', 'image/webp'].map((type) => [type, { schema: { type: 'string', format: 'binary' } }]),
     ),
@@ -67,24 +67,63 @@ const PICTURE_REPLY = {
   404: envelopeReply('No such picture (ZM4040).'),
 };
 
+/** The path parameter of the pictures' routes, named for what it holds. */
+function pictureParams(url: string) {
+  const wildcard = url.endsWith('*');
+  const name = wildcard ? 'path' : 'name';
+  const description = wildcard
+    ? `The picture's path below ${url.slice(0, -1)}, as a record gives it.`
+    : 'The photo\'s file name, "<id>.jpg", ".png" or ".webp", as a record gives it.';
+  return {
+    url: wildcard ? `${url.slice(0, -1)}:path` : url,
+    params: { type: 'object', required: [name], properties: { [name]: { type: 'string', description } } },
+  };
+}
+
+interface AddressLimit {
+  max: number;
+  timeWindow: number;
+}
+
+/** The route's limit per client address, when it has one. */
+function addressLimit(route: RouteOptions): AddressLimit | undefined {
+  const config: unknown = route.config;
+  const limit =
+    typeof config === 'object' && config !== null ? (config as { rateLimit?: unknown }).rateLimit : undefined;
+  if (typeof limit !== 'object' || limit === null) return undefined;
+  const { max, timeWindow } = limit as Record<string, unknown>;
+  return typeof max === 'number' && typeof timeWindow === 'number' ? { max, timeWindow } : undefined;
+}
+
+const SUCCESS =
+  'The envelope: `responseCode` ending in "0000" is a success and `response` holds the result; ' +
+  'refusals that the app shows to the member (ZM1xxx, and ZM4000/ZM4090/ZM4130 for profiles) also come with HTTP 200.';
+
+function limitText({ max, timeWindow }: AddressLimit): string {
+  return (
+    `At most ${max} requests from one client address in ${timeWindow / 60_000} minutes: ` +
+    'beyond them the reply is HTTP 200 ZM1020, given before the body is read or validated.'
+  );
+}
+
 function describeRoute(schema: FastifySchema | undefined, url: string, route: RouteOptions) {
   const methods = [route.method].flat();
-  if (methods.includes('GET')) {
+  if (methods.includes('GET') || methods.includes('HEAD')) {
+    const { url: named, params } = pictureParams(url);
     return {
-      schema: { ...schema, summary: 'A picture, loaded by address without a token.', response: PICTURE_REPLY },
-      url,
+      schema: { ...schema, summary: 'A picture, loaded by address without a token.', params, response: PICTURE_REPLY },
+      url: named,
     };
   }
   const open = OPEN_ENDPOINTS.has(url);
+  const limit = addressLimit(route);
   return {
     schema: {
       ...schema,
       ...(open ? {} : { security: [{ signInToken: [] }] }),
+      ...(limit === undefined ? {} : { description: limitText(limit) }),
       response: {
-        200: envelopeReply(
-          'The envelope: `responseCode` ending in "0000" is a success and `response` holds the result; ' +
-            'refusals that the app shows to the member (ZM1xxx, and ZM4000/ZM4090/ZM4130 for profiles) also come with HTTP 200.',
-        ),
+        200: envelopeReply(SUCCESS),
         ...(open ? {} : SIGNED_IN_FAILURES),
         ...FAILURES,
       },
@@ -93,9 +132,10 @@ function describeRoute(schema: FastifySchema | undefined, url: string, route: Ro
   };
 }
 
-/** Registers the document's maker; call before the routes are declared. */
-export function openApi(app: FastifyInstance): void {
+/** Registers the document's maker; call before the routes are declared. `server`: the address that the server is configured to listen on. */
+export function openApi(app: FastifyInstance, server: string): void {
   app.register(swagger, {
+    exposeHeadRoutes: true,
     openapi: {
       openapi: '3.1.0',
       info: {
@@ -105,7 +145,7 @@ export function openApi(app: FastifyInstance): void {
           'The API of the ZEMORA app. Every endpoint is a POST with a JSON body, answered with the envelope ' +
           '{ responseCode, responseMsg, response? }. Pictures are GETs.',
       },
-      servers: [{ url: 'http://127.0.0.1:7200' }],
+      servers: [{ url: server, description: 'The address that the server is configured to listen on.' }],
       components: {
         securitySchemes: {
           signInToken: {

@@ -3,7 +3,13 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Picture, pictureFromDataUrl, picturePath, type PictureType } from './memberPictures';
+import {
+  MEMBER_PICTURES_PATH,
+  type Picture,
+  pictureFromDataUrl,
+  picturePath,
+  type PictureType,
+} from './memberPictures';
 
 export type Role = 0 | 1;
 export const ADMIN: Role = 0;
@@ -98,6 +104,17 @@ export interface OtpCode {
   wrongTries: number;
 }
 
+/** Live codes: one per number and client address that asked for it. */
+const OTP_CODES = `CREATE TABLE IF NOT EXISTS otp_codes (
+  mobileNumber TEXT NOT NULL,
+  address TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  codeHash TEXT NOT NULL,
+  expiresAt INTEGER NOT NULL,
+  wrongTries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobileNumber, address)
+);`;
+
 const SCHEMA = `
 PRAGMA foreign_keys = ON;
 CREATE TABLE IF NOT EXISTS members (
@@ -117,19 +134,14 @@ CREATE TABLE IF NOT EXISTS sessions (
   userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
   expiresAt INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS otp_codes (
-  mobileNumber TEXT PRIMARY KEY,
-  salt TEXT NOT NULL,
-  codeHash TEXT NOT NULL,
-  expiresAt INTEGER NOT NULL,
-  wrongTries INTEGER NOT NULL DEFAULT 0
-);
+${OTP_CODES}
 CREATE TABLE IF NOT EXISTS otp_sends (
   mobileNumber TEXT NOT NULL,
   sentAt INTEGER NOT NULL,
   address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
+CREATE INDEX IF NOT EXISTS otp_sends_address ON otp_sends (address, sentAt);
 CREATE TABLE IF NOT EXISTS otp_misses (
   mobileNumber TEXT NOT NULL,
   address TEXT NOT NULL,
@@ -137,6 +149,7 @@ CREATE TABLE IF NOT EXISTS otp_misses (
 );
 CREATE INDEX IF NOT EXISTS otp_misses_number ON otp_misses (mobileNumber, missedAt);
 CREATE INDEX IF NOT EXISTS otp_misses_address ON otp_misses (address, missedAt);
+CREATE INDEX IF NOT EXISTS otp_misses_time ON otp_misses (missedAt);
 CREATE TABLE IF NOT EXISTS services (
   serviceId INTEGER PRIMARY KEY AUTOINCREMENT,
   sgrpId INTEGER NOT NULL,
@@ -242,6 +255,9 @@ export function openStore(file: string) {
   // Databases from before sends were counted per client address.
   const sendColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('otp_sends');
   if (!sendColumns.includes('address')) db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  // Databases from before each address had its own code: their codes, minutes old at most, go.
+  const codeColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('otp_codes');
+  if (!codeColumns.includes('address')) db.exec(`DROP TABLE otp_codes; ${OTP_CODES}`);
 
   const sql = {
     countMembers: db.prepare('SELECT COUNT(*) AS n FROM members'),
@@ -252,6 +268,10 @@ export function openStore(file: string) {
     allMembers: db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY userId`),
     dataUrlPictures: db.prepare("SELECT userId, imageUrl FROM members WHERE imageUrl LIKE 'data:%'"),
     setPicture: db.prepare('UPDATE members SET imageUrl = ? WHERE userId = ?'),
+    // Our own pictures are kept as paths; any other address would have the app load another site.
+    dropOutsidePictures: db.prepare(
+      "UPDATE members SET imageUrl = '' WHERE imageUrl <> '' AND imageUrl NOT LIKE 'data:%' AND (imageUrl NOT LIKE '/%' OR imageUrl LIKE '//%')",
+    ),
     insertMember: db.prepare(
       `INSERT INTO members (${PROFILE_PARAMS.join(', ')}) VALUES (${PROFILE_PARAMS.map((p) => `@${p}`).join(', ')})`,
     ),
@@ -261,9 +281,11 @@ export function openStore(file: string) {
 
     putPicture: db.prepare('INSERT OR IGNORE INTO member_pictures (id, type, bytes) VALUES (@id, @type, @bytes)'),
     pictureById: db.prepare('SELECT type, bytes FROM member_pictures WHERE id = ?'),
-    hasPicture: db.prepare('SELECT 1 FROM member_pictures WHERE id = ?'),
+    pictureType: db.prepare('SELECT type FROM member_pictures WHERE id = ?').pluck(),
+    // Any address naming the photo's id keeps it, whatever its extension.
     dropUnusedPicture: db.prepare(
-      'DELETE FROM member_pictures WHERE id = ? AND NOT EXISTS (SELECT 1 FROM members WHERE imageUrl = ?)',
+      `DELETE FROM member_pictures WHERE id = @id
+       AND NOT EXISTS (SELECT 1 FROM members WHERE substr(imageUrl, 1, length(@name)) = @name)`,
     ),
 
     insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
@@ -275,22 +297,27 @@ export function openStore(file: string) {
     purgeSessions: db.prepare('DELETE FROM sessions WHERE expiresAt <= ?'),
 
     putCode: db.prepare(
-      `INSERT INTO otp_codes (mobileNumber, salt, codeHash, expiresAt, wrongTries) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (mobileNumber) DO UPDATE SET salt = excluded.salt, codeHash = excluded.codeHash,
+      `INSERT INTO otp_codes (mobileNumber, address, salt, codeHash, expiresAt, wrongTries)
+       VALUES (@mobileNumber, @address, @salt, @codeHash, @expiresAt, 0)
+       ON CONFLICT (mobileNumber, address) DO UPDATE SET salt = excluded.salt, codeHash = excluded.codeHash,
          expiresAt = excluded.expiresAt, wrongTries = 0`,
     ),
-    getCode: db.prepare('SELECT salt, codeHash, expiresAt, wrongTries FROM otp_codes WHERE mobileNumber = ?'),
-    setWrongTries: db.prepare('UPDATE otp_codes SET wrongTries = ? WHERE mobileNumber = ?'),
-    deleteCode: db.prepare('DELETE FROM otp_codes WHERE mobileNumber = ?'),
+    getCode: db.prepare(
+      'SELECT salt, codeHash, expiresAt, wrongTries FROM otp_codes WHERE mobileNumber = ? AND address = ?',
+    ),
+    setWrongTries: db.prepare('UPDATE otp_codes SET wrongTries = ? WHERE mobileNumber = ? AND address = ?'),
+    deleteCodes: db.prepare('DELETE FROM otp_codes WHERE mobileNumber = ?'),
+    purgeCodes: db.prepare('DELETE FROM otp_codes WHERE expiresAt <= ?'),
     insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt, address) VALUES (?, ?, ?)'),
     sendsSince: db.prepare(
       'SELECT sentAt, address FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt',
     ),
+    addressSendsSince: db
+      .prepare('SELECT sentAt FROM otp_sends WHERE address = ? AND sentAt > ? ORDER BY sentAt')
+      .pluck(),
     purgeSends: db.prepare('DELETE FROM otp_sends WHERE sentAt <= ?'),
     insertMiss: db.prepare('INSERT INTO otp_misses (mobileNumber, address, missedAt) VALUES (?, ?, ?)'),
-    numberMissesSince: db
-      .prepare('SELECT missedAt FROM otp_misses WHERE mobileNumber = ? AND missedAt > ? ORDER BY missedAt')
-      .pluck(),
+    missesSince: db.prepare('SELECT missedAt FROM otp_misses WHERE missedAt > ? ORDER BY missedAt').pluck(),
     addressMissesSince: db
       .prepare('SELECT missedAt FROM otp_misses WHERE address = ? AND missedAt > ? ORDER BY missedAt')
       .pluck(),
@@ -343,8 +370,9 @@ export function openStore(file: string) {
   };
 
   // Photos that older databases hold inside the member rows move to their own table, whatever their
-  // size; what is no photo is dropped.
+  // size; what is no photo is dropped, and so are addresses of other sites.
   db.transaction(() => {
+    sql.dropOutsidePictures.run();
     for (const row of sql.dataUrlPictures.all() as { userId: number; imageUrl: string }[]) {
       const found = pictureFromDataUrl(row.imageUrl, Infinity);
       sql.setPicture.run(found.ok ? putPicture(found.picture) : '', row.userId);
@@ -387,10 +415,10 @@ export function openStore(file: string) {
     putPicture,
     picture: (id: string): { type: PictureType; bytes: Buffer } | undefined =>
       sql.pictureById.get(id) as { type: PictureType; bytes: Buffer } | undefined,
-    hasPicture: (id: string): boolean => sql.hasPicture.get(id) !== undefined,
-    /** Drops the photo of `id`, whose path is `path`, once no member shows it. */
-    dropUnusedPicture: (id: string, path: string): void => {
-      sql.dropUnusedPicture.run(id, path);
+    pictureType: (id: string): PictureType | undefined => sql.pictureType.get(id) as PictureType | undefined,
+    /** Drops the photo of `id` once no member's address names it. */
+    dropUnusedPicture: (id: string): void => {
+      sql.dropUnusedPicture.run({ id, name: `${MEMBER_PICTURES_PATH}${id}.` });
     },
 
     insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
@@ -404,15 +432,20 @@ export function openStore(file: string) {
       sql.purgeSessions.run(now);
     },
 
-    putCode: (mobileNumber: string, salt: string, codeHash: string, expiresAt: number): void => {
-      sql.putCode.run(mobileNumber, salt, codeHash, expiresAt);
+    /** Keeps the live code of a number for the client address that asked for it, in place of its last. */
+    putCode: (mobileNumber: string, address: string, salt: string, codeHash: string, expiresAt: number): void => {
+      sql.putCode.run({ mobileNumber, address, salt, codeHash, expiresAt });
     },
-    getCode: (mobileNumber: string) => sql.getCode.get(mobileNumber) as OtpCode | undefined,
-    setWrongTries: (mobileNumber: string, wrongTries: number): void => {
-      sql.setWrongTries.run(wrongTries, mobileNumber);
+    getCode: (mobileNumber: string, address: string) => sql.getCode.get(mobileNumber, address) as OtpCode | undefined,
+    setWrongTries: (mobileNumber: string, address: string, wrongTries: number): void => {
+      sql.setWrongTries.run(wrongTries, mobileNumber, address);
     },
-    deleteCode: (mobileNumber: string): void => {
-      sql.deleteCode.run(mobileNumber);
+    /** Drops every code of a number, whoever asked for it. */
+    deleteCodes: (mobileNumber: string): void => {
+      sql.deleteCodes.run(mobileNumber);
+    },
+    purgeCodes: (now: number): void => {
+      sql.purgeCodes.run(now);
     },
     insertSend: (mobileNumber: string, sentAt: number, address: string): void => {
       sql.insertSend.run(mobileNumber, sentAt, address);
@@ -420,6 +453,9 @@ export function openStore(file: string) {
     /** The sends to a number after `since`, oldest first. */
     sendsSince: (mobileNumber: string, since: number): OtpSend[] =>
       sql.sendsSince.all(mobileNumber, since) as OtpSend[],
+    /** Times of the sends asked for by a client address after `since`, to any number, oldest first. */
+    networkSendsSince: (address: string, since: number): number[] =>
+      sql.addressSendsSince.all(address, since) as number[],
     purgeSends: (before: number): void => {
       sql.purgeSends.run(before);
     },
@@ -427,9 +463,8 @@ export function openStore(file: string) {
     insertMiss: (mobileNumber: string, address: string, missedAt: number): void => {
       sql.insertMiss.run(mobileNumber, address, missedAt);
     },
-    /** Times of the wrong codes after `since`, oldest first: for a number, or from an address. */
-    numberMissesSince: (mobileNumber: string, since: number): number[] =>
-      sql.numberMissesSince.all(mobileNumber, since) as number[],
+    /** Times of the wrong codes after `since`, oldest first: from everyone, or from one address. */
+    missesSince: (since: number): number[] => sql.missesSince.all(since) as number[],
     addressMissesSince: (address: string, since: number): number[] =>
       sql.addressMissesSince.all(address, since) as number[],
     purgeMisses: (before: number): void => {

@@ -199,21 +199,29 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
   await expect(volunteerSwitch).toHaveCount(0);
 });
 
-test('the Pledge tab shows the pledge pictures, each as large as the tab', async ({ page }) => {
+test('the Pledge tab pages through its two pictures, each brought whole into view', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('tab', { name: 'Pledge' }).click();
   const pictures = ['Blood donation pledge', 'Green pledge'].map((name) => page.getByLabel(name, { exact: true }));
-  await expect(pictures[0]).toBeAttached();
-  await expect(pictures[1]).toBeAttached();
-  const [first, second] = await Promise.all(pictures.map(async (picture) => (await picture.boundingBox())!));
+  await expect(pictures[0]).toBeVisible();
   const tabBar = (await page.getByRole('tablist').boundingBox())!;
   const viewport = page.viewportSize()!;
-  // The tab is the page above the tab bar (less the bar's border line).
-  const near = (value: number, expected: number) => expect(Math.abs(value - expected)).toBeLessThanOrEqual(1);
-  near(first.width, viewport.width);
-  near(first.height, tabBar.y);
-  expect(second).toMatchObject({ width: first.width, height: first.height });
-  // One below the other, the pair centred: as much of the first is above the tab as of the second below it.
-  near(second.y, first.y + first.height);
-  near(-first.y, second.y + second.height - first.height);
+  /** The picture's box lies whole between the top of the window and the tab bar, as wide as the window. */
+  const expectWhole = async (index: number) =>
+    expect
+      .poll(async () => {
+        const box = (await pictures[index].boundingBox())!;
+        return box.y >= -0.5 && box.y + box.height <= tabBar.y + 0.5 && Math.round(box.width) === viewport.width;
+      })
+      .toBe(true);
+  await expectWhole(0);
+  // With the keyboard: the column of pictures takes the focus, and a page key shows the next one.
+  const column = page.getByLabel('Pledge pictures', { exact: true });
+  await column.focus();
+  await page.keyboard.press('PageDown');
+  await expectWhole(1);
+  // With the mouse wheel, back to the first.
+  await column.hover();
+  await page.mouse.wheel(0, -tabBar.y);
+  await expectWhole(0);
 });

@@ -33,10 +33,11 @@ async function startApiServer(logFile: string) {
     // attempts have tests of their own.
     policy: {
       minSendGapMs: 0,
-      maxSends: 10_000,
       maxSendsPerAddress: 10_000,
+      maxDailySendsPerNumber: 10_000,
+      maxDailySends: 10_000,
       maxMissesPerAddress: 10_000,
-      maxMissesPerNumber: 10_000,
+      maxServerMisses: 10_000,
       addressCodeRequests: 10_000,
       addressCodeChecks: 10_000,
     },

@@ -109,11 +109,13 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await field(page, 'Date Of Birth').fill('1958-03-05');
   await expect(page.getByText('05/03/1958')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Elder Care Services' }).click();
-  await field(page, 'Name of the family member').fill('Ravi Kumar');
+  await field(page, 'Name of the family member').fill('Ravi_Kumar');
   await button(page, 'Update User').click();
-  // A blank in the family member's name stops the save with the field's message.
+  // A symbol in the family member's name stops the save with the field's message, and the field
+  // takes the focus.
   await expect(page.getByText('Enter the Valid Input')).toBeVisible();
-  await field(page, 'Name of the family member').fill('Ravi');
+  await expect(field(page, 'Name of the family member')).toBeFocused();
+  await field(page, 'Name of the family member').fill('Ravi Kumar');
   await choose(page, 'Relation with the person', 'Son');
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose photo').click();
@@ -126,7 +128,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
     firstName: 'Meena',
     cityId: 'Guntur',
     dob: '05/03/1958',
-    familymembername: 'Ravi',
+    familymembername: 'Ravi Kumar',
     familymemberrelation: '0',
     userId: member.userId,
     isModify: true,
@@ -151,7 +153,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   expect(await photo.body()).toEqual(sentPhoto);
   await expect(field(page, 'City')).toHaveValue('Guntur');
   await expect(page.getByText('05/03/1958')).toBeVisible();
-  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi');
+  await expect(field(page, 'Name of the family member')).toHaveValue('Ravi Kumar');
   await expect(page.getByText('Son', { exact: true })).toBeVisible();
 });
 

@@ -1,10 +1,12 @@
-// Safe-area insets of a phone with a notch and a home indicator, for the tests that need them;
-// the test set-up's own mock of react-native-safe-area-context gives none.
+// Safe-area insets in screen tests. The test set-up gives every screen the NOTCHED insets unless a
+// test sets others; `withNotch` states them for a test that is about them.
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const NOTCHED = { top: 47, bottom: 34, left: 12, right: 12 };
+import { NOTCHED } from './notch';
+
+export { NOTCHED };
 
 /** Runs `body` with the NOTCHED insets in force. */
 export async function withNotch(body: () => Promise<void>) {

@@ -6,8 +6,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { navigationRef } from '../src/app/navigation';
-import { HOME_TABS, HomeTabParamList, RootStackParamList, RouteName, routeOrder, TabName } from '../src/app/routes';
+import {
+  HOME_TABS,
+  HomeTabParamList,
+  navigationRef,
+  RootStackParamList,
+  RouteName,
+  routeOrder,
+  TabName,
+} from '../src/navigation';
+import { AppStatusBar } from '../src/components';
 import { AlertHost, ToastHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
@@ -31,7 +39,8 @@ type Options = {
 export async function renderScreen(Screen: ComponentType, { as, params, below = [], globalKey = '', beside }: Options) {
   const isTab = (HOME_TABS as readonly string[]).includes(as);
   const Home = () => (
-    <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'}>
+    // Headerless, as Home draws its tabs.
+    <Tabs.Navigator initialRouteName={isTab ? (as as TabName) : 'Dashboard'} screenOptions={{ headerShown: false }}>
       {HOME_TABS.map((tab) => (
         <Tabs.Screen
           key={tab}
@@ -46,6 +55,7 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
   const routes = [...below.filter((name) => name !== shown), shown];
   const result = await render(
     <GlobalStateProvider initialValue={globalKey}>
+      <AppStatusBar />
       <NavigationContainer
         ref={navigationRef}
         initialState={{

@@ -5,7 +5,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Every screen meets a phone with a notch (or a Dynamic Island) and a home indicator, unless a test
+// sets other insets; the library's own mock gives none.
+jest.mock('react-native-safe-area-context', () => {
+  const { useContext } = require('react') as typeof import('react');
+  const library = require('react-native-safe-area-context/jest/mock').default;
+  const { NOTCHED } = require('./notch') as typeof import('./notch');
+  const metrics = { frame: library.initialWindowMetrics.frame, insets: NOTCHED };
+  return {
+    ...library,
+    initialWindowMetrics: metrics,
+    useSafeAreaInsets: jest.fn(() => useContext(library.SafeAreaInsetsContext) ?? NOTCHED),
+    SafeAreaProvider: ({ children, initialMetrics = metrics }: { children: unknown; initialMetrics?: object }) =>
+      library.SafeAreaProvider({ children, initialMetrics }),
+  };
+});
 
 // The automatic mock of the secure store keeps nothing; this one keeps values for the test.
 jest.mock('expo-secure-store', () => {
@@ -61,3 +75,7 @@ jest.mock('expo-image-manipulator', () => ({
 
 // The keyboard controller's own stand-ins: its views are native, and keyboard geometry needs a phone.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// Phones filter a text field's input by its `maxLength` before the app sees it; the test renderer's
+// TextInput hands `onChangeText` whatever a test types. Here it applies the phone's rule.
+if (process.env.EXPO_OS !== 'web') require('./textLimit').applyPhoneLimit(require('react-native').TextInput);

@@ -181,6 +181,25 @@ describe('the light look', () => {
   });
 });
 
+describe('the status bar at a cold start', () => {
+  // Until the app's first frame sets the bar, the phone draws it as the native projects say, over
+  // the white splash screen and the white first screens: dark icons.
+  test('Android starts with dark icons (a light status bar)', async () => {
+    const styles = (await readXml(join(https, 'android/app/src/main/res/values/styles.xml'))).resources as Element;
+    const theme = children(styles, 'style').find((style) => style.$?.name === 'AppTheme');
+    const light = children(theme ?? {}, 'item').find((item) => item.$?.name === 'android:windowLightStatusBar');
+    assert.equal((light as unknown as { _: string } | undefined)?._, 'true');
+  });
+
+  test('iOS starts with dark content, and lets the app set the bar (no per-screen appearance)', () => {
+    const info = infoPlist(https);
+    assert.equal(info.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
+    // React Native's StatusBar sets the bar application-wide (RCTStatusBarManager), which iOS
+    // honours only without view-controller-based appearance.
+    assert.equal(info.UIViewControllerBasedStatusBarAppearance, false);
+  });
+});
+
 describe('launcher icons', () => {
   function png(path: string) {
     const bytes = readFileSync(join(root, path));

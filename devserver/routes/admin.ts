@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isAdmin, requireAdmin, requireMember, signedInFirst, subjectOf, toId } from '../access';
-import { ApiError, badRequest, Code, notFound, ok } from '../envelope';
+import { ApiError, Code, notFound, ok } from '../envelope';
 import {
   MEMBER_PICTURES_PATH,
   type Picture,
@@ -12,6 +12,7 @@ import {
   picturePath,
 } from '../memberPictures';
 import { membersList } from '../membersList';
+import { checkedPhoto, PICTURE_MAX_SIDE } from '../photoCheck';
 import { pictureUrl, publicBase } from '../pictures';
 import { customerRecord } from '../records';
 import { type Member, type MemberProfile, type Role, type Store, TEXT_FIELDS, type TextField } from '../store';
@@ -50,9 +51,19 @@ const customerSchema = {
       description:
         'The empty text; a JPEG, PNG or WebP photo of at most 1 MB as a data URL; or the address of a picture of this server, as a record gave it.',
     },
-    userId: { type: ['integer', 'string'], pattern: '^[0-9]*$', minimum: 1 },
+    userId: {
+      type: ['integer', 'string'],
+      pattern: '^[0-9]*$',
+      minimum: 1,
+      description:
+        'The member to update: needed when `isModify` is true (an update without it is refused with HTTP 200 ZM4000); the empty text in a registration.',
+    },
     roleId: { type: ['integer', 'string'], maxLength: 5 },
-    isModify: { type: 'boolean' },
+    isModify: {
+      type: 'boolean',
+      description:
+        'true to update the member that `userId` names; false to register a new member (administrators only).',
+    },
     eldercare: { type: 'boolean' },
   },
 } as const;
@@ -95,6 +106,10 @@ interface Saved {
 
 type SentPicture = { path: string; photo?: Picture };
 
+/** The photo id in a path "/member-pictures/<id>.<ext>", or undefined for any other path. */
+const memberPictureId = (path: string | undefined): string | undefined =>
+  path?.startsWith(MEMBER_PICTURES_PATH) ? pictureIdOf(path.slice(MEMBER_PICTURES_PATH.length)) : undefined;
+
 const ADDRESS_PATH = /^(?:https?:\/\/[^/\s]+)?(\/\S*)$/;
 
 /**
@@ -102,29 +117,46 @@ const ADDRESS_PATH = /^(?:https?:\/\/[^/\s]+)?(\/\S*)$/;
  * back in full and are kept as paths, so that a new host or port still finds them; an address of
  * any other site is refused, since the administrator's app would load it.
  */
-function sentPicture(url: string, stored: string, { store, ownPictures, base }: PictureCheck): SentPicture {
+async function sentPicture(url: string, stored: string, pictures: PictureCheck): Promise<SentPicture> {
   if (url === '') return { path: '' };
-  if (url === stored || url === pictureUrl(base, stored)) return { path: stored };
+  if (url === stored || url === pictureUrl(pictures.base, stored)) return { path: stored };
   if (url.startsWith('data:')) {
-    const found = pictureFromDataUrl(url);
-    if (found.ok) return { path: picturePath(found.picture), photo: found.picture };
-    if (found.reason === 'tooLarge') {
-      throw new ApiError(
-        200,
-        Code.tooLarge,
-        `This photo is too large to keep (${megabytes(found.bytes ?? 0)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
-      );
-    }
-    throw profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
+    const photo = await sentPhoto(url);
+    return { path: picturePath(photo), photo };
   }
   const path = ADDRESS_PATH.exec(url)?.[1];
-  if (path !== undefined && ownPictures.has(path)) return { path };
-  const id = path?.startsWith(MEMBER_PICTURES_PATH) ? pictureIdOf(path.slice(MEMBER_PICTURES_PATH.length)) : undefined;
-  if (path !== undefined && id !== undefined && store.hasPicture(id)) return { path };
+  if (path !== undefined && pictures.ownPictures.has(path)) return { path };
+  const id = memberPictureId(path);
+  const type = id === undefined ? undefined : pictures.store.pictureType(id);
+  // Only the very address that the server gave out: the extension too must be the photo's own.
+  if (id !== undefined && type !== undefined && path === picturePath({ id, type })) return { path };
   throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
 }
 
-function withBody(profile: MemberProfile, body: CustomerBody, pictures: PictureCheck): Saved {
+const notAPhoto = () => profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
+
+/** The photo of a data URL as the server keeps it; refused with a message the form shows. */
+async function sentPhoto(url: string): Promise<Picture> {
+  const found = pictureFromDataUrl(url);
+  if (!found.ok && found.reason === 'tooLarge') {
+    throw new ApiError(
+      200,
+      Code.tooLarge,
+      `This photo is too large to keep (${megabytes(found.bytes ?? 0)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
+    );
+  }
+  if (!found.ok) throw notAPhoto();
+  const checked = await checkedPhoto(found.picture);
+  if (checked.ok) return checked.picture;
+  if (checked.reason === 'notPicture') throw notAPhoto();
+  throw new ApiError(
+    200,
+    Code.tooLarge,
+    `This photo is too large to keep (${checked.width} × ${checked.height} pixels). Choose a photo of at most ${PICTURE_MAX_SIDE} pixels on each side, or crop it.`,
+  );
+}
+
+async function withBody(profile: MemberProfile, body: CustomerBody, pictures: PictureCheck): Promise<Saved> {
   const next: MemberProfile = { ...profile };
   for (const field of TEXT_FIELDS) {
     const value = body[field];
@@ -132,13 +164,18 @@ function withBody(profile: MemberProfile, body: CustomerBody, pictures: PictureC
   }
   if (body.eldercare !== undefined) next.eldercare = body.eldercare;
   if (body.imageUrl === undefined) return { profile: next };
-  const { path, photo } = sentPicture(body.imageUrl, profile.imageUrl, pictures);
+  const { path, photo } = await sentPicture(body.imageUrl, profile.imageUrl, pictures);
   return { profile: { ...next, imageUrl: path }, photo };
 }
 
 /** The record as an administrator sends it, or as a member sends their own with the protected fields kept. */
-function savedProfile(caller: Member, stored: MemberProfile, body: CustomerBody, pictures: PictureCheck): Saved {
-  const saved = withBody(stored, body, pictures);
+async function savedProfile(
+  caller: Member,
+  stored: MemberProfile,
+  body: CustomerBody,
+  pictures: PictureCheck,
+): Promise<Saved> {
+  const saved = await withBody(stored, body, pictures);
   if (!isAdmin(caller)) {
     // Only an administrator changes these; nobody raises their own role.
     const { mobileNumber, desgnId, isBoardMember, status, roleId } = stored;
@@ -160,10 +197,8 @@ function checkProfile(profile: MemberProfile, userId: number | null, store: Stor
 /** Keeps a new photo with the profile, and lets the one it replaces go once no member shows it. */
 function keepPicture(store: Store, saved: Saved, before: string): void {
   if (saved.photo !== undefined) store.putPicture(saved.photo);
-  const id = before.startsWith(MEMBER_PICTURES_PATH)
-    ? pictureIdOf(before.slice(MEMBER_PICTURES_PATH.length))
-    : undefined;
-  if (id !== undefined && before !== saved.profile.imageUrl) store.dropUnusedPicture(id, before);
+  const id = memberPictureId(before);
+  if (id !== undefined && before !== saved.profile.imageUrl) store.dropUnusedPicture(id);
 }
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
@@ -206,7 +241,7 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
       const pictures: PictureCheck = { store, ownPictures, base: publicBase(request) };
       if (!body.isModify) {
         requireAdmin(caller);
-        const saved = savedProfile(caller, BLANK_PROFILE, body, pictures);
+        const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
         const userId = store.transaction(() => {
           checkProfile(saved.profile, null, store);
           keepPicture(store, saved, '');
@@ -214,9 +249,9 @@ export function adminRoutes(app: FastifyInstance, { store, signIn, now, ownPictu
         });
         return ok('Member registered.', { userId });
       }
-      if (body.userId === undefined || body.userId === '') throw badRequest('userId is needed to update a member.');
+      if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
       const target = subjectOf(caller, body.userId, store);
-      const saved = savedProfile(caller, profileOf(target), body, pictures);
+      const saved = await savedProfile(caller, profileOf(target), body, pictures);
       store.transaction(() => {
         checkProfile(saved.profile, target.userId, store);
         store.updateMember(target.userId, saved.profile);

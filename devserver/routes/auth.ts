@@ -1,4 +1,5 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, signedInFirst, tokenOf } from '../access';
@@ -39,13 +40,19 @@ const NO_HEADERS = {
   'retry-after': false,
 };
 
-/** A limit on the requests of one client address to one endpoint, counted as they arrive. */
-function perAddress(max: number, timeWindow: number) {
+/**
+ * The wider network by which sends are counted: an IPv6 /48, the block that one site is given, so
+ * that the 65,536 /64 networks in it share one count. IPv4 addresses count by themselves.
+ */
+const clientNetwork = (ip: string): string => normalizeIP(ip, 48);
+
+/** A limit on the requests of one client (by `key`) to one endpoint, counted as they arrive. */
+function perAddress(max: number, timeWindow: number, key: (ip: string) => string) {
   return {
     rateLimit: {
       max,
       timeWindow,
-      keyGenerator: (request: FastifyRequest) => clientAddress(request.ip),
+      keyGenerator: (request: FastifyRequest) => key(request.ip),
       addHeaders: NO_HEADERS,
       addHeadersOnExceeding: NO_HEADERS,
       errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) =>
@@ -59,7 +66,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
   app.post<{ Body: CodeRequest }>(
     '/auth/adminLogin',
     {
-      config: perAddress(policy.addressCodeRequests, policy.addressWindowMs),
+      config: perAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
       schema: {
         body: {
           type: 'object',
@@ -75,7 +82,8 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     async (request) => {
       const { mobileNumber } = request.body;
       if (!/^\d{10}$/.test(mobileNumber)) return refusal(Code.numberInvalid, 'Enter your 10-digit mobile number.');
-      const outcome = await signIn.requestCode(mobileNumber, clientAddress(request.ip));
+      const client = { address: clientAddress(request.ip), network: clientNetwork(request.ip) };
+      const outcome = await signIn.requestCode(mobileNumber, client);
       switch (outcome.kind) {
         case 'sent':
           return ok('OTP sent to your mobile number.');
@@ -100,7 +108,7 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
   app.post<{ Body: CodeCheck }>(
     '/auth/otpVerify',
     {
-      config: perAddress(policy.addressCodeChecks, policy.addressWindowMs),
+      config: perAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
       schema: {
         body: {
           type: 'object',

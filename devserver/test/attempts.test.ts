@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import { CODE_VALUES, DEFAULT_POLICY } from '../signin';
 import { ADMIN, makeServer, postFrom, RAVI, SITA, START, TEST_OTP, type TestServer } from './helpers';
 
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const ATTACKER = '203.0.113.7';
 const OWNER = '198.51.100.20';
 
@@ -16,13 +18,13 @@ const askCode = (mobileNumber: string, from: string) =>
 const verify = (mobileNumber: string, otp: string, from: string) =>
   postFrom(server, from, '/auth/otpVerify', { otp, mobileNumber });
 
-/** Asks for a code from `from` and gives it five wrong tries; the last reply. */
-async function spendCode(mobileNumber: string, from: string) {
-  assert.equal((await askCode(mobileNumber, from)).code, 'ZM0000');
-  server.clock.now += 31_000;
-  let last = await verify(mobileNumber, '0000', from);
-  for (let i = 1; i < 5; i++) last = await verify(mobileNumber, '0000', from);
-  return last;
+/** Asks for a code from `from` and gives it `tries` wrong codes; the replies. */
+async function spendCode(mobileNumber: string, from: string, tries = 3) {
+  const asked = await askCode(mobileNumber, from);
+  const replies = [asked];
+  if (asked.code !== 'ZM0000') return replies;
+  for (let i = 0; i < tries; i++) replies.push(await verify(mobileNumber, String(i).padStart(4, '0'), from));
+  return replies;
 }
 
 const waitMinutes = (msg: string): number => {
@@ -30,6 +32,13 @@ const waitMinutes = (msg: string): number => {
   assert.ok(match, msg);
   return Number(match[1]);
 };
+
+async function signsIn(mobileNumber: string, from: string) {
+  const asked = await askCode(mobileNumber, from);
+  assert.equal(asked.code, 'ZM0000', asked.msg);
+  const verified = await verify(mobileNumber, TEST_OTP, from);
+  assert.equal(verified.code, 'ZM0000', verified.msg);
+}
 
 describe('limits on attempts', () => {
   test('one address gets at most three codes per number in ten minutes, so the owner still gets one', async () => {
@@ -41,45 +50,79 @@ describe('limits on attempts', () => {
     const fourth = await askCode(RAVI, ATTACKER);
     assert.deepEqual([fourth.status, fourth.code], [200, 'ZM1020']);
     assert.equal(waitMinutes(fourth.msg), 9);
-    assert.equal((await askCode(RAVI, OWNER)).code, 'ZM0000');
-    assert.equal((await verify(RAVI, TEST_OTP, OWNER)).code, 'ZM0000');
+    await signsIn(RAVI, OWNER);
     assert.equal(server.sent.length, 4);
     // The lock passes by itself.
     server.clock.now += 9 * MINUTE;
     assert.equal((await askCode(RAVI, ATTACKER)).code, 'ZM0000');
   });
 
-  test('twenty wrong codes a day close a number to everyone, even for the right code, until a day has passed', async () => {
-    server = makeServer();
-    const replies = [];
-    for (let k = 0; k < 4; k++) replies.push(await spendCode(RAVI, `10.0.1.${k}`));
-    assert.deepEqual(
-      replies.map((reply) => reply.code),
-      ['ZM1012', 'ZM1012', 'ZM1012', 'ZM1020'],
-    );
-    assert.ok(waitMinutes(replies[3].msg) > 23 * 60, replies[3].msg);
-    const fresh = '10.0.2.1';
-    assert.equal((await askCode(RAVI, fresh)).code, 'ZM1020');
-    assert.equal((await verify(RAVI, TEST_OTP, fresh)).code, 'ZM1020');
-    assert.equal(server.sent.length, 4, 'no code is sent that could not be checked');
-    // Other numbers are not held up.
-    assert.equal((await askCode(SITA, fresh)).code, 'ZM0000');
-    server.clock.now += DAY;
-    assert.equal((await askCode(RAVI, fresh)).code, 'ZM0000');
-    assert.equal((await verify(RAVI, TEST_OTP, fresh)).code, 'ZM0000');
-  });
+  for (const [name, mobileNumber] of [
+    ['a member', RAVI],
+    ['the administrator', ADMIN],
+  ]) {
+    test(`two addresses that spend all their wrong codes on ${name} leave the owner signing in from a clean address`, async () => {
+      server = makeServer();
+      const attackers = ['203.0.113.7', '203.0.113.8'];
+      // Four rounds of five wrong codes, the two addresses taking turns, over 92 seconds.
+      const replies = [];
+      for (let round = 0; round < 4; round++) {
+        replies.push(...(await spendCode(mobileNumber, attackers[round % 2], 5)));
+        server.clock.now += 30_500;
+      }
+      await signsIn(mobileNumber, OWNER);
+      assert.ok(
+        replies.some((reply) => reply.code === 'ZM1020'),
+        'the attackers spent their own limits',
+      );
+      for (const attacker of attackers) assert.equal((await askCode(SITA, attacker)).code, 'ZM1020');
+      // The owner's next code survives another address's requests and wrong codes meanwhile.
+      server.clock.now += 31_000;
+      assert.equal((await askCode(mobileNumber, OWNER)).code, 'ZM0000');
+      const third = await spendCode(mobileNumber, '203.0.113.9');
+      assert.deepEqual(
+        third.map((reply) => reply.code),
+        ['ZM0000', 'ZM1011', 'ZM1011', 'ZM1012'],
+      );
+      assert.equal((await verify(mobileNumber, TEST_OTP, OWNER)).code, 'ZM0000');
+    });
+  }
 
-  test('one address may give ten wrong codes a day across numbers; the owners sign in from elsewhere', async () => {
+  test('one address may give six wrong codes a day across numbers; the owners sign in from elsewhere', async () => {
     server = makeServer();
-    assert.equal((await spendCode(RAVI, ATTACKER)).code, 'ZM1012');
-    const tenth = await spendCode(SITA, ATTACKER);
-    assert.deepEqual([tenth.status, tenth.code], [200, 'ZM1020']);
+    const first = await spendCode(RAVI, ATTACKER);
+    assert.deepEqual(
+      first.map((reply) => reply.code),
+      ['ZM0000', 'ZM1011', 'ZM1011', 'ZM1012'],
+    );
+    const second = await spendCode(SITA, ATTACKER);
+    assert.deepEqual([second[3].status, second[3].code], [200, 'ZM1020']);
+    assert.ok(waitMinutes(second[3].msg) > 23 * 60, second[3].msg);
     assert.equal((await askCode(ADMIN, ATTACKER)).code, 'ZM1020');
-    server.clock.now += 31_000;
-    assert.equal((await askCode(SITA, OWNER)).code, 'ZM0000');
-    assert.equal((await verify(SITA, TEST_OTP, OWNER)).code, 'ZM0000');
+    assert.equal(server.sent.length, 2, 'no code is sent that could not be checked');
+    await signsIn(SITA, OWNER);
     server.clock.now += DAY;
     assert.equal((await askCode(ADMIN, ATTACKER)).code, 'ZM0000');
+  });
+
+  test('sixteen wrong codes an hour from anywhere hold every check and send until the oldest has left the hour', async () => {
+    server = makeServer();
+    const spenders = ['10.0.1.1', '10.0.1.2', '10.0.1.3'];
+    for (const [i, from] of spenders.entries()) {
+      await spendCode(RAVI, from);
+      await spendCode(SITA, from, i < 2 ? 3 : 1);
+      server.clock.now += MINUTE;
+    }
+    assert.equal(server.store.missesSince(0).length, 16);
+    const refused = await askCode(RAVI, OWNER);
+    assert.deepEqual([refused.status, refused.code], [200, 'ZM1020']);
+    assert.equal(waitMinutes(refused.msg), 57);
+    const sent = server.sent.length;
+    server.clock.now += 57 * MINUTE - 1;
+    assert.equal((await verify(SITA, TEST_OTP, '10.0.1.3')).code, 'ZM1020');
+    assert.equal(server.sent.length, sent);
+    server.clock.now += 1;
+    await signsIn(RAVI, OWNER);
   });
 
   test('one address may ask for ten codes and check twenty in ten minutes, whatever the numbers', async (t) => {
@@ -95,5 +138,89 @@ describe('limits on attempts', () => {
     assert.equal((await verify(unknown(20), '1111', ATTACKER)).code, 'ZM1020');
     t.mock.timers.tick(10 * MINUTE);
     assert.equal((await askCode(unknown(11), ATTACKER)).code, 'ZM1002');
+  });
+});
+
+describe('guessing across the membership', () => {
+  const policy = DEFAULT_POLICY;
+  /**
+   * Name, the attacker's i-th address, addresses, members, the wrong codes an hour at which the
+   * attacker paces itself, and the wrong codes a day that the limits allow.
+   */
+  const worstCases: [string, (i: number) => string, number, number, number, number][] = [
+    ['two addresses', (i) => `203.0.113.${i + 1}`, 2, 3, policy.maxServerMisses, 2 * policy.maxMissesPerAddress],
+    [
+      'the /64 networks of one IPv6 /48',
+      (i) => `2001:db8:7:${i.toString(16)}::1`,
+      100,
+      50,
+      // Whole codes only, so that none of its ten codes a day is cut short.
+      policy.maxServerMisses - (policy.maxServerMisses % policy.maxWrongTries),
+      policy.maxDailySends * policy.maxWrongTries,
+    ],
+    [
+      '2,000 addresses',
+      (i) => `10.${i >> 8}.${i & 255}.1`,
+      2000,
+      1000,
+      policy.maxServerMisses,
+      24 * policy.maxServerMisses,
+    ],
+  ];
+
+  for (const [name, addressOf, addresses, members, perHour, allowed] of worstCases) {
+    test(`${name} against ${members} members: ${allowed} wrong codes a day, under 0.05 numbers guessed`, async (t) => {
+      t.mock.timers.enable({ apis: ['Date'], now: START });
+      server = makeServer();
+      const model = server.store.memberByMobile(SITA);
+      assert.ok(model);
+      const { userId: _userId, ...profile } = model;
+      for (let i = server.store.allMembers().length; i < members; i++) {
+        server.store.insertMember({ ...profile, mobileNumber: `8${String(i).padStart(9, '0')}` });
+      }
+      const numbers = server.store.allMembers().map((member) => member.mobileNumber);
+      // The attacker knows the limits: each address guesses until its own wrong codes are spent,
+      // and stops for the hour at its pace or once a code is refused.
+      const left = new Map(Array.from({ length: addresses }, (_, i) => [addressOf(i), policy.maxMissesPerAddress]));
+      let next = 0;
+      for (let hour = 0; hour < 24; hour++) {
+        let spent = 0;
+        hour: for (const [from, budget] of left) {
+          let remaining = budget;
+          while (remaining > 0 && spent < perHour) {
+            const mobileNumber = numbers[next++ % numbers.length];
+            if ((await askCode(mobileNumber, from)).code !== 'ZM0000') break hour;
+            const tries = Math.min(policy.maxWrongTries, remaining, perHour - spent);
+            for (let k = 0; k < tries; k++) await verify(mobileNumber, String(k).padStart(4, '0'), from);
+            remaining -= tries;
+            spent += tries;
+          }
+          left.set(from, remaining);
+          if (spent >= perHour) break;
+        }
+        server.clock.now += HOUR;
+        t.mock.timers.tick(HOUR);
+      }
+      const wrong = server.store.missesSince(START - 1).length;
+      assert.equal(wrong, allowed);
+      assert.ok(wrong / CODE_VALUES < 0.05, `${wrong / CODE_VALUES} numbers guessed a day`);
+    });
+  }
+
+  test('an attacker that does not pace itself gets no more wrong codes through', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: START });
+    server = makeServer();
+    const numbers = [ADMIN, RAVI, SITA];
+    for (let minute = 0; minute < 2 * 60; minute++) {
+      for (let i = 0; i < 4; i++) {
+        const from = `10.9.${minute}.${i}`;
+        const mobileNumber = numbers[(minute + i) % numbers.length];
+        await askCode(mobileNumber, from);
+        for (let k = 0; k < policy.maxWrongTries; k++) await verify(mobileNumber, `000${k}`, from);
+      }
+      server.clock.now += MINUTE;
+      t.mock.timers.tick(MINUTE);
+    }
+    assert.equal(server.store.missesSince(START - 1).length, 2 * policy.maxServerMisses);
   });
 });

@@ -158,7 +158,7 @@ export function newMemberBody(changes: Record<string, unknown> = {}) {
     isBoardMember: '1',
     status: 'Active',
     roleId: '1',
-    imageUrl: 'data:image/webp;base64,UklGRhYAAABXRUJQVlA4IAoAAAAwAQCdASoBAAEAAkA0JaQAA3AA/vuUAAA=',
+    imageUrl: 'data:image/webp;base64,UklGRh4AAABXRUJQVlA4TBEAAAAvAAAAAAfQ//73v/+BiOh/AAA=',
     isModify: false,
     eldercare: false,
     ...changes,

@@ -291,13 +291,15 @@ describe('saving a record', () => {
   test('an update needs a userId, of a member that exists, and a number nobody else has', async () => {
     const token = await asAdmin();
     const sita = formBody(await customerOf(server, token, userIdOf(server, SITA)));
-    const cases: [Record<string, unknown>, number][] = [
-      [{ ...sita, userId: '' }, 400],
-      [{ ...sita, userId: 999 }, 404],
-      [{ ...sita, mobileNumber: RAVI }, 200],
+    // Refusals that the form shows come with HTTP 200, as for every other profile that is not kept.
+    const cases: [Record<string, unknown>, number, string][] = [
+      [{ ...sita, userId: '' }, 200, 'ZM4000'],
+      [{ ...sita, userId: 999 }, 404, 'ZM4040'],
+      [{ ...sita, mobileNumber: RAVI }, 200, 'ZM4090'],
     ];
-    for (const [body, status] of cases) {
-      assert.equal((await post(server, '/admin/saveCustomer', body, token)).status, status);
+    for (const [body, status, code] of cases) {
+      const reply = await post(server, '/admin/saveCustomer', body, token);
+      assert.deepEqual([reply.status, reply.code], [status, code], reply.msg);
     }
   });
 });

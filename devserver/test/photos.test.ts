@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
 
 import { PICTURE_MAX_BYTES } from '../memberPictures';
 import { openStore } from '../store';
@@ -26,10 +28,23 @@ import {
 let server: TestServer;
 afterEach(() => server?.app.close());
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-/** A JPEG-like file of `size` bytes. */
+/** A real picture in one colour. */
+const picture = (format: 'jpeg' | 'png' | 'webp', width = 8, height = 8, shade = 7): Promise<Buffer> =>
+  sharp({ create: { width, height, channels: 3, background: { r: shade, g: 90, b: 200 } } })
+    .toFormat(format)
+    .toBuffer();
+/** A JPEG-like file of `size` bytes that is no picture (only its first bytes are a JPEG's). */
 const jpeg = (size: number, fill = 7) =>
   Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, fill)]);
+/** A real 1 × 1 PNG whose header claims `width` × `height` pixels. */
+async function claimedPng(width: number, height: number): Promise<Buffer> {
+  const png = Buffer.from(await picture('png', 1, 1));
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
+const WEB_PAGE = Buffer.from('<html><script>alert(document.cookie)</script></html>');
 const dataUrl = (bytes: Buffer, type = 'image/jpeg') => `data:${type};base64,${bytes.toString('base64')}`;
 
 async function saveRavi(token: string, imageUrl: string) {
@@ -44,7 +59,7 @@ describe("members' photos", () => {
     server = makeServer();
     const token = await tokenFor(server, ADMIN);
     // The member form labels every chosen photo JPEG, whatever the file.
-    const saved = await saveRavi(token, dataUrl(PNG));
+    const saved = await saveRavi(token, dataUrl(await picture('png', 12, 9)));
     assert.equal(saved.code, 'ZM0000', saved.msg);
     const address = String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl);
     assert.match(address, /^http:\/\/localhost:80\/member-pictures\/[A-Za-z0-9_-]{22}\.png$/);
@@ -54,7 +69,8 @@ describe("members' photos", () => {
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
-    assert.deepEqual(served.rawPayload, PNG);
+    const kept = await sharp(served.rawPayload).metadata();
+    assert.deepEqual([kept.format, kept.width, kept.height], ['png', 12, 9]);
 
     const listed = list((await post(server, '/admin/customerList', {}, token)).response);
     assert.equal(listed.find((member) => member.mobileNumber === Number(RAVI))?.imageUrl, address);
@@ -63,7 +79,10 @@ describe("members' photos", () => {
   test('the record sent back as it was loaded keeps its photo, under any host it was loaded by', async () => {
     server = makeServer();
     const token = await tokenFor(server, ADMIN);
-    assert.equal((await saveRavi(token, dataUrl(jpeg(PICTURE_MAX_BYTES)))).code, 'ZM0000');
+    // A photo of exactly the kept size: a real JPEG with bytes after its end.
+    const photo = await picture('jpeg');
+    const padded = Buffer.concat([photo, Buffer.alloc(PICTURE_MAX_BYTES - photo.length)]);
+    assert.equal((await saveRavi(token, dataUrl(padded))).code, 'ZM0000');
     const kept = server.store.memberById(userIdOf(server, RAVI))?.imageUrl;
     for (const host of ['localhost:80', '192.168.1.20:7200']) {
       const loaded = record(
@@ -74,7 +93,7 @@ describe("members' photos", () => {
       assert.equal(reply.code, 'ZM0000', reply.msg);
       assert.equal(server.store.memberById(userIdOf(server, RAVI))?.imageUrl, kept);
     }
-    assert.equal((await getPicture(`http://localhost${String(kept)}`)).rawPayload.length, PICTURE_MAX_BYTES);
+    assert.equal((await getPicture(`http://localhost${String(kept)}`)).statusCode, 200);
   });
 
   const refused: [string, string, string, RegExp][] = [
@@ -103,17 +122,111 @@ describe("members' photos", () => {
     });
   }
 
+  const undecodable: [string, () => Promise<Buffer>, string, RegExp][] = [
+    [
+      'a PNG whose header claims 15000 × 15000 pixels',
+      () => claimedPng(15000, 15000),
+      'ZM4130',
+      /15000 × 15000 pixels.*at most 4096 pixels/,
+    ],
+    ['a PNG of 4097 × 1 pixels', () => picture('png', 4097, 1), 'ZM4130', /4097 × 1 pixels/],
+    ['a WebP of 1 × 4097 pixels', () => picture('webp', 1, 4097), 'ZM4130', /1 × 4097 pixels/],
+    [
+      'the three bytes of a JPEG signature alone',
+      async () => Buffer.from([0xff, 0xd8, 0xff]),
+      'ZM4000',
+      /JPEG, PNG or WebP/,
+    ],
+    ['a JPEG signature followed by a web page', async () => Buffer.concat([jpeg(4), WEB_PAGE]), 'ZM4000', /JPEG/],
+    [
+      'a PNG signature followed by a web page',
+      async () => Buffer.concat([(await picture('png')).subarray(0, 8), WEB_PAGE]),
+      'ZM4000',
+      /JPEG/,
+    ],
+    [
+      'a WebP signature followed by a web page',
+      async () => Buffer.concat([Buffer.from('RIFF\x40\x00\x00\x00WEBP'), WEB_PAGE]),
+      'ZM4000',
+      /JPEG/,
+    ],
+    ['a JPEG cut off halfway', async () => (await picture('jpeg', 64, 64)).subarray(0, 150), 'ZM4000', /JPEG/],
+  ];
+  for (const [name, make, code, message] of undecodable) {
+    test(`${name} is refused with the form's message, and the stored photo stays`, async () => {
+      server = makeServer();
+      const token = await tokenFor(server, ADMIN);
+      const before = server.store.memberById(userIdOf(server, RAVI))?.imageUrl;
+      const reply = await saveRavi(token, dataUrl(await make()));
+      assert.deepEqual([reply.status, reply.code], [200, code], reply.msg);
+      assert.match(reply.msg, message);
+      assert.equal(server.store.memberById(userIdOf(server, RAVI))?.imageUrl, before);
+    });
+  }
+
+  test('a photo is kept as written anew: up to 4096 pixels a side, without what followed its picture', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, ADMIN);
+    const cases: [Buffer, string, number, number][] = [
+      [Buffer.concat([await picture('jpeg', 40, 30), WEB_PAGE]), 'jpeg', 40, 30],
+      [await picture('png', 4096, 2), 'png', 4096, 2],
+      [await picture('webp', 3, 4096), 'webp', 3, 4096],
+    ];
+    for (const [sent, format, width, height] of cases) {
+      const reply = await saveRavi(token, dataUrl(sent));
+      assert.equal(reply.code, 'ZM0000', reply.msg);
+      const served = (await getPicture(String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl)))
+        .rawPayload;
+      const kept = await sharp(served).metadata();
+      assert.deepEqual([kept.format, kept.width, kept.height], [format, width, height]);
+      assert.ok(!served.includes('<html'), 'the web page after the picture is not kept');
+    }
+  });
+
+  test('a member cannot take over, nor delete, another member’s photo by naming it with another extension', async () => {
+    server = makeServer();
+    const admin = await tokenFor(server, ADMIN);
+    const sita = userIdOf(server, SITA);
+    const sitaBody = formBody(await customerOf(server, admin, sita), { imageUrl: dataUrl(await picture('jpeg')) });
+    assert.equal((await post(server, '/admin/saveCustomer', sitaBody, admin)).code, 'ZM0000');
+    const sitaPhoto = String(server.store.memberById(sita)?.imageUrl);
+    assert.match(sitaPhoto, /\.jpg$/);
+    const ravi = await tokenFor(server, RAVI);
+    for (const extension of ['webp', 'png']) {
+      const reply = await saveRavi(ravi, `http://localhost:80${sitaPhoto.replace(/jpg$/, extension)}`);
+      assert.deepEqual([reply.status, reply.code], [200, 'ZM4000'], reply.msg);
+      assert.match(reply.msg, /another site/);
+    }
+    assert.equal((await saveRavi(ravi, '')).code, 'ZM0000');
+    assert.equal((await getPicture(`http://localhost${sitaPhoto}`)).statusCode, 200);
+  });
+
+  test('a replaced photo stays while any member’s address names its id, whatever the extension', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, ADMIN);
+    const shared = dataUrl(await picture('png'));
+    assert.equal((await saveRavi(token, shared)).code, 'ZM0000');
+    const path = String(server.store.memberById(userIdOf(server, RAVI))?.imageUrl);
+    // A row written before addresses were held to their photo's own extension.
+    const sita = server.store.memberById(userIdOf(server, SITA));
+    assert.ok(sita);
+    const { userId, ...profile } = sita;
+    server.store.updateMember(userId, { ...profile, imageUrl: path.replace(/png$/, 'webp') });
+    assert.equal((await saveRavi(token, '')).code, 'ZM0000');
+    assert.equal((await getPicture(`http://localhost${path}`)).statusCode, 200);
+  });
+
   test('one copy is kept per photo, and a replaced photo goes once no member shows it', async () => {
     server = makeServer();
     const token = await tokenFor(server, ADMIN);
-    const shared = dataUrl(jpeg(2000, 1));
+    const shared = dataUrl(await picture('jpeg', 8, 8, 10));
     assert.equal((await saveRavi(token, shared)).code, 'ZM0000');
     const sitaBody = formBody(await customerOf(server, token, userIdOf(server, SITA)), { imageUrl: shared });
     assert.equal((await post(server, '/admin/saveCustomer', sitaBody, token)).code, 'ZM0000');
     const address = String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl);
     assert.equal((await customerOf(server, token, userIdOf(server, SITA))).imageUrl, address);
 
-    assert.equal((await saveRavi(token, dataUrl(jpeg(2000, 2)))).code, 'ZM0000');
+    assert.equal((await saveRavi(token, dataUrl(await picture('jpeg', 8, 8, 240)))).code, 'ZM0000');
     assert.equal((await getPicture(address)).statusCode, 200, 'Sita still shows it');
     const sitaAgain = formBody(await customerOf(server, token, userIdOf(server, SITA)), { imageUrl: '' });
     assert.equal((await post(server, '/admin/saveCustomer', sitaAgain, token)).code, 'ZM0000');
@@ -153,6 +266,37 @@ describe("members' photos", () => {
       assert.equal(server.store.memberByMobile('9000000078')?.imageUrl, '');
     } finally {
       await server?.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('addresses of other sites that an older database holds are blanked when it is opened', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zemora-photos-'));
+    const file = path.join(dir, 'zemora.sqlite');
+    const stored: [string, string][] = [
+      ['https://tracker.example/pixel.png?who=admin', ''],
+      ['http://127.0.0.1:7200/pictures/member-2.png', ''],
+      ['//tracker.example/pixel.png', ''],
+      ['javascript:alert(1)', ''],
+      ['/pictures/member-2.png', '/pictures/member-2.png'],
+      ['', ''],
+    ];
+    try {
+      openStore(file).close();
+      const old = new Database(file);
+      const insert = old.prepare('INSERT INTO members (firstName, mobileNumber, roleId, imageUrl) VALUES (?, ?, 1, ?)');
+      stored.forEach(([imageUrl], i) => insert.run(`Old ${i}`, `90000001${String(i).padStart(2, '0')}`, imageUrl));
+      old.close();
+      const store = openStore(file);
+      try {
+        assert.deepEqual(
+          stored.map((_, i) => store.memberByMobile(`90000001${String(i).padStart(2, '0')}`)?.imageUrl),
+          stored.map(([, kept]) => kept),
+        );
+      } finally {
+        store.close();
+      }
+    } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -82,6 +82,56 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
       assert.deepEqual([url, reply.status, reply.code], [url, 404, 'ZM4040']);
     }
   });
+
+  const calls: {
+    method: 'OPTIONS' | 'QUERY' | 'PROPFIND';
+    url: string;
+    headers?: Record<string, string>;
+    status: number;
+    says: RegExp;
+  }[] = [
+    // Not a browser's CORS check: one header or the other is missing.
+    {
+      method: 'OPTIONS',
+      url: '/auth/getApkConfig',
+      headers: { 'access-control-request-method': 'POST' },
+      status: 400,
+      says: /Origin/,
+    },
+    {
+      method: 'OPTIONS',
+      url: '/pictures/banner-welcome.png',
+      headers: { origin: 'http://localhost:8081' },
+      status: 400,
+      says: /Access-Control-Request-Method/,
+    },
+    // Methods that the server does not answer, with a body or without.
+    {
+      method: 'QUERY',
+      url: '/pictures/banner-welcome.png',
+      status: 404,
+      says: /no QUERY \/pictures\/banner-welcome\.png/,
+    },
+    {
+      method: 'QUERY',
+      url: '/auth/getApkConfig',
+      headers: { 'content-type': 'application/json' },
+      status: 404,
+      says: /no QUERY \/auth\/getApkConfig/,
+    },
+    { method: 'PROPFIND', url: '/member-pictures/x.jpg', status: 404, says: /no PROPFIND/ },
+  ];
+  for (const { method, url, headers, status, says } of calls) {
+    const given = headers === undefined ? '' : ` with ${Object.keys(headers).join(', ')}`;
+    test(`${method} ${url}${given} is answered with an envelope that says why`, async () => {
+      server = makeServer();
+      const res = await server.app.inject({ method, url, headers });
+      assert.match(String(res.headers['content-type']), /^application\/json/);
+      const reply = envelope(res.statusCode, res.body);
+      assert.deepEqual([reply.status, reply.code], [status, `ZM${status}0`]);
+      assert.match(reply.msg, says);
+    });
+  }
 });
 
 describe('the web app', () => {

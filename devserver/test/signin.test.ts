@@ -77,20 +77,24 @@ describe('asking for a code', () => {
     assert.equal(server.sent.length, 2);
   });
 
-  test('at most five codes per number in ten minutes, whoever asks; other numbers are not held up', async () => {
-    server = makeServer();
-    for (let i = 0; i < 5; i++) {
-      assert.equal((await askCode(server, RAVI, `10.0.0.${i + 1}`)).code, 'ZM0000', `send ${i + 1}`);
-      server.clock.now += 31_000;
+  test('each address gets a code of its own: a request from elsewhere neither replaces nor spends it', async () => {
+    server = makeServer({ testOtp: null });
+    const [owner, other] = ['198.51.100.20', '203.0.113.7'];
+    assert.equal((await askCode(server, RAVI, owner)).code, 'ZM0000');
+    assert.equal((await askCode(server, RAVI, other)).code, 'ZM0000');
+    const [mine, theirs] = server.sent.map((sent) => sent.code);
+    const wrong = ['0000', '0001', '0002', '0003', '0004'].filter((code) => code !== mine && code !== theirs);
+    for (const code of wrong.slice(0, 3))
+      await postFrom(server, other, '/auth/otpVerify', { otp: code, mobileNumber: RAVI });
+    assert.equal(
+      (await postFrom(server, other, '/auth/otpVerify', { otp: theirs, mobileNumber: RAVI })).code,
+      'ZM1012',
+    );
+    if (mine !== theirs) {
+      const elsewhere = await postFrom(server, other, '/auth/otpVerify', { otp: mine, mobileNumber: RAVI });
+      assert.equal(elsewhere.code, 'ZM1012', 'a code is checked only from the address that asked for it');
     }
-    const sixth = await askCode(server, RAVI, '10.0.0.9');
-    assert.equal(sixth.code, 'ZM1004');
-    assert.match(sixth.msg, /Try again in 8 minutes/);
-    assert.equal((await askCode(server, SITA)).code, 'ZM0000');
-    // The first send leaves the window ten minutes after it was made.
-    server.clock.now += 8 * MINUTE;
-    assert.equal((await askCode(server, RAVI)).code, 'ZM0000');
-    assert.equal(server.sent.filter((sent) => sent.mobileNumber === RAVI).length, 6);
+    assert.equal((await postFrom(server, owner, '/auth/otpVerify', { otp: mine, mobileNumber: RAVI })).code, 'ZM0000');
   });
 });
 
@@ -129,24 +133,43 @@ describe('checking a code', () => {
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
   });
 
-  test('the fifth wrong try kills the code, even for the right code after it; a new code works', async () => {
+  test('the third wrong try kills the code, even for the right code after it; a new code works', async () => {
     server = makeServer();
     await askCode(server, RAVI);
     const messages: string[] = [];
-    for (const wrong of ['0000', '', '12', '99999']) {
+    for (const wrong of ['0000', '4321']) {
       const reply = await verify(server, RAVI, wrong);
       assert.equal(reply.code, 'ZM1011');
       messages.push(reply.msg);
     }
     assert.deepEqual(
       messages.map((msg) => msg.match(/\d+ tr(y|ies) left/)?.[0]),
-      ['4 tries left', '3 tries left', '2 tries left', '1 try left'],
+      ['2 tries left', '1 try left'],
     );
-    const fifth = await verify(server, RAVI, '4321');
-    assert.equal(fifth.code, 'ZM1012');
+    const third = await verify(server, RAVI, '9999');
+    assert.equal(third.code, 'ZM1012');
+    assert.match(third.msg, /can no longer be used/);
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
     server.clock.now += 30_000;
     await askCode(server, RAVI);
+    assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
+  });
+
+  test('a code that is not four digits is refused as a wrong one but costs no try, and no wrong code is counted', async () => {
+    server = makeServer();
+    await askCode(server, RAVI);
+    const malformed = ['', '1', '12', '123', '12345', '12a4', 'abcd', ' 123', '١٢٣٤'];
+    for (const otp of malformed) {
+      const reply = await verify(server, RAVI, otp);
+      assert.deepEqual(
+        [reply.status, reply.code, reply.msg],
+        [200, 'ZM1011', 'The code is not correct. 3 tries left.'],
+        otp,
+      );
+      server.clock.now += MINUTE;
+    }
+    assert.equal(server.store.missesSince(0).length, 0);
+    assert.equal((await verify(server, RAVI, '0000')).msg, 'The code is not correct. 2 tries left.');
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
   });
 

@@ -7,7 +7,7 @@ import { envelope, FakeReply, requestsTo } from '../../jest/fakeServer';
 import { listOf, shaped } from '../../jest/fuzz';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../navigation';
 import { AlertHost, storeListing, ToastHost } from '../platform';
 import { getUserData, GlobalStateProvider, saveUserData, SignInRecord, USER_DATA_KEY } from '../state';
 import CreateUser from '../screens/CreateUser/CreateUser';
@@ -487,17 +487,21 @@ const ENDPOINTS: Endpoint[] = [
       await pressButton('Update User');
       return view;
     },
-    // A delivered reply shows "Success" or "Failed" and opens the Dashboard; a failed request changes nothing.
+    // A delivered reply shows "Success" and opens the Dashboard, or "Failed" and keeps the form; a
+    // failed request keeps the form and says "Failed" only when the member can act on it: no
+    // connection, or a photo too large to save.
     check: (reply, seen) => {
       const body = delivered(reply);
       if (!body) {
-        expect(seen.alerts).toEqual([]);
+        const told = 'networkError' in reply || ('status' in reply && reply.status === 413);
+        expect(seen.alerts.map(({ title }) => title)).toEqual(told ? ['Failed'] : []);
         expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
         expect(seen.errorLines.map((line) => line[1])).toContain('Member Registration Failed');
         return;
       }
-      expect(stackNames()).toEqual(['Home[Dashboard]']);
-      expect(seen.alerts.map(({ title }) => title)).toEqual([succeeded(body) ? 'Success' : 'Failed']);
+      const saved = succeeded(body);
+      expect(stackNames()).toEqual(saved ? ['Home[Dashboard]'] : ['Home[Dashboard]', 'AddUser']);
+      expect(seen.alerts.map(({ title }) => title)).toEqual([saved ? 'Success' : 'Failed']);
       const message = envelopeOf(body)?.responseMsg;
       if (typeof message === 'string') expect(alertsOf(seen)[0][1]).toBe(message);
     },

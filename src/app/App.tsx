@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { useSession } from '../state';
-import LoadingIndicator from './LoadingIndicator';
-import { navigationRef } from './navigation';
+import { LoadingIndicator } from '../components';
+import { navigationRef } from '../navigation';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 

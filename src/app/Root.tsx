@@ -4,7 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../i18n';
-import { AlertHost, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
+import { AppStatusBar } from '../components';
+import { AlertHost, ContentColumn, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { useFontsReady } from './fonts';
@@ -16,10 +17,14 @@ export default function Root() {
   const fontsReady = useFontsReady();
   return (
     <GestureRoot style={styles.fill}>
+      {/* Dark icons over the white screens, from the first frame on; a dark screen sets its own. */}
+      <AppStatusBar />
       <KeyboardRoot>
         <SafeAreaProvider>
           <GlobalStateProvider>
-            <I18nextProvider i18n={i18n}>{fontsReady ? <App /> : null}</I18nextProvider>
+            <I18nextProvider i18n={i18n}>
+              <ContentColumn>{fontsReady ? <App /> : null}</ContentColumn>
+            </I18nextProvider>
           </GlobalStateProvider>
           <AlertHost />
           <ToastHost />

@@ -2,7 +2,7 @@
 // when the screen is first shown, not while the app starts; the bundle holds them all.
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation';
 import type { StackScreensSeam } from './stackScreens.types';
 
 /** A screen's module: the screen is its default export. */

@@ -5,8 +5,8 @@ import { createElement, type ComponentType } from 'react';
 
 import { lazyScreen } from '../components/lazyScreen';
 import Login from '../screens/Login/Login';
-import LoadingIndicator from './LoadingIndicator';
-import type { RouteName } from './routes';
+import { LoadingIndicator } from '../components';
+import type { RouteName } from '../navigation';
 import type { StackScreensSeam } from './stackScreens.types';
 
 const busy = createElement(LoadingIndicator);

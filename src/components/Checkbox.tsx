@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FACES } from './theme';
+
 export type CheckboxProps = {
   checked: boolean;
   /** Called on every press of the box or its label; the caller flips its own value. */
@@ -20,7 +22,7 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel = label 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Text style={styles.tick}>✓</Text>}</View>
-      {label !== undefined && <Text>{label}</Text>}
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }
@@ -31,6 +33,7 @@ const BOX_SLOP = (48 - BOX_SIZE) / 2;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontFamily: FACES.regular },
   pressed: { opacity: 0.6 },
   box: {
     width: BOX_SIZE,
@@ -41,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: '#000000' },
-  tick: { color: '#FFFFFF', fontSize: 18, lineHeight: 20 },
+  tick: { fontFamily: FACES.bold, color: '#FFFFFF', fontSize: 18, lineHeight: 20 },
 });

@@ -11,7 +11,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useDialogKeys } from './dialogKeys';
 import { sharedStyles } from './sharedStyles';
-import { COLORS } from './theme';
+import { COLORS, FACES } from './theme';
 
 type DialogProps = {
   visible: boolean;
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     marginTop: -12,
     marginRight: -12,
   },
-  closeMark: { fontSize: 22, fontWeight: 'bold', color: COLORS.black },
+  closeMark: { fontFamily: FACES.bold, fontSize: 22, color: COLORS.black },
 });

@@ -33,9 +33,12 @@ export function SearchRow({ query, onChangeQuery, placeholder, searchLabel, butt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 12 },
+  // On a narrow window the button goes below the field rather than off the edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginVertical: 12 },
   search: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
     borderWidth: 1,
     borderColor: '#00000075',
     borderRadius: 10,

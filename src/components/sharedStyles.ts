@@ -1,6 +1,6 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { SIZES } from './theme';
+import { FACES, SIZES } from './theme';
 
 export const colors = {
   black: '#000000',
@@ -24,9 +24,9 @@ const sheet = StyleSheet.create({
     width: SIZES.width - 64,
     maxHeight: SIZES.height - 160,
   },
-  modalHeading: { fontSize: 18, fontWeight: '600', textTransform: 'capitalize' },
-  modalSubHeading: { fontSize: 14, fontWeight: '600', textTransform: 'capitalize' },
-  modalParagraph: { fontSize: 12, textAlign: 'justify' },
+  modalHeading: { fontFamily: FACES.bold, fontSize: 18, textTransform: 'capitalize' },
+  modalSubHeading: { fontFamily: FACES.bold, fontSize: 14, textTransform: 'capitalize' },
+  modalParagraph: { fontFamily: FACES.regular, fontSize: 12, textAlign: 'justify' },
   eventsCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white, boxShadow: CARD_SHADOW },
   servicesCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white },
   eventImage: {

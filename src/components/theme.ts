@@ -1,5 +1,7 @@
 import { Dimensions, type TextStyle } from 'react-native';
 
+export { FACES } from '../lib/faces';
+
 // Read once when the app starts; later changes of the window size are not followed.
 const window = Dimensions.get('window');
 

@@ -1,5 +1,7 @@
 // The debug log. Records and replies are written without their `token` members, and the
-// held sign-in token is never written, whatever carries it.
+// held sign-in token is never written, whatever carries it. Its lines carry members' records
+// (names, numbers), so only development builds and tests write them: a release build, where the
+// bundler sets `__DEV__` to false, writes nothing at all.
 
 let secret = '';
 
@@ -31,9 +33,9 @@ export function withoutToken(value: unknown, seen = new WeakSet<object>()): unkn
 }
 
 export function debugLog(...parts: unknown[]): void {
-  console.log(...parts.map((part) => withoutToken(part)));
+  if (__DEV__) console.log(...parts.map((part) => withoutToken(part)));
 }
 
 export function debugError(...parts: unknown[]): void {
-  console.error(...parts.map((part) => withoutToken(part)));
+  if (__DEV__) console.error(...parts.map((part) => withoutToken(part)));
 }

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
+import { FACES } from '../lib/faces';
 
 export type { AlertButton } from './alert.types';
 
@@ -68,12 +69,12 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 400 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  message: { fontSize: 15, marginBottom: 8 },
+  title: { fontFamily: FACES.bold, fontSize: 18, marginBottom: 8 },
+  message: { fontFamily: FACES.regular, fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1a73e8' },
+  buttonText: { fontFamily: FACES.bold, fontSize: 15, color: '#1a73e8' },
 });
 
 void ({ showAlert, AlertHost } satisfies AlertSeam);

@@ -65,6 +65,13 @@ export class HttpError extends Error {
 /** Whether the server refused the request for the size of its body (HTTP 413). */
 export const refusedForSize = (error: unknown): boolean => error instanceof HttpError && error.status === 413;
 
+/** The errors of requests that never reached the server: no connection, or no reply in time. */
+const unreached = new WeakSet<object>();
+
+/** Whether a request failed before any reply came: the member can only try again later. */
+export const couldNotReach = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && unreached.has(error);
+
 /** What came back for one request: its HTTP status and the body text. */
 export type RawReply = { status: number; text: string };
 
@@ -73,7 +80,10 @@ export async function sendRequest(url: string, init: RequestInit): Promise<RawRe
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('Request timed out')), REQUEST_TIME_LIMIT_MS);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, signal: controller.signal }).catch((error: unknown) => {
+      if (typeof error === 'object' && error !== null) unreached.add(error);
+      throw error;
+    });
     return { status: response.status, text: await response.text() };
   } finally {
     clearTimeout(timer);

@@ -11,4 +11,7 @@ export const removeSecureText = async (key: string): Promise<void> => {
   window.localStorage.removeItem(key);
 };
 
-void ({ readSecureText, writeSecureText, removeSecureText } satisfies SecureTextSeam);
+/** The page's storage goes with the site's data as a whole: nothing outlives it. */
+export const forgetEarlierInstall: SecureTextSeam['forgetEarlierInstall'] = async () => undefined;
+
+void ({ readSecureText, writeSecureText, removeSecureText, forgetEarlierInstall } satisfies SecureTextSeam);

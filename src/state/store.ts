@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugError } from '../lib/log';
-import { readSecureText, removeSecureText, writeSecureText } from './secureText';
+import { forgetEarlierInstall, readSecureText, removeSecureText, writeSecureText } from './secureText';
 
 /** The key of the signed-in user's record. */
 export const USER_DATA_KEY = 'userData';
@@ -52,7 +52,11 @@ export async function clearAllData(): Promise<void> {
   }
 }
 
-/** The stored sign-in text; a failing read fails the call. */
+/** The stored sign-in text, once an earlier install's is forgotten; a failing read fails the call. */
 export async function checkTokenAndMobileNumber(): Promise<{ userData: string | undefined }> {
-  return { userData: (await readText(USER_DATA_KEY)) ?? undefined };
+  const text = await inTurn(async () => {
+    await forgetEarlierInstall(USER_DATA_KEY);
+    return readSecureText(USER_DATA_KEY);
+  });
+  return { userData: text ?? undefined };
 }

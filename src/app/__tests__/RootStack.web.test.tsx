@@ -6,9 +6,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalStateProvider } from '../../state';
-import { navigationRef, openRoute } from '../navigation';
 import RootStack from '../RootStack';
-import { HOME_TABS, type RouteName, type TabName } from '../routes';
+import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
 import { loadSignedInScreens } from '../stackScreens';
 
 /** The screen modules run so far, in order. */

@@ -7,7 +7,7 @@ import { findTab } from '../../../jest/tabs';
 import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
 import { clearAllData, GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../state';
 import App from '../App';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../../navigation';
 
 const stored = { mobileNumber: '9000000002', token: 'tok-start-42', userId: 2, roleId: 1 };
 const seen: { key: GlobalKey } = { key: '' };
@@ -51,6 +51,17 @@ test('an empty store opens on Login without asking the server', async () => {
     'TransactionList',
     'OTP',
   ]);
+});
+
+test('the first start after an install forgets a sign-in that the keychain kept from an earlier install', async () => {
+  // Deleting the app empties its own storage; iOS keeps its keychain items.
+  await SecureStore.setItemAsync('userData', JSON.stringify(stored));
+  answer(CHECK, envelope('ZM0000', 'Token valid.'));
+  await start();
+  expect(await screen.findByText('Login')).toBeTruthy();
+  expect(sentRequests).toHaveLength(0);
+  expect(seen.key).toBe('');
+  expect(await SecureStore.getItemAsync('userData')).toBeNull();
 });
 
 test('a confirmed sign-in shows the busy indicator until the reply, then opens on Home', async () => {

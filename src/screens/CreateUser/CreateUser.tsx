@@ -6,11 +6,11 @@ import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute, startWith } from '../../app/navigation';
+import { openRoute, startWith } from '../../navigation';
 import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
-import { FormScrollView, showAlert } from '../../platform';
-import { refusedForSize } from '../../server';
+import { FormScrollView, showAlert, useContentSize } from '../../platform';
+import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, memberOf, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
@@ -21,10 +21,14 @@ import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
+import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
+/** Below this window height the band and the photo scroll with the form. */
+const COMPACT_HEIGHT = 560;
+const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -34,6 +38,8 @@ export default function CreateUser() {
   const [elderCare, setElderCare] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
   const insets = useSafeAreaInsets();
+  const { height } = useContentSize();
+  const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
@@ -43,11 +49,13 @@ export default function CreateUser() {
         const result = await saveCustomer(values, imageUrl, isModify, elderCare);
         debugLog(result.reply);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
-        openRoute('Dashboard');
+        // A refused save keeps the form and what was typed, for the member to mend what the server refused.
+        if (result.ok) openRoute('Dashboard');
       } catch (error) {
         debugError(error, 'Member Registration Failed');
         // The member can mend this one: the photo makes the record too large to save.
         if (refusedForSize(error)) showAlert('Failed', PHOTO_TOO_LARGE);
+        else if (couldNotReach(error)) showAlert('Failed', NO_CONNECTION);
       }
     },
   });
@@ -98,8 +106,19 @@ export default function CreateUser() {
 
   const fields = fieldList(memberOf(globalKey, 'roleId'), Boolean(elderCare));
 
-  return (
-    <View style={styles.screen}>
+  // Every field is marked touched and checked; when one that is drawn fails, the form brings the
+  // first such field into view, as its message may lie far above or below the button.
+  const submit = async () => {
+    const errors = await form.validateForm();
+    const firstFailing = fields.find(
+      (field) => field.visible && field.name !== 'eldercare' && errors[field.name] !== undefined,
+    );
+    await form.submitForm();
+    if (firstFailing) reveal(firstFailing.name);
+  };
+
+  const top = (
+    <>
       <View style={[styles.band, { paddingTop: insets.top }]}>
         <FormHeader
           title={isModify ? 'Profile Update' : 'Member Registration'}
@@ -108,30 +127,39 @@ export default function CreateUser() {
         />
       </View>
       <MemberPhoto imageUrl={imageUrl} onPress={handleImageSelection} />
-      <FormScrollView
-        style={styles.form}
-        contentContainerStyle={styles.formContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        {fields
-          .filter((field) => field.visible)
-          .map((field) => (
-            <FieldBlock
-              key={field.name}
-              field={field}
-              form={form}
-              elderCare={Boolean(elderCare)}
-              onToggleElderCare={handleCheckbox}
-              onDateOfBirth={handleDOBChange}
+    </>
+  );
+  // In a short window (a phone held sideways, a browser zoomed in) the band and the photo scroll
+  // away with the form, which would otherwise keep only a sliver of the window.
+  const compact = height < COMPACT_HEIGHT;
+
+  return (
+    <View style={styles.screen}>
+      {!compact && top}
+      <FormScrollView ref={scrollRef} style={styles.form} keyboardShouldPersistTaps="handled">
+        {compact && top}
+        <View style={styles.fields} onLayout={onColumnLayout}>
+          {fields
+            .filter((field) => field.visible)
+            .map((field) => (
+              <FieldBlock
+                key={field.name}
+                field={field}
+                form={form}
+                elderCare={Boolean(elderCare)}
+                onToggleElderCare={handleCheckbox}
+                onDateOfBirth={handleDOBChange}
+                {...placeOf(field.name)}
+              />
+            ))}
+          <View style={styles.buttonRow}>
+            <Button
+              text={isModify ? 'Update User' : 'Create User'}
+              buttonType="primary"
+              style={styles.button}
+              onPress={() => void submit()}
             />
-          ))}
-        <View style={styles.buttonRow}>
-          <Button
-            text={isModify ? 'Update User' : 'Create User'}
-            buttonType="primary"
-            style={styles.button}
-            onPress={() => form.handleSubmit()}
-          />
+          </View>
         </View>
       </FormScrollView>
     </View>
@@ -142,7 +170,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
-  formContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  fields: { paddingHorizontal: 16, paddingBottom: 32 },
   buttonRow: { flexDirection: 'row' },
   button: { flex: 1 },
 });

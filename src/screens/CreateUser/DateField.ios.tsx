@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { birthDateBounds, formatBirthDate } from './birthDate';
 import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
+import { FACES } from '../../components';
 
 export function DateField({ label, text, onDate }: DateFieldProps) {
   // The sheet opens at the day it was opened, not at the date shown; `shown` follows the wheels.
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 8 },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+  buttonText: { fontFamily: FACES.bold, fontSize: 17, color: '#007AFF' },
 });
 
 void ({ DateField } satisfies DateFieldSeam);

@@ -8,6 +8,7 @@ import { DateField } from './DateField';
 import { DropdownField } from './DropdownField';
 import { fieldStyles, PLACEHOLDER_GREY } from './fieldStyles';
 import type { FormField } from './fields';
+import type { FieldPlace } from './useFieldReveal';
 
 type Props = {
   field: FormField;
@@ -15,15 +16,16 @@ type Props = {
   elderCare: boolean;
   onToggleElderCare: () => void;
   onDateOfBirth: (text: string) => void;
-};
+} & FieldPlace;
 
 export const ELDER_CARE_NOTE = "Opt to use this checkbox if you're above 60 years.";
 
-export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOfBirth }: Props) {
+/** The block reports where it lies in the form and its text field, so that a refused save can bring it into view. */
+export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOfBirth, onLayout, holdInput }: Props) {
   const { name } = field;
   const message = name !== 'eldercare' && form.touched[name] ? form.errors[name] : undefined;
   return (
-    <View style={fieldStyles.block}>
+    <View style={fieldStyles.block} onLayout={onLayout}>
       <Text style={fieldStyles.label}>
         {field.label} {field.required && <Text style={fieldStyles.star}>*</Text>}
       </Text>
@@ -38,6 +40,7 @@ export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOf
         <DateField label={field.label} text={shownText(form.values[name])} onDate={onDateOfBirth} />
       ) : (
         <TextInput
+          ref={holdInput}
           accessibilityLabel={field.label}
           style={[fieldStyles.box, fieldStyles.boxText, !field.editable && fieldStyles.readOnly]}
           value={shownText(form.values[name])}
@@ -45,6 +48,8 @@ export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOf
           placeholderTextColor={PLACEHOLDER_GREY}
           maxLength={field.maxLength}
           keyboardType={field.keyboardType ?? 'default'}
+          autoCapitalize={field.autoCapitalize}
+          autoCorrect={field.autoCorrect}
           editable={field.editable}
           onChangeText={(text) => form.setFieldValue(name, text)}
           onBlur={() => form.setFieldTouched(name)}

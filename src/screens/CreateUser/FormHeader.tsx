@@ -2,7 +2,7 @@
 // Profile tab) the sign-out picture that the server serves.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../../components';
+import { Header, ScreenStatusBar } from '../../components';
 import { BASE_URL } from '../../server';
 import backArrow from '../../assets/images/Leftarrow.png';
 
@@ -18,6 +18,8 @@ const SIGN_OUT_PICTURE = { uri: `${BASE_URL}/assets/icons/log-out.png` };
 export function FormHeader({ title, onBack, onSignOut }: Props) {
   return (
     <View style={styles.row}>
+      {/* The header's dark band runs up under the status bar: light icons there. */}
+      <ScreenStatusBar style="light" />
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
         <Image source={backArrow} style={styles.arrow} />
       </Pressable>

@@ -22,7 +22,10 @@ export type FormField = {
   /** What a dropdown shows while the form value is empty. */
   selectedValue?: string;
   maxLength?: number;
-  keyboardType?: 'number-pad';
+  keyboardType?: 'number-pad' | 'email-address';
+  /** Names and places start each word with a capital; the e-mail address takes none. */
+  autoCapitalize?: 'words' | 'none';
+  autoCorrect?: boolean;
 };
 
 const choices = (...pairs: [string, string][]): Choice[] => pairs.map(([label, value]) => ({ label, value }));
@@ -67,6 +70,8 @@ type Rule = 'always' | 'notUser' | 'tick';
 type FieldData = Omit<FormField, 'editable' | 'visible'> & { editable?: Rule; visible?: Rule };
 
 const TEN_DIGITS = { maxLength: 10, keyboardType: 'number-pad' } as const;
+const WORDS = { autoCapitalize: 'words' } as const;
+const E_MAIL = { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false } as const;
 
 const FIELDS: readonly FieldData[] = [
   {
@@ -76,9 +81,26 @@ const FIELDS: readonly FieldData[] = [
     type: 'text',
     required: true,
     group: 1,
+    ...WORDS,
   },
-  { name: 'lastName', label: 'SurName', placeholder: 'Enter your surname', type: 'text', required: false, group: 1 },
-  { name: 'email', label: 'Email', placeholder: 'Enter your email ID', type: 'text', required: false, group: 1 },
+  {
+    name: 'lastName',
+    label: 'SurName',
+    placeholder: 'Enter your surname',
+    type: 'text',
+    required: false,
+    group: 1,
+    ...WORDS,
+  },
+  {
+    name: 'email',
+    label: 'Email',
+    placeholder: 'Enter your email ID',
+    type: 'text',
+    required: false,
+    group: 1,
+    ...E_MAIL,
+  },
   {
     name: 'mobileNumber',
     label: 'Mobile Number',
@@ -142,8 +164,17 @@ const FIELDS: readonly FieldData[] = [
     type: 'text',
     required: false,
     group: 2,
+    ...WORDS,
   },
-  { name: 'Relation', label: 'Relation', placeholder: 'Enter the Relation', type: 'text', required: false, group: 2 },
+  {
+    name: 'Relation',
+    label: 'Relation',
+    placeholder: 'Enter the Relation',
+    type: 'text',
+    required: false,
+    group: 2,
+    ...WORDS,
+  },
   {
     name: 'preferredLanguage',
     label: 'Preferred language',
@@ -151,6 +182,7 @@ const FIELDS: readonly FieldData[] = [
     type: 'text',
     required: false,
     group: 2,
+    ...WORDS,
   },
   {
     name: 'streetName',
@@ -159,8 +191,9 @@ const FIELDS: readonly FieldData[] = [
     type: 'text',
     required: false,
     group: 3,
+    ...WORDS,
   },
-  { name: 'cityId', label: 'City', placeholder: 'Enter your City', type: 'text', required: false, group: 3 },
+  { name: 'cityId', label: 'City', placeholder: 'Enter your City', type: 'text', required: false, group: 3, ...WORDS },
   {
     name: 'stateId',
     label: 'State',
@@ -199,6 +232,7 @@ const FIELDS: readonly FieldData[] = [
     required: true,
     editable: 'notUser',
     group: 4,
+    ...WORDS,
   },
   {
     name: 'isBoardMember',
@@ -240,6 +274,7 @@ const FIELDS: readonly FieldData[] = [
     required: true,
     visible: 'tick',
     group: 4,
+    ...WORDS,
   },
   {
     name: 'familymemberrelation',
@@ -260,6 +295,7 @@ const FIELDS: readonly FieldData[] = [
     required: false,
     visible: 'tick',
     group: 4,
+    ...WORDS,
   },
   {
     name: 'familymemberphone',
@@ -279,6 +315,7 @@ const FIELDS: readonly FieldData[] = [
     required: false,
     visible: 'tick',
     group: 4,
+    ...WORDS,
   },
 ];
 

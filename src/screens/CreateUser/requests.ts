@@ -8,6 +8,9 @@ export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> 
   return fetchPayload('/admin/getCustomer', { userId }, asRecord);
 }
 
+/** Texts go as typed, without the blanks before and after them; other values as they are. */
+const withoutOuterBlanks = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
+
 /** The 27 form values in their order, then the picture, whether an existing record changes, and the tick. */
 export function saveCustomer(
   values: Customer,
@@ -16,7 +19,7 @@ export function saveCustomer(
   eldercare: unknown,
 ): Promise<Result<undefined>> {
   const body: Record<string, unknown> = {};
-  for (const name of CUSTOMER_FIELDS) body[name] = values[name];
+  for (const name of CUSTOMER_FIELDS) body[name] = withoutOuterBlanks(values[name]);
   return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
 }
 

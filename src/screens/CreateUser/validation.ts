@@ -5,15 +5,29 @@ import * as yup from 'yup';
 
 import type { Customer } from './customer';
 
-/** Letters, and the six characters that lie between "Z" and "a". */
-export const NAME_PATTERN = /^[aA-zZ]+$/;
+/**
+ * Words of letters of any script and their combining marks (the vowel signs of Telugu or Hindi are
+ * marks, not letters), joined by single blanks, hyphens, apostrophes (straight, or curly as the iOS
+ * keyboard types them) and full stops: "K. Ravi", "D'Souza", "Jean-Luc", "Rao K.".
+ */
+export const NAME_PATTERN = /^\p{L}[\p{L}\p{M}]*(?:(?:[ '\u2019.-]|\. )\p{L}[\p{L}\p{M}]*)*\.?$/u;
+
+/**
+ * What names take, and digits, commas, slashes, "#" and round brackets ("12-3-45, MG Road",
+ * "#4 (Near Bus Stand)"), with at least one letter or digit and no two blanks together.
+ */
+export const PLACE_PATTERN = /^(?!.* {2})(?=.*[\p{L}\p{Nd}])[\p{L}\p{M}\p{Nd} '\u2019.,\/#()-]+$/u;
 
 export const EMAIL_PATTERN =
   /^(([^<>()\[\]\\.,;:\s@"]+(\.[^<>()\[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const INVALID_INPUT = 'Enter the Valid Input';
 
-const name = () => yup.string().matches(NAME_PATTERN, { message: INVALID_INPUT, excludeEmptyString: true });
+// Blanks before and after the text are dropped before the rule (and when the record is sent).
+const typed = (pattern: RegExp) =>
+  yup.string().trim().matches(pattern, { message: INVALID_INPUT, excludeEmptyString: true });
+const name = () => typed(NAME_PATTERN);
+const place = () => typed(PLACE_PATTERN);
 
 const digitCount = (value: unknown) => (String(value).match(/[0-9]/g) ?? []).length;
 
@@ -34,15 +48,15 @@ export const validationSchema = yup.object({
   mobileNumber: phone().required('Mobile Number is required'),
   Relation: name(),
   preferredLanguage: name(),
-  streetName: name(),
-  cityId: name(),
+  streetName: place(),
+  cityId: place(),
   ecName: name(),
   desgnId: name().required('Designation ID is required'),
   isBoardMember: yup.string().required('Board Member is required'),
   roleId: yup.string().required('Role is required'),
   familymembername: name(),
-  familymembercity: name(),
-  familymemberlocality: name(),
+  familymembercity: place(),
+  familymemberlocality: place(),
   emergencyContact: phone(),
   familymemberphone: phone(),
 });

@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LoadingIndicator from '../../app/LoadingIndicator';
+import { LoadingIndicator } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';

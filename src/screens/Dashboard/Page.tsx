@@ -1,11 +1,12 @@
 // The loaded dashboard: the rows of its sections in one list, which draws the rows that fill the
 // screen first and the others after them.
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation';
 import type { DashboardSections, ServiceItem } from '../../catalogue';
 import { Carousel, sharedStyles } from '../../components';
+import { useContentSize } from '../../platform';
 import { Banner } from './Banner';
 import { EventsList, ServiceCouraselList } from './Cards';
 import { type PageRow, pageRows, rowsFilling } from './pageRows';
@@ -74,7 +75,7 @@ const Row = memo(function Row({ row, width }: { row: PageRow; width: number }) {
 });
 
 export function DashboardPage({ sections }: { sections: DashboardSections }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const rows = useMemo(() => pageRows(sections, width - 2 * PADDING), [sections, width]);
   return (
     <FlatList

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServiceItem } from '../../catalogue';
+import { FACES } from '../../components';
 
 /** A tile of the "Help Line" and "Upcoming Service" grids; a tile without `onPress` is not a button. */
 export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => void }) {
@@ -30,6 +31,6 @@ export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => voi
 const styles = StyleSheet.create({
   tile: { width: '30%', alignItems: 'center' },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  name: { textAlign: 'center', marginTop: 4 },
+  name: { fontFamily: FACES.regular, textAlign: 'center', marginTop: 4 },
   pressed: { opacity: 0.6 },
 });

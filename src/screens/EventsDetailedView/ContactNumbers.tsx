@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { openAddress } from '../../platform';
 
+import { FACES } from '../../components';
+
 /** "Contact Numbers: " and the service's numbers, each but the last followed by a comma; a tap calls it. */
 export function ContactNumbers({ numbers }: { numbers: readonly string[] }) {
   return (
@@ -24,4 +26,4 @@ export function ContactNumbers({ numbers }: { numbers: readonly string[] }) {
   );
 }
 
-const styles = StyleSheet.create({ row: { fontWeight: 'bold' } });
+const styles = StyleSheet.create({ row: { fontFamily: FACES.bold } });

@@ -1,26 +1,15 @@
 // A service's page: its pictures and texts, the volunteer switch, the contact numbers and the
 // dialog of the service's volunteers.
 import { useEffect, useEffectEvent, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugError, debugLog } from '../../lib/log';
-import { openRoute } from '../../app/navigation';
-import { RootStackParamList, ServerRecord } from '../../app/routes';
-import { Button, Carousel, sharedStyles } from '../../components';
-import { showAlert, showToast } from '../../platform';
+import { openRoute, RootStackParamList, ServerRecord } from '../../navigation';
+import { Button, Carousel, FACES, sharedStyles } from '../../components';
+import { showAlert, showToast, useContentSize } from '../../platform';
 import { storedUser, userIdOf } from '../../state';
 import { ServicePicture, toServiceItem } from '../../catalogue';
 import { Identifier } from '../../lib/values';
@@ -56,7 +45,7 @@ export default function EventsDetailedView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
   const item = toServiceItem(params?.Carousel) ?? {};
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useContentSize();
   const later = useLaterCalls();
   const [isVolunteer, setIsVolunteer] = useState(false);
   const [search, setSearch] = useState('');
@@ -214,8 +203,8 @@ const styles = StyleSheet.create({
   arrow: { width: 32, height: 32, resizeMode: 'contain' },
   title: { fontFamily: 'Niramit-Bold', fontSize: 24 },
   volunteerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  volunteerText: { flexShrink: 1 },
-  description: { fontSize: 16, textAlign: 'justify' },
+  volunteerText: { fontFamily: FACES.regular, flexShrink: 1 },
+  description: { fontFamily: FACES.regular, fontSize: 16, textAlign: 'justify' },
   buttonFace: { fontFamily: 'Niramit-Regular' },
   innerImage: { height: 600, alignSelf: 'flex-start', marginTop: 'auto' },
 });

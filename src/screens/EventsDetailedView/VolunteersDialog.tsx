@@ -3,7 +3,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInp
 
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
-import { Dialog } from '../../components';
+import { Dialog, FACES } from '../../components';
 import { openAddress } from '../../platform';
 import { Volunteer } from './records';
 import { searchFilter } from './search';
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
   content: { gap: 8, flexGrow: 1 },
   empty: { backgroundColor: LIGHT_GREY, borderRadius: 10, padding: 24, alignItems: 'center' },
   // Grey, and a lighter grey for the hint: both at 4.5:1 or more on the panel.
-  emptyTitle: { fontSize: 22, fontWeight: 'bold', color: '#4D4D4D', textAlign: 'center' },
-  emptyHint: { fontSize: 14, color: '#666666', marginTop: 4, textAlign: 'center' },
+  emptyTitle: { fontFamily: FACES.bold, fontSize: 22, color: '#4D4D4D', textAlign: 'center' },
+  emptyHint: { fontFamily: FACES.regular, fontSize: 14, color: '#666666', marginTop: 4, textAlign: 'center' },
   search: {
     borderWidth: 1,
     borderColor: '#C0C0C0',
@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 48,
     color: '#000000',
+    fontFamily: FACES.regular,
   },
   row: {
     flexDirection: 'row',
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   who: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  name: { fontWeight: 'bold', fontSize: 20 },
+  name: { fontFamily: FACES.bold, fontSize: 20 },
   phone: { width: 40, height: 40 },
 });

@@ -3,7 +3,7 @@ import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-nav
 import { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { HomeTabParamList } from '../../app/routes';
+import { HomeTabParamList } from '../../navigation';
 import { tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';

@@ -2,6 +2,8 @@
 // bar is a box of fixed height that cannot grow with it.
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
+import { FACES } from '../../components';
+
 /** How far a tab label follows the phone's text size. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
 
@@ -19,4 +21,6 @@ export function TabLabel({ color, children }: { color: ColorValue; children: str
   );
 }
 
-const styles = StyleSheet.create({ label: { fontSize: 12, lineHeight: 16, textAlign: 'center' } });
+const styles = StyleSheet.create({
+  label: { fontFamily: FACES.regular, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});

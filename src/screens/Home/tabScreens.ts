@@ -1,7 +1,7 @@
 // Phones: the tabs' screens, all in the one bundle; each module runs when its tab first shows.
 import type { ComponentType } from 'react';
 
-import type { TabName } from '../../app/routes';
+import type { TabName } from '../../navigation';
 import CreateUser from '../CreateUser/CreateUser';
 import Dashboard from '../Dashboard/Dashboard';
 import Pledge from '../Pledge/Pledge';

@@ -2,8 +2,8 @@
 // screen comes in a script of its own, fetched when its tab first shows.
 import { createElement, type ComponentType } from 'react';
 
-import LoadingIndicator from '../../app/LoadingIndicator';
-import type { TabName } from '../../app/routes';
+import { LoadingIndicator } from '../../components';
+import type { TabName } from '../../navigation';
 import { lazyScreen } from '../../components/lazyScreen';
 import Dashboard from '../Dashboard/Dashboard';
 import type { TabScreensSeam } from './tabScreens.types';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation';
 import { exitApp, onBackKey, showAlert } from '../../platform';
 
 /**

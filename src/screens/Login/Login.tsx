@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugError } from '../../lib/log';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation';
 import { Button, Input, Logo } from '../../components';
 import { showAlert, showToast } from '../../platform';
 import { LoginKey, requestOtp } from '../../server/auth';

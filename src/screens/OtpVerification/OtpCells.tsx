@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../components';
+import { COLORS, FACES } from '../../components';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform';
 
 export type OtpCellsProps = {
@@ -16,17 +16,22 @@ const CELLS = [0, 1, 2, 3] as const;
 /** A cell is a fixed box: its digit follows the phone's text size this far, and no further. */
 const DIGIT_MAX_SCALE = 1.5;
 
+/** The last four digits given; anything else (blanks, dashes of a pasted code) is dropped. */
+const lastDigits = (text: string) => text.replace(/\D/g, '').slice(-CELLS.length);
+
 export function OtpCells({ onChange }: OtpCellsProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   // The cell that the next digit goes to; the last one once all are filled.
   const current = Math.min(code.length, CELLS.length - 1);
 
+  // The field has no `maxLength`: the phone would apply it before this code sees the text (Android's
+  // LengthFilter, iOS's textInputShouldChangeText), refusing a code offered into filled cells and
+  // cutting one pasted after a digit or two. Here a whole code replaces what was there.
   const change = (text: string) => {
-    // Digits only: a change that brings anything else is refused as a whole.
-    if (/\D/.test(text)) return;
-    setCode(text);
-    onChange(text);
+    const digits = lastDigits(text);
+    setCode(digits);
+    onChange(digits);
   };
 
   return (
@@ -47,7 +52,6 @@ export function OtpCells({ onChange }: OtpCellsProps) {
         aria-label="Enter OTP Here"
         value={code}
         onChangeText={change}
-        maxLength={CELLS.length}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
@@ -75,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   current: { borderColor: COLORS.primary },
-  digit: { color: '#000000', fontSize: 28 },
+  digit: { fontFamily: FACES.regular, color: '#000000', fontSize: 28 },
   // Not quite transparent: iOS offers no autofill to a field it cannot see at all.
-  typing: { opacity: 0.02, color: 'transparent' },
+  typing: { opacity: 0.02, color: 'transparent', fontFamily: FACES.regular },
 });

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RouteProp, useIsFocused, useRoute } from '@react-navigation/native';
+import { RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
-import { openRoute, startWith } from '../../app/navigation';
-import { RootStackParamList } from '../../app/routes';
-import { Button, colors, COLORS, FONTS, SIZES } from '../../components';
+import { openRoute, RootStackParamList, startWith } from '../../navigation';
+import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
 import { showAlert } from '../../platform';
 import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
@@ -26,7 +24,6 @@ const noReply = () => undefined;
 export default function OtpVerification() {
   const { mobileNumber } = useRoute<RouteProp<RootStackParamList, 'OTP'>>().params;
   const session = useSession();
-  const focused = useIsFocused();
   const [otp, setOtp] = useState('');
   const panelEntrance = usePanelEntrance();
 
@@ -52,9 +49,8 @@ export default function OtpVerification() {
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.fill}>
-      {/* Mounted status bars merge in mount order (React Native's StatusBar props stack): one left
-          mounted under a later screen would keep the bar hidden there. */}
-      {focused && <StatusBar hidden />}
+      {/* Hidden; light icons over the orange should the phone show it all the same. */}
+      <ScreenStatusBar style="light" hidden />
       <SafeAreaView style={styles.fill}>
         <Pressable
           accessibilityRole="button"
@@ -95,7 +91,7 @@ export default function OtpVerification() {
   );
 }
 
-const FACE = 'Niramit-Regular';
+const FACE = FACES.regular;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -118,5 +114,5 @@ const styles = StyleSheet.create({
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
   resendLine: { fontFamily: FACE, color: '#000000' },
-  link: { color: colors.primary, fontWeight: 'bold', fontSize: 16 },
+  link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },
 });

@@ -1,8 +1,10 @@
-// The Pledge tab: the pledge pictures of the catalogue, each as large as the tab.
+// The Pledge tab: the pledge pictures of the catalogue, each as large as the tab below the status
+// bar. More than one picture page up and down, one whole picture a page.
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LoadingIndicator from '../../app/LoadingIndicator';
+import { LoadingIndicator } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { getServicesList, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 import { storedUser, userIdOf } from '../../state';
@@ -23,9 +25,14 @@ async function DefaultLoad(): Promise<ServiceItem[] | typeof FAILED> {
   return result.value;
 }
 
+type Page = { width: number; height: number };
+
 export default function Pledge() {
   const [loading, setLoading] = useState(true);
   const [catalogue, setCatalogue] = useState<ServiceItem[]>([]);
+  // The room the tab gives a picture: known once the tab is laid out.
+  const [page, setPage] = useState<Page>();
+  const { top, left, right } = useSafeAreaInsets();
 
   useEffect(() => {
     void DefaultLoad().then((loaded) => {
@@ -36,29 +43,45 @@ export default function Pledge() {
   }, []);
 
   if (loading) return <LoadingIndicator />;
+  const pictures = pledgePictures(catalogue);
+  const measure = ({ nativeEvent }: LayoutChangeEvent) =>
+    setPage({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   return (
-    <View style={styles.tab}>
-      {pledgePictures(catalogue).map((item, index) => (
-        <View key={index} style={styles.box}>
-          {item.imageUrl !== undefined && (
-            <Image
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={item.name}
-              source={{ uri: item.imageUrl }}
-              resizeMode="contain"
-              style={styles.picture}
-            />
-          )}
-        </View>
-      ))}
+    <View style={[styles.tab, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
+      <ScrollView
+        onLayout={measure}
+        pagingEnabled
+        scrollEnabled={pictures.length > 1}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.column}
+        // In a browser the pages are reached with the keyboard too: the column takes the focus.
+        {...(Platform.OS === 'web' && pictures.length > 1 && { tabIndex: 0, 'aria-label': 'Pledge pictures' })}
+      >
+        {pictures.map((item, index) => (
+          <View key={index} style={[styles.box, page ?? styles.unmeasured]}>
+            {item.imageUrl !== undefined && (
+              <Image
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={item.name}
+                source={{ uri: item.imageUrl }}
+                resizeMode="contain"
+                style={styles.picture}
+              />
+            )}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The column of pictures is centred both ways; what does not fit is cut off, the tab never scrolls.
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  box: { width: '100%', height: '100%', flexShrink: 0 },
+  tab: { flex: 1, backgroundColor: '#FFFFFF' },
+  // One picture fills the tab; the column is centred both ways while it is not taller than the tab.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { flexShrink: 0 },
+  // Until the tab is laid out (its first frame), as large as the column.
+  unmeasured: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%' },
 });

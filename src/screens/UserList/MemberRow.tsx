@@ -2,11 +2,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
 import { textOf } from '../../lib/values';
 import { displayName, type ListedMember, type Member } from './members';
+
+import { FACES } from '../../components';
 
 function MemberRowView({ member }: { member: Member }) {
   const imageUrl = textOf(member.imageUrl);
@@ -45,12 +47,13 @@ export function RowSeparator() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  // On a narrow window the details go below the picture rather than breaking the name's words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
   picture: { width: 60, height: 60, borderRadius: 30 },
-  details: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  name: { fontFamily: FACES.bold, fontSize: 16, color: '#000000' },
   // Grey, dark enough for 4.5:1 on white.
-  detail: { color: '#666666', fontSize: 14 },
+  detail: { fontFamily: FACES.regular, color: '#666666', fontSize: 14 },
   edit: { width: 30, height: 30 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation';
 import { debugError } from '../../lib/log';
 import { Header, SearchRow } from '../../components';
 import { searchFilter } from './members';

@@ -1,6 +1,9 @@
 // Every screen's controls as a screen reader finds them: by role and by name. Each screen lists its
-// main controls, and nothing on it that takes a press may go without a role or a name.
-import { fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+// main controls, and nothing on it that takes a press may go without a role or a name. Every text
+// on them is drawn in one of the app's Niramit faces.
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { fireEvent, isHiddenFromAccessibility, render, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { answer, envelope } from '../../../jest/fakeServer';
@@ -14,6 +17,8 @@ import OtpVerification from '../OtpVerification/OtpVerification';
 import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
 import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
+import { FONT_FILES } from '../../app/fontFiles';
+import { TabLabel } from '../Home/TabLabel';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 // iOS offers an update only where the organisation gives its App Store page.
@@ -217,6 +222,37 @@ function unnamedControls(): string[] {
     .map((node) => `${String(node.type)} ${JSON.stringify(node.props.testID ?? node.props.style ?? {})}`);
 }
 
+const NAVIGATOR_FACES = new Set<unknown>(Object.values(DefaultTheme.fonts).map((font) => font.fontFamily));
+
+/** The face a drawn text is set in: its own, or the one of the text it sits in. */
+function faceOf(node: TestInstance): unknown {
+  for (let text: TestInstance | null = node; text; text = text.parent) {
+    if (text.type !== 'Text' && text.type !== 'TextInput') continue;
+    const face = StyleSheet.flatten(text.props.style)?.fontFamily;
+    if (face !== undefined) return face;
+  }
+  return undefined;
+}
+
+/**
+ * The drawn texts set in no face of the app's own. Icon glyphs, hidden from screen readers, are left
+ * aside, and so are the headers and tab bar of the test's own navigator, which React Navigation draws
+ * in its theme's faces (the app's tab bar draws its labels with `TabLabel`).
+ */
+function textsInOtherFaces(): string[] {
+  if (!screen.root) throw new Error('Nothing is drawn');
+  const texts = screen.root.queryAll(
+    (node) => (node.type === 'Text' || node.type === 'TextInput') && !isHiddenFromAccessibility(node),
+  );
+  expect(texts.length).toBeGreaterThan(0);
+  return texts
+    .filter((text) => !NAVIGATOR_FACES.has(faceOf(text)) && !Object.keys(FONT_FILES).includes(String(faceOf(text))))
+    .map(
+      (text) =>
+        `"${String(text.props.value ?? text.props.placeholder ?? text.props.children)}" in ${String(faceOf(text))}`,
+    );
+}
+
 beforeEach(async () => {
   await clearAllData();
   await saveUserData('userData', JSON.stringify(member));
@@ -227,6 +263,20 @@ test.each(CASES)('$screen: every control has a role and a name', async ({ open, 
   for (const [role, name] of controls) expect(await screen.findByRole(role, { name })).toBeTruthy();
   for (const name of fields) expect(screen.getByLabelText(name)).toBeTruthy();
   expect(unnamedControls()).toEqual([]);
+});
+
+test.each(CASES)('$screen: every text is set in a Niramit face', async ({ open }) => {
+  await open();
+  expect(textsInOtherFaces()).toEqual([]);
+});
+
+test("a tab's label is set in a Niramit face", async () => {
+  await render(
+    <View>
+      <TabLabel color="#5F6368">Dashboard</TabLabel>
+    </View>,
+  );
+  expect(textsInOtherFaces()).toEqual([]);
 });
 
 test('the code cells are drawn for the eye only: a screen reader meets the one code field', async () => {

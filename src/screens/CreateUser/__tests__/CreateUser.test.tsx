@@ -1,4 +1,4 @@
-import { Alert, BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
@@ -8,7 +8,7 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
 import { stackNames } from '../../../../jest/renderScreen';
-import * as navigation from '../../../app/navigation';
+import * as navigation from '../../../navigation/openRoute';
 import * as server from '../../../server';
 import {
   ADMIN,
@@ -201,11 +201,27 @@ describe('the field list on screen', () => {
     expect(savedBody()).toMatchObject({ familymembername: 'Kiran', eldercare: false });
   });
 
-  test('text fields carry their limits and keyboards', async () => {
+  test.each([
+    ['Mobile Number', { maxLength: 10, keyboardType: 'number-pad' }],
+    ['Emergency Contact', { maxLength: 10, keyboardType: 'number-pad' }],
+    ['Zip Code', { maxLength: 6, keyboardType: 'number-pad' }],
+    ['Email', { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }],
+    ['Given Name', { placeholder: 'Enter your first name', keyboardType: 'default', autoCapitalize: 'words' }],
+    ['SurName', { autoCapitalize: 'words' }],
+    ['Emergency Contact Name', { autoCapitalize: 'words' }],
+    ['Street Name', { autoCapitalize: 'words' }],
+    ['City', { autoCapitalize: 'words' }],
+    ['Designation', { autoCapitalize: 'words' }],
+  ])('%s opens its keyboard, with its limits and capitals', async (label, props) => {
     await renderAddUser(ADMIN);
-    expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ maxLength: 10, keyboardType: 'number-pad' });
-    expect(screen.getByLabelText('Zip Code').props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad' });
-    expect(screen.getByLabelText('Given Name').props).toMatchObject({ placeholder: 'Enter your first name' });
+    expect(screen.getByLabelText(label).props).toMatchObject(props);
+  });
+
+  test("the family member's phone opens the number pad, and the names capitalise words", async () => {
+    await renderLoaded({ ...ASHA, eldercare: true });
+    expect(screen.getByLabelText('Phone number of the person').props).toMatchObject({ keyboardType: 'number-pad' });
+    expect(screen.getByLabelText('Name of the family member').props).toMatchObject({ autoCapitalize: 'words' });
+    expect(screen.getByLabelText('City of the Person').props).toMatchObject({ autoCapitalize: 'words' });
   });
 });
 
@@ -221,6 +237,61 @@ describe('messages', () => {
     expect(screen.queryByText('Enter the Valid Input')).toBeNull();
   });
 
+  test('real names and places pass and go without their outer blanks', async () => {
+    answer('/admin/saveCustomer', envelope('ZM0000', 'Member registered.'));
+    await renderAddUser(ADMIN);
+    await type('Given Name', ' Ravi Teja ');
+    await type('SurName', "D'Souza");
+    await type('Street Name', '12-3-45, MG Road');
+    await type('City', 'New Delhi');
+    await type('Mobile Number', '9876543210');
+    await type('Designation', 'Vice President');
+    await choose('Board Member', 'Yes');
+    await choose('Role', 'User');
+    expect(screen.queryByText('Enter the Valid Input')).toBeNull();
+    await press('Create User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody()).toMatchObject({
+      firstName: 'Ravi Teja',
+      lastName: "D'Souza",
+      streetName: '12-3-45, MG Road',
+      cityId: 'New Delhi',
+      desgnId: 'Vice President',
+    });
+  });
+
+  test.each([
+    ['Create User', undefined],
+    ['Update User', { paramKey: { userId: 7 }, mode: 'Modify' }],
+  ])('a refused "%s" scrolls to the first failing field and focuses it', async (button, params) => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', { ...ASHA, mobileNumber: 98765 }));
+    // The renderer's stand-ins share one `scrollTo` and one `focus` among all their instances.
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    scrolls.mockClear();
+    focus.mockClear();
+    await renderAddUser(ADMIN, params);
+    if (params) await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    else await type('Given Name', 'Asha');
+    // Where the blocks lie in the form, as the phone would report them.
+    for (const [label, y] of [
+      ['Given Name', 100],
+      ['Mobile Number', 400],
+      ['Designation', 1500],
+    ] as const) {
+      await fireEvent(screen.getByLabelText(label), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height: 80 } },
+      });
+    }
+    await press(button);
+    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ y: 388, animated: true }));
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel)).toEqual([
+      'Mobile Number',
+    ]);
+    expect(screen.getByText(params ? 'Number must be Minimum 10 digits' : 'Mobile Number is required')).toBeTruthy();
+    expect(requestsTo('/admin/saveCustomer')).toHaveLength(0);
+  });
+
   test('dropdown messages first show after a press of the button, since choosing does not touch', async () => {
     await renderAddUser(ADMIN);
     await choose('Gender', 'Male');
@@ -233,8 +304,8 @@ describe('messages', () => {
     await waitFor(() => expect(screen.queryByText('Role is required')).toBeNull());
   });
 
-  test('an ordinary user with a blank in a hidden family name presses the button: no message, nothing sent', async () => {
-    await renderLoaded({ ...ASHA, familymembername: 'Kiran Kumar' }, MEMBER);
+  test('an ordinary user with a digit in a hidden family name presses the button: no message, nothing sent', async () => {
+    await renderLoaded({ ...ASHA, familymembername: 'Kiran 2' }, MEMBER);
     await press('Update User');
     expect(screen.queryByText('Enter the Valid Input')).toBeNull();
     expect(requestsTo('/admin/saveCustomer')).toHaveLength(0);
@@ -290,16 +361,57 @@ describe('saving', () => {
     expect(stackNames()).toEqual(['Home[Dashboard]']);
   });
 
-  test('a failure reply shows "Failed" with the message and still opens the Dashboard', async () => {
+  test.each([
+    ['a registration', 'AddUser', ['Home[Dashboard]', 'AddUser']],
+    ['the Profile tab', 'Profile', ['Home[Profile]']],
+  ])('a refused save of %s shows "Failed" with the message and keeps the form as typed', async (_name, as, stack) => {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
     answer('/admin/saveCustomer', envelope('ZM4090', 'Another member already has this mobile number.'));
-    await renderLoaded(ASHA);
-    await press('Update User');
+    if (as === 'Profile') {
+      await renderProfile(MEMBER);
+      await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+      await type('Given Name', 'Ashalata');
+    } else {
+      await renderAddUser(ADMIN);
+      await fillRegistration();
+    }
+    await press(as === 'Profile' ? 'Update User' : 'Create User');
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith('Failed', 'Another member already has this mobile number.', undefined, {
         cancelable: false,
       }),
     );
-    expect(stackNames()).toEqual(['Home[Dashboard]']);
+    expect(stackNames()).toEqual(stack);
+    expect(fieldText('Given Name')).toBe(as === 'Profile' ? 'Ashalata' : 'Asha');
+    expect(fieldText('Mobile Number')).toBe('9876543210');
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no connection', { networkError: 'Network request failed' }],
+    ['no reply in time', { hang: true }],
+  ])('a save that cannot reach the server (%s) says so and keeps the form', async (_name, reply) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer('/admin/saveCustomer', reply);
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await press('Create User');
+      await act(async () => jest.advanceTimersByTime(server.REQUEST_TIME_LIMIT_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'Failed',
+        'The server could not be reached, so nothing was saved. Check the connection and try again.',
+        undefined,
+        { cancelable: false },
+      ),
+    );
+    expect(requestsTo('/admin/saveCustomer')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
+    expect(fieldText('Given Name')).toBe('Asha');
   });
 
   test('the Profile tab moves to the Dashboard tab after a save, and keeps its values on coming back', async () => {

@@ -22,43 +22,78 @@ test('the valid registration passes', async () => {
   expect(await validateCustomer(VALID)).toEqual({});
 });
 
-test.each([
-  ['', 'First name is required'],
-  ['Asha Rao', 'Enter the Valid Input'],
-  ['Asha_Rao', undefined],
-  ['Asha1', 'Enter the Valid Input'],
-  ["D'Souza", 'Enter the Valid Input'],
-  ['Jean-Luc', 'Enter the Valid Input'],
-  ['A.', 'Enter the Valid Input'],
-  ['Zoë', 'Enter the Valid Input'],
-  [' Asha', 'Enter the Valid Input'],
-  ['[\\]^_`', undefined],
-  ['aZ', undefined],
-])('given name %j → %s', async (value, message) => {
-  expect(await messageFor('firstName', value)).toBe(message);
-});
+const INVALID = 'Enter the Valid Input';
+
+/** The characters that lie between "Z" and "a", which no name or place takes. */
+const BETWEEN_Z_AND_A = ['[', '\\', ']', '^', '_', '`'];
+
+const NAME_CASES: [string, string | undefined][] = [
+  ['Asha', undefined],
+  ['Ravi Teja', undefined],
+  ["D'Souza", undefined],
+  ['D\u2019Souza', undefined],
+  ['Jean-Luc', undefined],
+  ['K. Ravi', undefined],
+  ['Rao K.', undefined],
+  ['Zoë', undefined],
+  ['రవి తేజ', undefined],
+  ['सुनीता', undefined],
+  [' Asha  ', undefined],
+  ['Asha1', INVALID],
+  ['Asha  Rao', INVALID],
+  ['Asha--Rao', INVALID],
+  ['-Asha', INVALID],
+  ["Asha'", INVALID],
+  ['.', INVALID],
+  ['Asha@Rao', INVALID],
+  ['Asha, Rao', INVALID],
+  ['Asha\tRao', INVALID],
+  ...BETWEEN_Z_AND_A.map((character): [string, string] => [`Asha${character}Rao`, INVALID]),
+  [BETWEEN_Z_AND_A.join(''), INVALID],
+];
+
+const PLACE_CASES: [string, string | undefined][] = [
+  ['New Delhi', undefined],
+  ['Brodipet Main Road', undefined],
+  ['12-3-45, MG Road', undefined],
+  ['#4 (Near Bus Stand)', undefined],
+  ["Flat 2/B, St. Mary's Lane", undefined],
+  ['గుంటూరు', undefined],
+  ['520001', undefined],
+  ...NAME_CASES.filter(([, message]) => message === undefined),
+  ['Asha@Rao', INVALID],
+  ['MG  Road', INVALID],
+  ['#', INVALID],
+  ...['<', '>', '{', '}', '\n', '\u0007'].map((character): [string, string] => [`MG${character}Road`, INVALID]),
+  ...BETWEEN_Z_AND_A.map((character): [string, string] => [`MG${character}Road`, INVALID]),
+];
 
 describe.each([
-  'lastName',
-  'Relation',
-  'preferredLanguage',
-  'streetName',
-  'cityId',
-  'ecName',
-  'familymembername',
-  'familymembercity',
-  'familymemberlocality',
-] as const)('%s takes the name pattern', (field) => {
-  test.each([
-    ['', undefined],
-    ['Gandhinagar', undefined],
-    ['12th Lane', 'Enter the Valid Input'],
-    ['Main Road', 'Enter the Valid Input'],
-    ['St.', 'Enter the Valid Input'],
-  ])('%j → %s', async (value, message) => {
+  ['firstName', 'First name is required'],
+  ['desgnId', 'Designation ID is required'],
+] as const)('%s takes a name, and is required', (field, required) => {
+  test.each([['', required], ['   ', required], ...NAME_CASES])('%j → %s', async (value, message) => {
     expect(await messageFor(field, value)).toBe(message);
   });
 });
+
+describe.each(['lastName', 'Relation', 'preferredLanguage', 'ecName', 'familymembername'] as const)(
+  '%s takes names',
+  (field) => {
+    test.each([['', undefined], ...NAME_CASES])('%j → %s', async (value, message) => {
+      expect(await messageFor(field, value)).toBe(message);
+    });
+  },
+);
+
+describe.each(['streetName', 'cityId', 'familymembercity', 'familymemberlocality'] as const)(
+  '%s takes places',
+  (field) => {
+    test.each([['', undefined], ...PLACE_CASES])('%j → %s', async (value, message) => {
+      expect(await messageFor(field, value)).toBe(message);
+    });
+  },
+);
 
 test.each([
   ['', undefined],
@@ -105,8 +140,6 @@ describe.each(['emergencyContact', 'familymemberphone'] as const)(
 );
 
 test.each([
-  ['desgnId', '', 'Designation ID is required'],
-  ['desgnId', 'Vice President', 'Enter the Valid Input'],
   ['isBoardMember', '', 'Board Member is required'],
   ['isBoardMember', 'NA', undefined],
   ['roleId', '', 'Role is required'],

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation';
 import { clearAllData, saveUserData, SignInRecord } from '../../../state';
 import Dashboard from '../Dashboard';
 import { catalogueEntry as entry } from '../../../catalogue/__fixtures__/entries';

@@ -7,7 +7,7 @@ import type { TestInstance } from 'test-renderer';
 import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { openRoute } from '../../../app/navigation';
+import { openRoute } from '../../../navigation';
 import { clearAllData, saveUserData } from '../../../state';
 import EventsDetailedView from '../EventsDetailedView';
 

@@ -10,8 +10,7 @@ import homeIcon from '../../../assets/icons/Home.png';
 import memberIcon from '../../../assets/icons/member.png';
 import pledgeIcon from '../../../assets/icons/pledge.png';
 import userIcon from '../../../assets/icons/user.png';
-import { navigationRef, openRoute } from '../../../app/navigation';
-import { RootStackParamList, routeOrder } from '../../../app/routes';
+import { navigationRef, openRoute, RootStackParamList, routeOrder } from '../../../navigation';
 import { clearAllData, GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../../state';
 import Main from '../Home';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation';
 import Login from '../Login';
 
 const PATH = '/auth/adminLogin';

@@ -5,8 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../app/navigation';
-import { RouteName } from '../../../app/routes';
+import { navigationRef, RouteName } from '../../../navigation';
 import { fetchAPI } from '../../../server';
 import { clearAllData, getUserData, GlobalKey, useGlobalState } from '../../../state';
 import OtpVerification from '../OtpVerification';
@@ -96,6 +95,23 @@ describe('"Submit" sends whatever the cells hold', () => {
     expect(request.method).toBe('POST');
     expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(request.body).toBe(body);
+  });
+
+  // The code comes whole from the keyboard's offer or a paste, into a field that may hold digits already.
+  test.each([
+    ['a code offered into four filled cells', '1234', '12345678', '5678'],
+    ['a code pasted after two digits', '12', '122468', '2468'],
+    ['a pasted code with blanks and a dash', '', '24-6 8', '2468'],
+    ['a fifth digit typed', '1234', '12345', '2345'],
+  ])('%s keeps the last four digits given', async (_case, before, proposed, code) => {
+    answer(VERIFY, envelope('ZM4001', 'Invalid OTP'));
+    await open();
+    if (before) await typeCode(before);
+    await typeCode(proposed);
+    expect(cells()).toBe(code);
+    await press('Submit');
+    await waitFor(() => expect(requestsTo(VERIFY)).toHaveLength(1));
+    expect(JSON.parse(requestsTo(VERIFY)[0].body!)).toEqual({ otp: code, mobileNumber: NUMBER });
   });
 
   test('the cells take digits only', async () => {

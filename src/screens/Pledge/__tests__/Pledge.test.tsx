@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
+import { NOTCHED, withNotch } from '../../../../jest/insets';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { getTab } from '../../../../jest/tabs';
 import { clearAllData, saveUserData } from '../../../state';
@@ -69,19 +70,44 @@ test('logs the whole reply, then the pledge entries whose sgrpId is the number 6
   expect(log.mock.calls).toEqual([[reply.json, 'Pledge Response'], [[entry(6, 'blood')]]]);
 });
 
-test('each picture is as large as the tab and shown whole, in a column centred in the tab', async () => {
+/** The tab's column of pages, laid out as a tab of `height` below the status bar would be. */
+async function layOut(height: number) {
+  const [column] = screen.root!.queryAll((node) => node.type === 'RCTScrollView');
+  await fireEvent(column, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  return column;
+}
+
+test('one picture fills the tab below the status bar, whole, centred, and the tab does not scroll', async () => {
+  answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(6, 'blood')]));
+  await withNotch(async () => {
+    await open();
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    const column = await layOut(640);
+    const picture = await screen.findByLabelText('blood');
+    expect(picture.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ width: 390, height: 640 });
+    expect(column.props.scrollEnabled).toBe(false);
+    expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    // The tab's content starts below the notch or the Dynamic Island.
+    expect(StyleSheet.flatten(column.parent!.props.style)).toMatchObject({ paddingTop: NOTCHED.top });
+  });
+});
+
+test('two pictures page up and down, each page the whole visible tab', async () => {
   answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(6, 'blood'), entry(6, 'green')]));
   await open();
-  const picture = await screen.findByLabelText('green');
-  expect(picture.props.resizeMode).toBe('contain');
-  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
-  const box = picture.parent!;
-  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: '100%', height: '100%', flexShrink: 0 });
-  expect(StyleSheet.flatten(box.parent!.props.style)).toMatchObject({
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  });
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  const column = await layOut(560);
+  expect(column.props.scrollEnabled).toBe(true);
+  expect(column.props.pagingEnabled).toBe(true);
+  for (const name of ['blood', 'green']) {
+    const box = (await screen.findByLabelText(name)).parent!;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 390, height: 560, flexShrink: 0 });
+  }
 });
 
 test('with no stored record the request has an empty body', async () => {

@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { navigationRef, openRoute } from '../navigation';
+import { navigationRef, openRoute } from '../openRoute';
 import { HOME_TABS, HomeTabParamList, RootStackParamList, routeOrder } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 /** The app's busy indicator. */
-export default function LoadingIndicator() {
+export function LoadingIndicator() {
   return (
     <View style={styles.container} accessibilityRole="progressbar" accessibilityLabel="Loading...">
       <ActivityIndicator size="large" color="#0000ff" />
