@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { precompress } from '../scripts/precompress';
 import { serveStatic, type StaticSite } from '../scripts/static-site';
+import { WEB_EXPORT_ENV } from '../scripts/web-export';
 import { writeBlankApp } from './blankApp';
 import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
@@ -156,7 +157,8 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     }
   };
   const [app, blank] = await Promise.all([
-    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl }),
+    // The app's web export as it is published; the blank app keeps Expo's defaults.
+    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl, ...(platform === 'web' ? WEB_EXPORT_ENV : {}) }),
     one('blank', path.join(work, 'blank')),
   ]);
   return { app, blank };
