@@ -54,8 +54,8 @@ export const DEFAULT_POLICY: SignInPolicy = {
   maxSendsPerAddress: 3,
   sendWindowMs: 10 * MINUTE,
   minSendGapMs: 30_000,
-  maxDailySendsPerNumber: 5,
-  maxDailySends: 10,
+  maxDailySendsPerNumber: 10,
+  maxDailySends: 30,
   sendDayMs: DAY,
   tokenTtlMs: 30 * DAY,
   // Two addresses together (12 wrong codes) cannot spend the server-wide budget of 16.

@@ -35,8 +35,9 @@ export function cutStalledWriters(server: Server, { writeStallMs, checkEveryMs }
 
 /**
  * Closes a connection as soon as it has more than `queuedReplies` requests unanswered: the app never
- * pipelines, and each pipelined reply is held until those before it have been read. The requests
- * beyond the bound are never handled.
+ * pipelines, and each pipelined reply is held until those before it have been read. Each request is
+ * handled once the requests that arrived with it have been counted, so that none of a connection
+ * that sends too many at once is handled.
  */
 export function boundQueuedReplies(server: Server, { queuedReplies }: ConnectionLimits): void {
   const unanswered = new WeakMap<Socket, number>();
@@ -45,12 +46,14 @@ export function boundQueuedReplies(server: Server, { queuedReplies }: Connection
   server.on('request', (request: IncomingMessage, reply: ServerResponse) => {
     const socket = request.socket;
     const count = (unanswered.get(socket) ?? 0) + 1;
-    if (socket.destroyed || count > queuedReplies) {
+    if (count > queuedReplies) {
       socket.destroy();
       return;
     }
     unanswered.set(socket, count);
     reply.once('close', () => unanswered.set(socket, (unanswered.get(socket) ?? 1) - 1));
-    for (const handler of handlers) handler.call(server, request, reply);
+    setImmediate(() => {
+      if (!socket.destroyed) for (const handler of handlers) handler.call(server, request, reply);
+    });
   });
 }

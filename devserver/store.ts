@@ -141,7 +141,6 @@ CREATE TABLE IF NOT EXISTS otp_sends (
   address TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
-CREATE INDEX IF NOT EXISTS otp_sends_address ON otp_sends (address, sentAt);
 CREATE TABLE IF NOT EXISTS otp_misses (
   mobileNumber TEXT NOT NULL,
   address TEXT NOT NULL,
@@ -255,6 +254,7 @@ export function openStore(file: string) {
   // Databases from before sends were counted per client address.
   const sendColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('otp_sends');
   if (!sendColumns.includes('address')) db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  db.exec('CREATE INDEX IF NOT EXISTS otp_sends_address ON otp_sends (address, sentAt)');
   // Databases from before each address had its own code: their codes, minutes old at most, go.
   const codeColumns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('otp_codes');
   if (!codeColumns.includes('address')) db.exec(`DROP TABLE otp_codes; ${OTP_CODES}`);

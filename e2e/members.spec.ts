@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { apiUrl, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
@@ -142,7 +143,8 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await acknowledge(page, 'Success', 'Member details updated.');
   await expect(screens.home(page)).toBeVisible();
 
-  // The server keeps the photo and hands it out by address; the form shows it from there.
+  // The server keeps the photo, written anew as a JPEG of the same size, and hands it out by
+  // address; the form shows it from there.
   const photoShown = page.waitForResponse((response) =>
     new URL(response.url()).pathname.startsWith('/member-pictures/'),
   );
@@ -150,7 +152,13 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await openProfile(page);
   const photo = await photoShown;
   expect(photo.status()).toBe(200);
-  expect(await photo.body()).toEqual(sentPhoto);
+  const [sentSize, keptSize] = await Promise.all(
+    [sentPhoto, await photo.body()].map(async (bytes) => {
+      const { format, width, height } = await sharp(bytes).metadata();
+      return { format, width, height };
+    }),
+  );
+  expect(keptSize).toEqual({ ...sentSize, format: 'jpeg' });
   await expect(field(page, 'City')).toHaveValue('Guntur');
   await expect(page.getByText('05/03/1958')).toBeVisible();
   await expect(field(page, 'Name of the family member')).toHaveValue('Ravi Kumar');

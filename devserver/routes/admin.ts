@@ -49,7 +49,7 @@ const customerSchema = {
       maxLength: IMAGE_MAX_LENGTH,
       pattern: '^(|data:image/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*|https?://\\S+|/\\S*)$',
       description:
-        'The empty text; a JPEG, PNG or WebP photo of at most 1 MB as a data URL; or the address of a picture of this server, as a record gave it.',
+        'The empty text; a JPEG, PNG or WebP photo of at most 1 MB and 4096 pixels a side as a data URL; or the address of a picture of this server, exactly as a record gave it.',
     },
     userId: {
       type: ['integer', 'string'],
@@ -133,22 +133,24 @@ async function sentPicture(url: string, stored: string, pictures: PictureCheck):
   throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
 }
 
+const tooLarge = (bytes: number) =>
+  new ApiError(
+    200,
+    Code.tooLarge,
+    `This photo is too large to keep (${megabytes(bytes)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
+  );
+
 const notAPhoto = () => profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
 
 /** The photo of a data URL as the server keeps it; refused with a message the form shows. */
 async function sentPhoto(url: string): Promise<Picture> {
   const found = pictureFromDataUrl(url);
-  if (!found.ok && found.reason === 'tooLarge') {
-    throw new ApiError(
-      200,
-      Code.tooLarge,
-      `This photo is too large to keep (${megabytes(found.bytes ?? 0)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
-    );
-  }
+  if (!found.ok && found.reason === 'tooLarge') throw tooLarge(found.bytes ?? 0);
   if (!found.ok) throw notAPhoto();
   const checked = await checkedPhoto(found.picture);
   if (checked.ok) return checked.picture;
   if (checked.reason === 'notPicture') throw notAPhoto();
+  if (checked.reason === 'tooLarge') throw tooLarge(checked.bytes);
   throw new ApiError(
     200,
     Code.tooLarge,

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -131,6 +132,15 @@ describe("members' photos", () => {
     ],
     ['a PNG of 4097 × 1 pixels', () => picture('png', 4097, 1), 'ZM4130', /4097 × 1 pixels/],
     ['a WebP of 1 × 4097 pixels', () => picture('webp', 1, 4097), 'ZM4130', /1 × 4097 pixels/],
+    [
+      'a heavily compressed JPEG that grows past 1 MB when written anew',
+      () =>
+        sharp(randomBytes(2000 * 2000 * 3), { raw: { width: 2000, height: 2000, channels: 3 } })
+          .jpeg({ quality: 20 })
+          .toBuffer(),
+      'ZM4130',
+      /too large to keep \(1\.\d MB\)/,
+    ],
     [
       'the three bytes of a JPEG signature alone',
       async () => Buffer.from([0xff, 0xd8, 0xff]),

@@ -182,6 +182,26 @@ describe('checking a code', () => {
   });
 });
 
+describe('an older database', () => {
+  test('with one code per number and sends not counted by address opens and signs in', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zemora-'));
+    const file = path.join(dir, 'db.sqlite');
+    try {
+      const old = new Database(file);
+      old.exec(`CREATE TABLE otp_codes (mobileNumber TEXT PRIMARY KEY, salt TEXT NOT NULL, codeHash TEXT NOT NULL,
+        expiresAt INTEGER NOT NULL, wrongTries INTEGER NOT NULL DEFAULT 0);
+        INSERT INTO otp_codes VALUES ('${RAVI}', 'salt', 'hash', ${Date.UTC(2030, 0, 1)}, 0);
+        CREATE TABLE otp_sends (mobileNumber TEXT NOT NULL, sentAt INTEGER NOT NULL);`);
+      old.close();
+      server = makeServer({ store: openStore(file) });
+      assert.equal((await signIn(server, RAVI)).mobileNumber, RAVI);
+    } finally {
+      await server.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the sign-in token', () => {
   test('confirms the stored sign-in of its own number only, given as text or as a number', async () => {
     server = makeServer();
