@@ -452,25 +452,39 @@ const lighthouseNote = (runs: LighthouseRun[], run: LighthouseRun) =>
   `FCP ${run.fcpMs.toFixed(0)} ms, script ${(run.scriptBytes / 1024).toFixed(0)} KB sent, ` +
   `${(run.unusedScriptBytes / 1024).toFixed(0)} KB of it unused`;
 
-async function lighthouseRows(work: string, { appUrl, serverSwitch }: Sites): Promise<Row[]> {
-  progress(`Lighthouse, mobile preset: sign-in screen and signed-in Dashboard, ${LIGHTHOUSE_RUNS} runs each`);
+/** Lighthouse runs of each subject in turns, as `inTurns` takes them, without the warm-up round. */
+async function lighthouseTurns(subjects: (() => Promise<LighthouseRun>)[]): Promise<LighthouseRun[][]> {
+  const results: LighthouseRun[][] = subjects.map(() => []);
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    for (const [i, subject] of subjects.entries()) results[i].push(await subject());
+  }
+  return results;
+}
+
+const scores = (runs: LighthouseRun[]) => median(runs.map((run) => run.score));
+
+async function lighthouseRows(work: string, { appUrl, blankUrl, serverSwitch }: Sites): Promise<Row[]> {
+  progress(`Lighthouse, mobile preset: blank app, sign-in screen, signed-in Dashboard, ${LIGHTHOUSE_RUNS} runs each`);
+  // The blank app is the floor that the platform and the navigation set on the same yardstick.
+  let blank: LighthouseRun[] = [];
   const signIn = await attempt([MEASURE.lhSignIn, MEASURE.lhSignInLcp], async () => {
-    const runs: LighthouseRun[] = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) runs.push(await runLighthouse(appUrl));
-    const middle = medianRun(runs);
+    const [blankRuns, runs] = await lighthouseTurns([() => runLighthouse(blankUrl), () => runLighthouse(appUrl)]);
+    blank = blankRuns;
     const lcps = runs.map((run) => run.lcpMs);
     return [
       {
         measure: MEASURE.lhSignIn,
         unit: 'points',
-        value: median(runs.map((run) => run.score)),
+        value: scores(runs),
+        baseline: scores(blank),
         target: { valueAtLeast: 95 },
-        runs: lighthouseNote(runs, middle),
+        runs: lighthouseNote(runs, medianRun(runs)),
       },
       {
         measure: MEASURE.lhSignInLcp,
         unit: 'ms',
         value: median(lcps),
+        baseline: median(blank.map((run) => run.lcpMs)),
         target: { valueAtMost: 2500 },
         runs: `median of ${runs.length} (${lcps.map((lcp) => lcp.toFixed(0)).join(', ')} ms); simulated slow 4G, 4× CPU`,
       },
@@ -479,14 +493,14 @@ async function lighthouseRows(work: string, { appUrl, serverSwitch }: Sites): Pr
   const dashboard = await attempt([MEASURE.lhDashboard], () =>
     withBackends(work, serverSwitch, { lighthouse: writeSeedDb }, async ([seed]) => {
       seed.select();
-      const runs: LighthouseRun[] = [];
-      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) runs.push(await runLighthouse(appUrl, seed.userData));
+      const [runs] = await lighthouseTurns([() => runLighthouse(appUrl, seed.userData)]);
       const middle = medianRun(runs);
       return [
         {
           measure: MEASURE.lhDashboard,
           unit: 'points',
-          value: median(runs.map((run) => run.score)),
+          value: scores(runs),
+          baseline: blank.length > 0 ? scores(blank) : undefined,
           target: { valueAtLeast: 90 },
           runs: `${lighthouseNote(runs, middle)}; LCP ${middle.lcpMs.toFixed(0)} ms`,
         },
