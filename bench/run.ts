@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { precompress } from '../scripts/precompress';
 import { serveStatic, type StaticSite } from '../scripts/static-site';
-import { WEB_EXPORT_ENV } from '../scripts/web-export';
+import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 import { writeBlankApp } from './blankApp';
 import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
@@ -150,7 +150,8 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     const outDir = path.join(work, `${name}-${platform}`);
     try {
       await runExport({ projectDir, platform, outDir, cacheDir, env });
-      if (platform === 'web') precompress(outDir);
+      // Finished as it is published; the blank app's export is only compressed.
+      if (platform === 'web') (name === 'app' ? finishWebExport : precompress)(outDir);
       return { ok: true, dir: outDir };
     } catch (error) {
       return { ok: false, reason: `${name} export: ${reasonOf(error)}` };

@@ -13,9 +13,8 @@ import { appBuildNumber } from '../devserver/config';
 import { seedIfEmpty } from '../devserver/seed';
 import { openStore } from '../devserver/store';
 import { TEST_OTP } from './env';
-import { precompress } from '../scripts/precompress';
 import { serveStatic } from '../scripts/static-site';
-import { WEB_EXPORT_ENV } from '../scripts/web-export';
+import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -93,8 +92,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     const web = path.join(run, 'web');
     await exportWeb(api.url, web, path.join(OUT, 'export.log'));
-    // Served as a host serves the app: each file's brotli or gzip copy, as the browser accepts.
-    precompress(web);
+    // Finished as it is published, and served as a host serves it: each file's brotli or gzip copy.
+    finishWebExport(web);
     const site = await serveStatic(web);
     process.env.ZEMORA_E2E_API_URL = api.url;
     process.env.ZEMORA_E2E_APP_URL = site.url;
