@@ -124,10 +124,14 @@ async function attempt(measures: string[], work: () => Promise<Row[]>): Promise<
   }
 }
 
-/** Runs every subject once per round, in turns, so that a slow spell of the machine hits all alike. */
-async function inTurns<T>(subjects: (() => Promise<T>)[]): Promise<T[][]> {
+/**
+ * Runs every subject once per round, in turns, so that a slow spell of the machine hits all alike;
+ * the first round is a warm-up whose figures are dropped, unless `warmUp` is false.
+ */
+async function inTurns<T>(subjects: (() => Promise<T>)[], runs = RUNS, warmUp = true): Promise<T[][]> {
   const results: T[][] = subjects.map(() => []);
-  for (let round = 0; round <= RUNS; round += 1) {
+  const first = warmUp ? 0 : 1;
+  for (let round = first; round <= runs; round += 1) {
     for (const [i, subject] of subjects.entries()) {
       const value = await subject();
       if (round > 0) results[i].push(value);
@@ -453,14 +457,8 @@ const lighthouseNote = (runs: LighthouseRun[], run: LighthouseRun) =>
   `FCP ${run.fcpMs.toFixed(0)} ms, script ${(run.scriptBytes / 1024).toFixed(0)} KB sent, ` +
   `${(run.unusedScriptBytes / 1024).toFixed(0)} KB of it unused`;
 
-/** Lighthouse runs of each subject in turns, as `inTurns` takes them, without the warm-up round. */
-async function lighthouseTurns(subjects: (() => Promise<LighthouseRun>)[]): Promise<LighthouseRun[][]> {
-  const results: LighthouseRun[][] = subjects.map(() => []);
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-    for (const [i, subject] of subjects.entries()) results[i].push(await subject());
-  }
-  return results;
-}
+/** Lighthouse runs in turns; each run starts a fresh browser, so none needs warming up. */
+const lighthouseTurns = (subjects: (() => Promise<LighthouseRun>)[]) => inTurns(subjects, LIGHTHOUSE_RUNS, false);
 
 const scores = (runs: LighthouseRun[]) => median(runs.map((run) => run.score));
 
