@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
-import { COLORS, FACES } from '../../components';
+import { COLORS, colors, FACES } from '../../components';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform';
 
 export type OtpCellsProps = {
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   current: { borderColor: COLORS.primary },
-  digit: { fontFamily: FACES.regular, color: '#000000', fontSize: 28 },
+  digit: { fontFamily: FACES.regular, color: colors.black, fontSize: 28 },
   // Not quite transparent: iOS offers no autofill to a field it cannot see at all.
   typing: { opacity: 0.02, color: 'transparent', fontFamily: FACES.regular },
 });

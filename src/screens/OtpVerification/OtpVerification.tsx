@@ -16,7 +16,7 @@ import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
 import { usePanelEntrance } from './usePanelEntrance';
 
-const GRADIENT = ['rgba(230, 81, 0, 1)', 'rgba(230, 81, 0, .8)'] as const;
+const GRADIENT = [COLORS.primary, `${COLORS.primary}CC`] as const;
 
 /** A failed request has been logged by the server client; the screen shows nothing for it. */
 const noReply = () => undefined;
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   },
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
-  resendLine: { fontFamily: FACE, color: '#000000' },
+  resendLine: { fontFamily: FACE, color: colors.black },
   link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },
 });
