@@ -15,7 +15,6 @@ import {
   routeOrder,
   TabName,
 } from '../src/navigation';
-import { AppStatusBar } from '../src/components';
 import { AlertHost, ToastHost } from '../src/platform';
 import { GlobalKey, GlobalStateProvider } from '../src/state';
 
@@ -55,7 +54,6 @@ export async function renderScreen(Screen: ComponentType, { as, params, below = 
   const routes = [...below.filter((name) => name !== shown), shown];
   const result = await render(
     <GlobalStateProvider initialValue={globalKey}>
-      <AppStatusBar />
       <NavigationContainer
         ref={navigationRef}
         initialState={{
