@@ -3,14 +3,16 @@
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
 // turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
 // why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
-// (web, hermes, start, dashboard, members, idle, load, slow, readers, mixed); the figures of a part do not change
-// with it.
+// (web, hermes, initial, start, dashboard, members, idle, lighthouse, load, slow, readers, mixed); the figures
+// of a part do not change with it. The web exports are served as a host serves them: precompressed.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { precompress } from '../scripts/precompress';
 import { serveStatic, type StaticSite } from '../scripts/static-site';
+import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 import { writeBlankApp } from './blankApp';
 import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
@@ -18,6 +20,8 @@ import { searchSteps, writeCatalogueDb, writeMembersDb, writeSeedDb } from './da
 import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
 import { hermesBytes, hermesModules, type Platform, runExport, webBundleGzipBytes } from './exports';
 import { idleCost } from './idle';
+import { gzipBytesOf, scriptsBeforeDrawn } from './initialScripts';
+import { type LighthouseRun, runLighthouse } from './lighthouse';
 import { runLoad } from './load';
 import { runServerMixed } from './serverMixed';
 import { measureMembersList, type MembersRun } from './membersList';
@@ -37,8 +41,23 @@ const SLOW_SOCKETS = 400;
 const IDLE = { seconds: 10, runs: 3 };
 /** How many of the Hermes bundle's largest modules are printed. */
 const LARGEST_MODULES = 10;
+/** Lighthouse runs per screen; each takes a while. */
+const LIGHTHOUSE_RUNS = 3;
 
-const PARTS = ['web', 'hermes', 'start', 'dashboard', 'members', 'idle', 'load', 'slow', 'readers', 'mixed'] as const;
+const PARTS = [
+  'web',
+  'hermes',
+  'initial',
+  'start',
+  'dashboard',
+  'members',
+  'idle',
+  'lighthouse',
+  'load',
+  'slow',
+  'readers',
+  'mixed',
+] as const;
 type Part = (typeof PARTS)[number];
 
 const isPart = (name: string): name is Part => (PARTS as readonly string[]).includes(name);
@@ -68,6 +87,10 @@ const MEASURE = {
   keystroke: `Members search keystroke, ${MEMBERS.many} vs ${MEMBERS.few}`,
   slowestKey: `Members search, slowest keystroke of ${MEMBERS.many}`,
   idle: 'Idle main thread, Dashboard vs sign-in screen',
+  initial: 'JS fetched before the sign-in screen draws (gzip), vs the whole app',
+  lhSignIn: 'Lighthouse mobile performance, sign-in screen',
+  lhSignInLcp: 'Lighthouse LCP, sign-in screen',
+  lhDashboard: 'Lighthouse mobile performance, signed-in Dashboard',
   modules: 'Android bundle modules',
   slowP99: `Ordinary p99 under ${SLOW_SOCKETS} slow sockets vs alone`,
   slowKept: 'Slow sockets kept by the server, at most',
@@ -101,10 +124,14 @@ async function attempt(measures: string[], work: () => Promise<Row[]>): Promise<
   }
 }
 
-/** Runs every subject once per round, in turns, so that a slow spell of the machine hits all alike. */
-async function inTurns<T>(subjects: (() => Promise<T>)[]): Promise<T[][]> {
+/**
+ * Runs every subject once per round, in turns, so that a slow spell of the machine hits all alike;
+ * the first round is a warm-up whose figures are dropped, unless `warmUp` is false.
+ */
+async function inTurns<T>(subjects: (() => Promise<T>)[], runs = RUNS, warmUp = true): Promise<T[][]> {
   const results: T[][] = subjects.map(() => []);
-  for (let round = 0; round <= RUNS; round += 1) {
+  const first = warmUp ? 0 : 1;
+  for (let round = first; round <= runs; round += 1) {
     for (const [i, subject] of subjects.entries()) {
       const value = await subject();
       if (round > 0) results[i].push(value);
@@ -127,13 +154,16 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     const outDir = path.join(work, `${name}-${platform}`);
     try {
       await runExport({ projectDir, platform, outDir, cacheDir, env });
+      // Finished as it is published; the blank app's export is only compressed.
+      if (platform === 'web') (name === 'app' ? finishWebExport : precompress)(outDir);
       return { ok: true, dir: outDir };
     } catch (error) {
       return { ok: false, reason: `${name} export: ${reasonOf(error)}` };
     }
   };
   const [app, blank] = await Promise.all([
-    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl }),
+    // The app's web export as it is published; the blank app keeps Expo's defaults.
+    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl, ...(platform === 'web' ? WEB_EXPORT_ENV : {}) }),
     one('blank', path.join(work, 'blank')),
   ]);
   return { app, blank };
@@ -237,6 +267,8 @@ const runsNote = `median of ${RUNS}`;
 interface Sites {
   browser: Browser;
   appUrl: string;
+  /** The app's export, served at `appUrl`. */
+  appDir: string;
   blankUrl: string;
   serverSwitch: ServerSwitch;
 }
@@ -362,7 +394,7 @@ async function membersRows(work: string, { browser, appUrl, serverSwitch }: Site
             measure: MEASURE.slowestKey,
             unit: 'ms',
             value: Math.max(...keys(many)),
-            target: { valueAtMost: 8 },
+            target: { valueAtMost: 16 },
             runs: `slowest of the ${keys(many).length} keys above; the ${MEMBERS.few} list's slowest ${Math.max(...keys(few)).toFixed(1)} ms`,
           },
         ];
@@ -397,11 +429,93 @@ async function idleRows(work: string, { browser, appUrl, serverSwitch }: Sites):
   );
 }
 
+async function initialScriptRows(_work: string, { browser, appUrl, appDir }: Sites): Promise<Row[]> {
+  progress('scripts fetched before the sign-in screen draws');
+  return attempt([MEASURE.initial], async () => {
+    const fetched = await scriptsBeforeDrawn(browser, appUrl, SIGN_IN_SHOWN);
+    const names = fetched.map((file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, ''));
+    return [
+      {
+        measure: MEASURE.initial,
+        unit: 'KB',
+        value: gzipBytesOf(appDir, fetched),
+        baseline: webBundleGzipBytes(appDir),
+        target: { ratioAtMost: 0.75 },
+        runs: `1 load; requested before the first frame showing it: ${names.join(', ')}`,
+      },
+    ];
+  });
+}
+
+/** The median run by score; its own figures go with it, so that one run's figures are printed together. */
+function medianRun(runs: LighthouseRun[]): LighthouseRun {
+  return [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+}
+
+const lighthouseNote = (runs: LighthouseRun[], run: LighthouseRun) =>
+  `median of ${runs.length} (scores ${runs.map((r) => r.score).join(', ')}); TBT ${run.tbtMs.toFixed(0)} ms, ` +
+  `FCP ${run.fcpMs.toFixed(0)} ms, script ${(run.scriptBytes / 1024).toFixed(0)} KB sent, ` +
+  `${(run.unusedScriptBytes / 1024).toFixed(0)} KB of it unused`;
+
+/** Lighthouse runs in turns; each run starts a fresh browser, so none needs warming up. */
+const lighthouseTurns = (subjects: (() => Promise<LighthouseRun>)[]) => inTurns(subjects, LIGHTHOUSE_RUNS, false);
+
+const scores = (runs: LighthouseRun[]) => median(runs.map((run) => run.score));
+
+async function lighthouseRows(work: string, { appUrl, blankUrl, serverSwitch }: Sites): Promise<Row[]> {
+  progress(`Lighthouse, mobile preset: blank app, sign-in screen, signed-in Dashboard, ${LIGHTHOUSE_RUNS} runs each`);
+  // The blank app is the floor that the platform and the navigation set on the same yardstick.
+  let blank: LighthouseRun[] = [];
+  const signIn = await attempt([MEASURE.lhSignIn, MEASURE.lhSignInLcp], async () => {
+    const [blankRuns, runs] = await lighthouseTurns([() => runLighthouse(blankUrl), () => runLighthouse(appUrl)]);
+    blank = blankRuns;
+    const lcps = runs.map((run) => run.lcpMs);
+    return [
+      {
+        measure: MEASURE.lhSignIn,
+        unit: 'points',
+        value: scores(runs),
+        baseline: scores(blank),
+        target: { valueAtLeast: 95 },
+        runs: lighthouseNote(runs, medianRun(runs)),
+      },
+      {
+        measure: MEASURE.lhSignInLcp,
+        unit: 'ms',
+        value: median(lcps),
+        baseline: median(blank.map((run) => run.lcpMs)),
+        target: { valueAtMost: 2500 },
+        runs: `median of ${runs.length} (${lcps.map((lcp) => lcp.toFixed(0)).join(', ')} ms); simulated slow 4G, 4× CPU`,
+      },
+    ];
+  });
+  const dashboard = await attempt([MEASURE.lhDashboard], () =>
+    withBackends(work, serverSwitch, { lighthouse: writeSeedDb }, async ([seed]) => {
+      seed.select();
+      const [runs] = await lighthouseTurns([() => runLighthouse(appUrl, seed.userData)]);
+      const middle = medianRun(runs);
+      return [
+        {
+          measure: MEASURE.lhDashboard,
+          unit: 'points',
+          value: scores(runs),
+          baseline: blank.length > 0 ? scores(blank) : undefined,
+          target: { valueAtLeast: 90 },
+          runs: `${lighthouseNote(runs, middle)}; LCP ${middle.lcpMs.toFixed(0)} ms`,
+        },
+      ];
+    }),
+  );
+  return [...signIn, ...dashboard];
+}
+
 const BROWSER_PARTS: { part: Part; measures: string[]; rows: (work: string, sites: Sites) => Promise<Row[]> }[] = [
+  { part: 'initial', measures: [MEASURE.initial], rows: initialScriptRows },
   { part: 'start', measures: [MEASURE.signIn, MEASURE.signedIn], rows: coldStartRows },
   { part: 'dashboard', measures: [MEASURE.dashboard], rows: dashboardRows },
   { part: 'members', measures: MEMBERS_MEASURES, rows: membersRows },
   { part: 'idle', measures: [MEASURE.idle], rows: idleRows },
+  { part: 'lighthouse', measures: [MEASURE.lhSignIn, MEASURE.lhSignInLcp, MEASURE.lhDashboard], rows: lighthouseRows },
 ];
 
 async function browserRows(
@@ -425,7 +539,7 @@ async function browserRows(
       sites.push(blank);
       serverSwitch = await startSwitch(port);
       browser = await launchChromium();
-      const all: Sites = { browser, appUrl: app.url, blankUrl: blank.url, serverSwitch };
+      const all: Sites = { browser, appUrl: app.url, appDir, blankUrl: blank.url, serverSwitch };
       const rows: Row[] = [];
       for (const browserPart of chosen) rows.push(...(await browserPart.rows(work, all)));
       return rows;

@@ -7,17 +7,18 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules';
+type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules' | 'points';
 
 /**
- * An upper bound on the ratio, on the app's own figure (e.g. 8 ms for the slowest keystroke), or on
- * how far the figure may grow above its baseline (e.g. a server's memory under load).
+ * A bound on the ratio, on the app's own figure (e.g. 16 ms for the slowest keystroke), or on how
+ * far the figure may grow above its baseline (e.g. a server's memory under load).
  */
 export type Target =
   | { ratioAtMost: number }
   | { growthAtMost: number }
   | { ratioAtLeast: number }
   | { valueAtMost: number }
+  | { valueAtLeast: number }
   | { errorsAtMost: number }
   | { none: true };
 
@@ -53,6 +54,7 @@ function targetText(target: Target, unit: Unit): string {
   if ('ratioAtMost' in target) return `≤ ${target.ratioAtMost}×`;
   if ('ratioAtLeast' in target) return `≥ ${target.ratioAtLeast}×`;
   if ('valueAtMost' in target) return `≤ ${amount(target.valueAtMost, unit)}`;
+  if ('valueAtLeast' in target) return `≥ ${amount(target.valueAtLeast, unit)}`;
   if ('growthAtMost' in target) return `≤ +${amount(target.growthAtMost, unit)}`;
   if ('errorsAtMost' in target) return `${target.errorsAtMost} errors`;
   return 'none set';
@@ -67,6 +69,7 @@ function verdict(figure: Figure): string {
     return figure.baseline !== undefined && figure.value / figure.baseline >= target.ratioAtLeast ? 'ok' : 'MISSED';
   }
   if ('valueAtMost' in target) return figure.value <= target.valueAtMost ? 'ok' : 'MISSED';
+  if ('valueAtLeast' in target) return figure.value >= target.valueAtLeast ? 'ok' : 'MISSED';
   if ('growthAtMost' in target) {
     return figure.baseline !== undefined && figure.value - figure.baseline <= target.growthAtMost ? 'ok' : 'MISSED';
   }

@@ -230,13 +230,14 @@ test('the Pledge tab pages through its two pictures, each brought whole into vie
   const pictures = ['Blood donation pledge', 'Green pledge'].map((name) => page.getByLabel(name, { exact: true }));
   await expect(pictures[0]).toBeVisible();
   const tabBar = (await page.getByRole('tablist').boundingBox())!;
-  const viewport = page.viewportSize()!;
-  /** The picture's box lies whole between the top of the window and the tab bar, as wide as the window. */
+  /** The picture's box lies whole between the top of the window and the tab bar, as wide as the app's column. */
   const expectWhole = async (index: number) =>
     expect
       .poll(async () => {
         const box = (await pictures[index].boundingBox())!;
-        return box.y >= -0.5 && box.y + box.height <= tabBar.y + 0.5 && Math.round(box.width) === viewport.width;
+        return (
+          box.y >= -0.5 && box.y + box.height <= tabBar.y + 0.5 && Math.round(box.width) === Math.round(tabBar.width)
+        );
       })
       .toBe(true);
   await expectWhole(0);

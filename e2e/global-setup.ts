@@ -13,8 +13,8 @@ import { appBuildNumber } from '../devserver/config';
 import { seedIfEmpty } from '../devserver/seed';
 import { openStore } from '../devserver/store';
 import { TEST_OTP } from './env';
-import { precompress } from '../scripts/precompress';
 import { serveStatic } from '../scripts/static-site';
+import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -56,7 +56,7 @@ async function startApiServer(logFile: string) {
 }
 
 /**
- * Exports the web app into `web` with the test server's address built in. The bundler's cache would
+ * Exports the web app into `web` as it is published, with the test server's address built in. The bundler's cache would
  * keep an address from an earlier run, so the export gets a cache of its own beside it and clears it.
  */
 function exportWeb(baseUrl: string, web: string, logFile: string): Promise<void> {
@@ -66,7 +66,7 @@ function exportWeb(baseUrl: string, web: string, logFile: string): Promise<void>
     const log = createWriteStream(logFile);
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear'], {
       cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl, TMPDIR: cacheRoot },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl, TMPDIR: cacheRoot },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log, { end: false });
@@ -92,8 +92,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     const web = path.join(run, 'web');
     await exportWeb(api.url, web, path.join(OUT, 'export.log'));
-    // Served as a host serves the app: each file's brotli or gzip copy, as the browser accepts.
-    precompress(web);
+    // Finished as it is published, and served as a host serves it: each file's brotli or gzip copy.
+    finishWebExport(web);
     const site = await serveStatic(web);
     process.env.ZEMORA_E2E_API_URL = api.url;
     process.env.ZEMORA_E2E_APP_URL = site.url;

@@ -1,6 +1,6 @@
 // Writes a gzip (.gz) and a brotli (.br) copy beside each text file of an exported web app, at
 // the strongest settings, so that a static host sends the smaller copy that the browser accepts
-// without compressing anything itself. `tsx scripts/precompress.ts <folder>` does it by hand.
+// without compressing anything itself (see web-export.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -8,7 +8,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 /** Files worth compressing: text and fonts; pictures are compressed already. */
 const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.txt', '.ttf', '.otf', '.ico']);
 
-export const ENCODINGS = [
+const ENCODINGS = [
   { suffix: '.gz', compress: (data: Buffer) => gzipSync(data, { level: 9 }) },
   {
     suffix: '.br',
@@ -38,13 +38,4 @@ export function precompress(folder: string): string[] {
     }
   }
   return written;
-}
-
-if (require.main === module) {
-  const folder = process.argv[2];
-  if (folder === undefined) {
-    console.error('usage: tsx scripts/precompress.ts <exported folder>');
-    process.exit(2);
-  }
-  console.log(`precompressed: ${precompress(folder).length} files written beside those of ${folder}`);
 }

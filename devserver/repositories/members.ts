@@ -1,38 +1,16 @@
 // Members: their profiles, one row each, found by userId or by mobile number.
 import type Database from 'better-sqlite3';
 
+import { TEXT_FIELD_NAMES } from '../../src/member/fields';
+
 export type Role = 0 | 1;
 export const ADMIN: Role = 0;
 
-/** The member's text columns, in the order in which a member record lists them. */
-export const TEXT_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'mobileNumber',
-  'genderId',
-  'dob',
-  'maritalStatusId',
-  'bloodGroupId',
-  'emergencyContact',
-  'ecName',
-  'Relation',
-  'preferredLanguage',
-  'streetName',
-  'cityId',
-  'stateId',
-  'zipcode',
-  'countryId',
-  'desgnId',
-  'isBoardMember',
-  'status',
-  'familymembername',
-  'familymemberrelation',
-  'familymembercity',
-  'familymemberphone',
-  'familymemberlocality',
-  'imageUrl',
-] as const;
+/**
+ * The member's text columns, in the order in which a member record lists them: the app's member
+ * fields but the identifiers (`userId` is the key, `roleId` a number), then the picture's address.
+ */
+export const TEXT_FIELDS = [...TEXT_FIELD_NAMES, 'imageUrl'] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
 export type MemberProfile = Record<TextField, string> & { roleId: Role; eldercare: boolean };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -18,11 +18,19 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    void session.restore(loadSignedInScreens).then((signedIn) => {
-      setVerdict({ busy: false, signedIn });
-      if (!signedIn) loadCodeScreen();
-    });
+    // The first screen is drawn as a transition: React draws it in short slices, so that the page
+    // stays responsive meanwhile, and the busy indicator stays until a screen whose code is still
+    // on its way has arrived.
+    void session
+      .restore(loadSignedInScreens)
+      .then((signedIn) => startTransition(() => setVerdict({ busy: false, signedIn })));
   }, [session]);
+
+  // Once the sign-in screen is up, the code screen that follows it is readied.
+  const signedOut = !verdict.busy && !verdict.signedIn;
+  useEffect(() => {
+    if (signedOut) loadCodeScreen();
+  }, [signedOut]);
 
   if (verdict.busy) return <LoadingIndicator />;
   return (

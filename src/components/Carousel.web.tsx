@@ -1,7 +1,9 @@
-// Browsers: the app's carousel on react-native's own Animated and responders, so that the web app
-// carries neither the phones' carousel library nor its gesture and animation engines. It behaves
-// as the phones' one does: endless, a card moves on every 3000 ms and again 3000 ms after the user
-// lets go, side by side or as a deck. Only the cards near the current one are drawn.
+// Browsers: the app's carousel on react-native's own responders and the browser's own animations
+// (the Web Animations API), so that the web app carries neither the phones' carousel library nor
+// its gesture and animation engines, and a slide runs without the page's script: each card is
+// handed its slide once, and the browser moves it. It behaves as the phones' one does: endless, a
+// card moves on every 3000 ms and again 3000 ms after the user lets go, side by side or as a deck.
+// Only the cards near the current one are drawn.
 import { ReactElement, RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -20,6 +22,19 @@ import {
 export type { CarouselLook, CarouselProps } from './CarouselSettings';
 
 const SLIDE_EASING = Easing.bezier(...SLIDE_BEZIER);
+/** The same curve as the browser names it. */
+const SLIDE_CURVE = `cubic-bezier(${SLIDE_BEZIER.join(', ')})`;
+
+/** The share of a slide's time after which it has covered `share` of its way. */
+function timeToCover(share: number): number {
+  let [low, high] = [0, 1];
+  for (let step = 0; step < 30; step += 1) {
+    const middle = (low + high) / 2;
+    if (SLIDE_EASING(middle) < share) low = middle;
+    else high = middle;
+  }
+  return high;
+}
 
 /** Side by side: the cards drawn on each side of the current one. */
 const SIDE_CARDS = 2;
@@ -115,61 +130,137 @@ function poseStyle({ translateX, scale, rotate, opacity }: Pose): ViewStyle {
   return opacity === undefined ? { transform } : { opacity, transform };
 }
 
-/** A pose written straight onto a page element, as react-native-web writes the style above. */
-function poseElement(element: HTMLElement, { translateX, scale, rotate, opacity }: Pose) {
+/** A pose as a page element's style properties, as react-native-web writes the style above. */
+function poseFrame({ translateX, scale, rotate, opacity }: Pose): Keyframe {
   const turned = rotate === undefined ? '' : ` rotate(${rotate}deg)`;
-  element.style.transform = `translateX(${translateX}px) scale(${scale})${turned}`;
+  const transform = `translateX(${translateX}px) scale(${scale})${turned}`;
+  return opacity === undefined ? { transform } : { transform, opacity: String(opacity) };
+}
+
+/** A pose written straight onto a page element. */
+function poseElement(element: HTMLElement, pose: Pose) {
+  const { transform, opacity } = poseFrame(pose);
+  element.style.transform = String(transform);
   if (opacity !== undefined) element.style.opacity = String(opacity);
 }
 
+/** A drawn card as the motion moves it: its element, and its place and pose at a position. */
+type MovingCard = { element: HTMLElement; placeAt: (value: number) => number; poseAt: (value: number) => Pose };
+
+type Slide = { from: number; target: number; startedAt: number; animations: Animation[] };
+
 /**
- * The carousel's motion on one animated position (in cards, growing as the cards move on): the
- * automatic advance and the user's drags. Each slide starts one card period after the one before,
- * so the timing does not drift.
+ * The carousel's motion on one position (in cards, growing as the cards move on): the automatic
+ * advance and the user's drags. The position is set (and its listeners told) only where React or
+ * a drag needs it: at a slide's start and end, half way through it, and at every move of a drag;
+ * in between, the browser moves each card along its slide. Each slide starts one card period
+ * after the one before, so the timing does not drift.
  */
 function createMotion(position: Animated.Value, itemWidth: number) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let value = 0;
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  let slide: Slide | undefined;
+  const cards = new Set<MovingCard>();
   // Where the position was when the user took hold of the cards.
   let dragFrom = 0;
   // A mouse drag ends in a click on the card under the pointer, which must not open it.
   let dragged = false;
 
+  const set = (to: number) => {
+    value = to;
+    position.setValue(to);
+  };
+  const after = (ms: number, work: () => void) => timers.push(setTimeout(work, Math.max(0, ms)));
+  const clearTimers = () => {
+    timers.forEach(clearTimeout);
+    timers = [];
+  };
+
+  /** Where the cards are: part way along a slide, or where they were put. */
+  function now(): number {
+    if (slide === undefined) return value;
+    const share = SLIDE_EASING(Math.min(1, (Date.now() - slide.startedAt) / SLIDE_MS));
+    return slide.from + (slide.target - slide.from) * share;
+  }
+
+  function animate(card: MovingCard, moving: Slide) {
+    // Only a page element animates (the unit tests draw this carousel without a page).
+    if (typeof card.element.animate !== 'function') return;
+    // Just inside the slide's ends: a card standing exactly at the far end where places wrap
+    // round sets off from the end it moves away from.
+    const inside = 1e-9 * Math.sign(moving.target - moving.from);
+    const [start, end] = [moving.from + inside, moving.target - inside];
+    // A card that comes round from one end to the other on the way stays out of sight until the end.
+    const travel = card.placeAt(end) - card.placeAt(start);
+    if (Math.abs(travel - (start - end)) > 1e-6) return;
+    // Posed at the ends themselves, unless that is where the card wraps round.
+    const at = (exact: number, within: number) =>
+      Math.abs(card.placeAt(exact) - card.placeAt(within)) < 1e-6 ? exact : within;
+    const frames = [poseFrame(card.poseAt(at(moving.from, start))), poseFrame(card.poseAt(at(moving.target, end)))];
+    // A card drawn part way through joins the slide where it has got to.
+    const delay = moving.startedAt - Date.now();
+    moving.animations.push(
+      card.element.animate(frames, { duration: SLIDE_MS, easing: SLIDE_CURVE, delay, fill: 'both' }),
+    );
+  }
+
+  /** Ends a slide at `at`: the cards' own styles are written before their animations let go of them. */
+  function settle(at: number) {
+    const ended = slide;
+    slide = undefined;
+    set(at);
+    ended?.animations.forEach((animation) => animation.cancel());
+  }
+
   function slideTo(target: number, startedAt: number) {
-    Animated.timing(position, {
-      toValue: target,
-      duration: SLIDE_MS,
-      easing: SLIDE_EASING,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) timer = setTimeout(advance, Math.max(0, startedAt + CARD_PERIOD_MS - Date.now()));
+    const from = now();
+    settle(from);
+    const moving: Slide = { from, target, startedAt: Date.now(), animations: [] };
+    slide = moving;
+    cards.forEach((card) => animate(card, moving));
+    // The current card changes half way between two cards, as the position passes it (a
+    // millisecond later, so that a clock counting whole milliseconds has it past).
+    const [fromStep, toStep] = [Math.round(from), Math.round(target)];
+    if (fromStep !== toStep) {
+      const passing = timeToCover(((fromStep + toStep) / 2 - from) / (target - from)) * SLIDE_MS;
+      after(Math.ceil(passing) + 1, () => set(now()));
+    }
+    after(SLIDE_MS, () => {
+      settle(target);
+      after(startedAt + CARD_PERIOD_MS - Date.now(), advance);
     });
   }
 
   function advance() {
-    position.stopAnimation((at) => slideTo(Math.round(at) + 1, Date.now()));
+    slideTo(Math.round(now()) + 1, Date.now());
   }
 
   return {
-    start: () => {
-      timer = setTimeout(advance, AUTOPLAY_INTERVAL_MS);
-    },
+    start: () => after(AUTOPLAY_INTERVAL_MS, advance),
     /** Stops moving, settled on the card nearest to the middle. */
     stop: () => {
-      clearTimeout(timer);
-      position.stopAnimation((at) => position.setValue(Math.round(at)));
+      clearTimers();
+      settle(Math.round(now()));
     },
     grab: () => {
       dragged = true;
-      clearTimeout(timer);
-      position.stopAnimation((at) => {
-        dragFrom = at;
-      });
+      clearTimers();
+      dragFrom = now();
+      settle(dragFrom);
     },
-    drag: (dx: number) => position.setValue(dragFrom - dx / itemWidth),
+    drag: (dx: number) => set(dragFrom - dx / itemWidth),
     letGo: (dx: number, vx: number) => {
       const at = dragFrom - dx / itemWidth;
       const target = vx <= -FLICK_SPEED ? Math.ceil(at) : vx >= FLICK_SPEED ? Math.floor(at) : Math.round(at);
       slideTo(target, Date.now());
+    },
+    /** Moves a drawn card with the others, from now until it is no longer drawn. */
+    follow: (card: MovingCard) => {
+      cards.add(card);
+      if (slide !== undefined) animate(card, slide);
+      return () => {
+        cards.delete(card);
+      };
     },
     /** Whether the click now arriving ends a drag; a press starts afresh. */
     endsDrag: (event: Event) => {
@@ -179,6 +270,8 @@ function createMotion(position: Animated.Value, itemWidth: number) {
     },
   };
 }
+
+type Motion = ReturnType<typeof createMotion>;
 
 /**
  * Whether the carousel is on the page at all: the screen of a tab in the background has no size,
@@ -211,8 +304,8 @@ type Standing = {
 
 /**
  * Follows the position for React: the cards near the current one change with the step, and a
- * drawing at rest puts every card exactly in its place. In between, the cards follow the position
- * frame by frame without React (see `Card`).
+ * drawing at rest puts every card exactly in its place. In between, the browser moves the cards
+ * along a slide, and a drag writes their poses without React (see `Card`).
  */
 function useStanding(position: Animated.Value): Standing {
   const [standing, setStanding] = useState<Standing>({ step: 0, resting: true, at: 0 });
@@ -299,6 +392,7 @@ export function Carousel<Item>({
                 index={index}
                 count={count}
                 position={position}
+                motion={motion}
                 at={standing.at}
                 placement={placement}
                 sizes={sizes}
@@ -320,6 +414,7 @@ type CardProps = {
   index: number;
   count: number;
   position: Animated.Value;
+  motion: Motion;
   /** The position at this drawing. */
   at: number;
   placement: Placement;
@@ -332,16 +427,18 @@ type CardProps = {
 };
 
 /**
- * One card. React draws it where the position stood at the drawing; while the cards move, each
- * frame's pose is written straight onto the card's element, so that a slide costs no drawing
- * through React (react-native-web's Animated would draw every moving card again on every frame).
+ * One card. React draws it where the position stood at the drawing; a slide is handed to the
+ * browser as the card's own animation, and a drag's every move is written straight onto the card's
+ * element, so that moving costs no drawing through React (react-native-web's Animated would draw
+ * every moving card again on every frame).
  */
-function Card({ index, count, position, at, placement, sizes, zIndex, current, style, children }: CardProps) {
+function Card({ index, count, position, motion, at, placement, sizes, zIndex, current, style, children }: CardProps) {
   const { width, itemWidth } = sizes;
-  const poseAt = useMemo(() => {
+  const { placeAt, poseAt } = useMemo(() => {
     const before = placement.before(count);
     // The card's place, in cards from the middle: index − position, wrapped round into [-before, count − before).
-    return (value: number) => placement.pose(wrap(index + before - value, count) - before, { width, itemWidth });
+    const place = (value: number) => wrap(index + before - value, count) - before;
+    return { placeAt: place, poseAt: (value: number) => placement.pose(place(value), { width, itemWidth }) };
   }, [placement, index, count, width, itemWidth]);
 
   const card = useRef<View>(null);
@@ -352,8 +449,12 @@ function Card({ index, count, position, at, placement, sizes, zIndex, current, s
     // On a layer of its own a moving card is only composited again, not painted again, frame by frame.
     element.style.willChange = 'transform';
     const id = position.addListener(({ value }) => poseElement(element, poseAt(value)));
-    return () => position.removeListener(id);
-  }, [position, poseAt]);
+    const unfollow = motion.follow({ element, placeAt, poseAt });
+    return () => {
+      unfollow();
+      position.removeListener(id);
+    };
+  }, [position, motion, placeAt, poseAt]);
 
   // A card beside or behind the current one is no Tab stop either: its controls lie partly or wholly
   // off the screen, and it is hidden from the screen reader (`inert` takes both, and its clicks).

@@ -39,6 +39,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 180,
+    // A browser's text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
     borderRadius: 10,

@@ -1,10 +1,15 @@
 // The member's photo in a ring, with the camera glyph that invites a new one.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 import { COLORS } from '../../components';
 
 type Props = { imageUrl: string; onPress: () => void };
+
+// The one glyph of the Material icon font that the form draws: the whole set's table of glyphs
+// would add some 55 KB to the bundle for it.
+const CameraGlyph = createIconSet({ 'photo-camera': 0xe412 }, 'material', materialFont);
 
 export function MemberPhoto({ imageUrl, onPress }: Props) {
   return (
@@ -13,7 +18,7 @@ export function MemberPhoto({ imageUrl, onPress }: Props) {
         <Image source={{ uri: imageUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
         {/* A glyph of fixed size that decorates the button; the button's name says what it does. */}
         <View style={styles.camera} pointerEvents="none" aria-hidden>
-          <MaterialIcons name="photo-camera" size={32} color={COLORS.primary} />
+          <CameraGlyph name="photo-camera" size={32} color={COLORS.primary} />
         </View>
       </Pressable>
     </View>

@@ -55,6 +55,7 @@ export function FloatingMenu() {
               accessibilityRole="link"
               accessibilityLabel={name}
               // Folded, no Tab stop (a browser's Pressable heeds `tabIndex` alone, Android both).
+              focusable={open}
               tabIndex={open ? 0 : -1}
               onPress={() => void openAddress(address)}
               style={styles.socialButton}

@@ -4,7 +4,7 @@
 // app holds FlatList anyway (the member form's dropdown uses it), so FlashList stays out of it.
 import { FlatList } from 'react-native';
 
-import { memberKeyOf, renderMember, RowSeparator } from './MemberRow';
+import { renderMember, RowSeparator } from './MemberRow';
 import type { MembersListProps, MembersListSeam } from './MembersList.types';
 
 /**
@@ -13,12 +13,19 @@ import type { MembersListProps, MembersListSeam } from './MembersList.types';
  */
 const WINDOW_SCREENS = 3;
 
+/**
+ * A row is known by its place in the list, not by its member: when a keystroke changes the members
+ * shown, each drawn row takes the member now at its place and only its texts and picture change,
+ * where rows known by member would be taken off the page and new ones built for the newcomers.
+ */
+const slotKey = (_item: unknown, index: number) => String(index);
+
 export function MembersList({ members, refreshing, onRefresh }: MembersListProps) {
   return (
     <FlatList
       data={members}
       renderItem={renderMember}
-      keyExtractor={memberKeyOf}
+      keyExtractor={slotKey}
       ItemSeparatorComponent={RowSeparator}
       windowSize={WINDOW_SCREENS}
       refreshing={refreshing}

@@ -1,0 +1,52 @@
+// The web app as it is published: Expo's export for the web, with the bundler's tree shaking (the
+// exports that nothing imports are left out of the scripts), the sign-in screen's logo asked for by
+// the page itself, and a brotli and a gzip copy beside each file. `npm run export:web` writes it
+// into dist/; the browser tests and the bench export the same way. Phones keep the bundler's
+// defaults: their bundles are not checked in a running app here.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { precompress } from './precompress';
+
+/** What Expo's export for the web is run with, beside the environment's own settings. */
+export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** The largest thing that the sign-in screen draws, as the bundler names its file in the export. */
+const FIRST_PICTURE = { folder: 'assets/src/assets/images', name: /^logo\.[0-9a-f]+\.png$/ };
+
+/**
+ * Makes the page ask for the sign-in screen's logo at once, beside the scripts, rather than when
+ * the scripts have drawn the screen: the logo is the screen's largest paint.
+ */
+export function preloadFirstPicture(outDir: string): string {
+  const file = readdirSync(path.join(outDir, FIRST_PICTURE.folder)).find((name) => FIRST_PICTURE.name.test(name));
+  if (file === undefined) throw new Error(`no logo in ${path.join(outDir, FIRST_PICTURE.folder)}`);
+  const href = `/${FIRST_PICTURE.folder}/${file}`;
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
+  writeFileSync(page, html.replace('</head>', `  <link rel="preload" href="${href}" as="image" />\n  </head>`));
+  return href;
+}
+
+/** What follows Expo's export: the logo's preload, then the compressed copies. */
+export function finishWebExport(outDir: string): void {
+  preloadFirstPicture(outDir);
+  precompress(outDir);
+}
+
+if (require.main === module) {
+  const outDir = path.resolve(process.argv[2] ?? 'dist');
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  finishWebExport(outDir);
+  console.log(`the logo preloaded, and every text file compressed beside it, in ${outDir}`);
+}
