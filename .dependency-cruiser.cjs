@@ -1,9 +1,10 @@
 // Layers run one way: app → screens → catalogue, components, navigation, state, server, platform → lib.
 // A screen keeps what it alone owns; what two screens share lives below them. Tests may reach
 // across, so most rules look at the app's own files only.
-// The development server runs the same way: main → app → routes → the request helpers → the store.
+// The development server runs the same way: main → app → routes → the request helpers → the store →
+// its repositories, one per area, the only modules that hold SQL.
 const TESTS = '(^|/)(__tests__|__fixtures__|__fuzz__)/';
-// The server's data layer: the store, and the repositories it may be split into.
+// The server's data layer: the store, and the repositories that it composes.
 const SERVER_DATA = '^devserver/(store[.]ts|repositories/)';
 const HOME_TABS = '^src/screens/(Dashboard|Pledge|UserList|CreateUser)/[^/]+[.]tsx$';
 
@@ -45,6 +46,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/lib/', pathNot: TESTS },
       to: { path: '^src/', pathNot: '^src/lib/' },
+    },
+    {
+      name: 'palette-stands-alone',
+      comment: 'The palette imports nothing, so the picture drawing reads the same colours outside React Native.',
+      severity: 'error',
+      from: { path: '^src/lib/palette[.]ts$' },
+      to: {},
     },
     {
       name: 'bench-apart-from-browser-tests',
@@ -90,6 +98,29 @@ module.exports = {
       severity: 'error',
       from: { path: '^devserver/', pathNot: '^devserver/(app[.]ts|routes/|test/)' },
       to: { path: '^devserver/routes/' },
+    },
+    {
+      name: 'devserver-routes-not-to-the-database',
+      comment:
+        'A route reaches the data through the store that its context hands it and through the request helpers, never a repository of its own.',
+      severity: 'error',
+      from: { path: '^devserver/routes/' },
+      to: { path: '^devserver/repositories/' },
+    },
+    {
+      name: 'devserver-store-opens-the-database',
+      comment: 'Only the store opens the database; only the repositories (handed it) run statements on it.',
+      severity: 'error',
+      from: { path: '^devserver/', pathNot: ['^devserver/(store[.]ts$|repositories/|test/)'] },
+      to: { path: '(^|/)node_modules/(@types/)?better-sqlite3/' },
+    },
+    {
+      name: 'devserver-repositories-at-the-bottom',
+      comment:
+        'A repository knows its tables and the rows of the areas it joins: it imports no other module of the server than another repository and the photo format.',
+      severity: 'error',
+      from: { path: '^devserver/repositories/' },
+      to: { path: '^devserver/', pathNot: '^devserver/(repositories/|memberPictures[.]ts$)' },
     },
     {
       name: 'devserver-data-knows-no-requests',

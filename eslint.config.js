@@ -3,6 +3,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Colours and font faces are written in the palette alone (src/lib/palette.ts); the app's
+// other files name them. Tests keep the literal values they check.
+const HEX_COLOUR = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const COLOUR_FUNCTION = '/\\b(?:rgba?|hsla?)\\(/';
+const COLOUR_KEY = '/[cC]olou?r$/';
+const WRITE_IT_IN_THE_PALETTE = 'in src/lib/palette.ts, and name it here (COLORS, colors, FACES).';
+const THEME_LITERALS = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}` },
+  { selector: `Literal[value=${COLOUR_FUNCTION}]`, message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}` },
+  { selector: `TemplateElement[value.raw=${COLOUR_FUNCTION}]`, message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}` },
+  {
+    selector: `Property[key.name=${COLOUR_KEY}] > Literal[value!='transparent']`,
+    message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}`,
+  },
+  {
+    selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value!='transparent']`,
+    message: `Write a colour ${WRITE_IT_IN_THE_PALETTE}`,
+  },
+  { selector: 'Literal[value=/^Niramit/]', message: `Write a font face ${WRITE_IT_IN_THE_PALETTE}` },
+  { selector: "Property[key.name='fontFamily'] > Literal", message: `Write a font face ${WRITE_IT_IN_THE_PALETTE}` },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,5 +47,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/palette.ts', '**/__tests__/**', '**/__fixtures__/**', 'src/__fuzz__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_LITERALS] },
   },
 ]);

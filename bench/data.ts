@@ -2,7 +2,9 @@
 // server's own store: the seed plus generated members, or an administrator with a generated catalogue.
 import { type Picture, PICTURE_MAX_BYTES, pictureFromDataUrl } from '../devserver/memberPictures';
 import { seedIfEmpty, SEEDED } from '../devserver/seed';
-import { type MemberProfile, openStore, type Service, TEXT_FIELDS } from '../devserver/store';
+import { type MemberProfile, TEXT_FIELDS } from '../devserver/repositories/members';
+import type { Service } from '../devserver/repositories/services';
+import { openStore } from '../devserver/store';
 
 /** The search typed into the members list, one keystroke per letter. */
 const SEARCH = 'venk';
@@ -65,11 +67,11 @@ export function writeMembersDb(file: string, total: number): MemberProfile[] {
   const store = openStore(file);
   try {
     seedIfEmpty(store);
-    const seeded = store.allMembers().length;
+    const seeded = store.members.all().length;
     store.transaction(() => {
-      for (let n = 1; seeded + n <= total; n += 1) store.insertMember(generatedMember(n));
+      for (let n = 1; seeded + n <= total; n += 1) store.members.insert(generatedMember(n));
     });
-    return store.allMembers();
+    return store.members.all();
   } finally {
     store.close();
   }
@@ -140,7 +142,7 @@ export function writeCatalogueDb(file: string, entries: number): void {
   const store = openStore(file);
   try {
     store.transaction(() => {
-      store.insertMember({
+      store.members.insert({
         ...BLANK_PROFILE,
         firstName: 'Lakshmi',
         lastName: 'Narayana',
@@ -149,7 +151,7 @@ export function writeCatalogueDb(file: string, entries: number): void {
         status: 'Active',
         roleId: 0,
       });
-      for (let n = 1; n <= entries; n += 1) store.insertService(generatedService(n));
+      for (let n = 1; n <= entries; n += 1) store.services.insert(generatedService(n));
     });
   } finally {
     store.close();
@@ -181,10 +183,10 @@ export function writeMembersWithPhotosDb(file: string, total: number): void {
   const store = openStore(file);
   try {
     seedIfEmpty(store);
-    const seeded = store.allMembers().length;
+    const seeded = store.members.all().length;
     store.transaction(() => {
       for (let n = 1; seeded + n <= total; n += 1) {
-        store.insertMember({ ...generatedMember(n), imageUrl: store.putPicture(photoOf(n)) });
+        store.members.insert({ ...generatedMember(n), imageUrl: store.photos.put(photoOf(n)) });
       }
     });
   } finally {
@@ -197,9 +199,9 @@ export function writeLargePhotoDb(file: string): string {
   const store = openStore(file);
   try {
     seedIfEmpty(store);
-    const [member] = store.allMembers();
-    const photoPath = store.putPicture(photoOf(member.userId, PICTURE_MAX_BYTES));
-    store.updateMember(member.userId, { ...member, imageUrl: photoPath });
+    const [member] = store.members.all();
+    const photoPath = store.photos.put(photoOf(member.userId, PICTURE_MAX_BYTES));
+    store.members.update(member.userId, { ...member, imageUrl: photoPath });
     return photoPath;
   } finally {
     store.close();

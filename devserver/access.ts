@@ -1,9 +1,10 @@
 // Who is asking: the member behind the "Authorization" token, and what they may do.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, Code, forbidden, notFound } from './envelope';
+import { ADMIN, type Member } from './repositories/members';
 import type { SignIn } from './signin';
-import { ADMIN, type Member, type Store } from './store';
+import type { Store } from './store';
 
 const signInAgain = () => new ApiError(401, Code.signInNeeded, 'Your sign-in has ended. Please sign in again.');
 
@@ -14,25 +15,40 @@ export function tokenOf(request: FastifyRequest): string {
   return token;
 }
 
-const members = new WeakMap<FastifyRequest, Member>();
-
-/** The signed-in member; HTTP 401 without a live token. Looked up once per request. */
-export function requireMember(request: FastifyRequest, signIn: SignIn): Member {
-  const known = members.get(request);
-  if (known !== undefined) return known;
-  const member = signIn.memberForToken(tokenOf(request));
-  if (member === undefined) throw signInAgain();
-  members.set(request, member);
-  return member;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in member, set by `checkSignIn` on every route that is not open. */
+    member: Member | null;
+  }
+  interface FastifyContextConfig {
+    /** Anyone may call the route: no sign-in is checked. */
+    open?: boolean;
+  }
 }
 
+/** Whether a route's config lets anyone call it. */
+export const isOpen = (config: FastifyContextConfig | undefined): boolean => config?.open === true;
+
 /**
- * The first step of every endpoint that needs a signed-in member: the token is checked as soon as
- * the request arrives, so an anonymous caller learns nothing about the body the endpoint expects.
+ * Checks the sign-in of every route of `app` (and of the scopes inside it) that is not open, and
+ * sets the member on the request. It runs as soon as the request arrives, so an anonymous caller
+ * learns nothing about the body the endpoint expects; HTTP 401 without a live token.
  */
-export const signedInFirst = (signIn: SignIn) => async (request: FastifyRequest) => {
-  requireMember(request, signIn);
-};
+export function checkSignIn(app: FastifyInstance, signIn: SignIn): void {
+  app.decorateRequest('member', null);
+  app.addHook('onRequest', async (request) => {
+    if (isOpen(request.routeOptions.config)) return;
+    const member = signIn.memberForToken(tokenOf(request));
+    if (member === undefined) throw signInAgain();
+    request.member = member;
+  });
+}
+
+/** The member that `checkSignIn` found for the request. */
+export function memberOf(request: FastifyRequest): Member {
+  if (request.member === null) throw signInAgain();
+  return request.member;
+}
 
 export const isAdmin = (member: Member): boolean => member.roleId === ADMIN;
 
@@ -56,7 +72,7 @@ export function subjectOf(caller: Member, userId: number | string | undefined, s
   const id = toId(userId);
   if (id === caller.userId) return caller;
   requireAdmin(caller);
-  const member = store.memberById(id);
+  const member = store.members.byId(id);
   if (member === undefined) throw notFound('There is no member with this userId.');
   return member;
 }

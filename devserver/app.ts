@@ -2,6 +2,7 @@
 // listen (or to answer `inject` in tests).
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   LogController,
   type FastifyError,
@@ -11,6 +12,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { checkSignIn } from './access';
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
 import { DEFAULT_HOST, DEFAULT_PORT, isLoopback, serverAddress } from './config';
 import {
@@ -25,13 +27,15 @@ import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
 import { checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
+import { IMAGE_MAX_LENGTH } from './profilePhotos';
 import { inSlices, sharedPhotos } from './sharedPhotos';
 import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
-import { adminRoutes, IMAGE_MAX_LENGTH } from './routes/admin';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
+import { memberRoutes } from './routes/members';
 import { paymentRoutes } from './routes/payment';
 import { servicesRoutes } from './routes/services';
+import { volunteeringRoutes } from './routes/volunteering';
 import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
 import { consoleSms, type SmsSender } from './sms';
 import { isBusy, type Store } from './store';
@@ -177,7 +181,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (picture === undefined) throw notFound('There is no such picture.');
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   };
-  const photo = sharedPhotos(options.store);
+  const photo = sharedPhotos(options.store.photos);
   app.register(async (files) => {
     files.get('/assets/*', servePicture);
     files.get('/pictures/*', servePicture);
@@ -207,10 +211,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         return whileBusy(() => handler.call(this, request, reply), busyWait);
       };
     });
-    authRoutes(api, context);
-    servicesRoutes(api, context);
-    adminRoutes(api, context);
-    paymentRoutes(api, context);
+    checkSignIn(api, context.signIn);
+    const routes = api.withTypeProvider<TypeBoxTypeProvider>();
+    authRoutes(routes, context);
+    servicesRoutes(routes, context);
+    memberRoutes(routes, context);
+    volunteeringRoutes(routes, context);
+    paymentRoutes(routes, context);
   });
 
   app.addHook('onClose', async () => options.store.close());

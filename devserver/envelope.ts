@@ -60,3 +60,6 @@ export class ApiError extends Error {
 export const badRequest = (message: string) => new ApiError(400, Code.badRequest, message);
 export const forbidden = (message: string) => new ApiError(403, Code.forbidden, message);
 export const notFound = (message: string) => new ApiError(404, Code.notFound, message);
+
+/** A profile the server will not keep: answered with HTTP 200 and a failure code, so the form shows why. */
+export const profileRefused = (message: string) => new ApiError(200, Code.badRequest, message);

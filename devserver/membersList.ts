@@ -7,7 +7,8 @@ import { gzip } from 'node:zlib';
 
 import { ok } from './envelope';
 import { customerRecord } from './records';
-import type { Member, Store } from './store';
+import type { Member } from './repositories/members';
+import type { Store } from './store';
 
 const gzipped = promisify(gzip);
 
@@ -39,7 +40,7 @@ export function membersList(store: Store) {
   let outsideMark: number | undefined;
   const changed = new Set<number>();
   let reply: Reply | undefined;
-  store.watchMembers((userId) => {
+  store.members.watch((userId) => {
     changed.add(userId);
     reply = undefined;
   });
@@ -59,14 +60,14 @@ export function membersList(store: Store) {
     const mark = store.outsideMark();
     if (base !== blocksBase || mark !== outsideMark) {
       blocks = new Map();
-      for (const member of store.allMembers()) blockOf(member.userId).rows.set(member.userId, row(member, base));
+      for (const member of store.members.all()) blockOf(member.userId).rows.set(member.userId, row(member, base));
       blocksBase = base;
       outsideMark = mark;
       changed.clear();
       reply = undefined;
     }
     for (const userId of changed) {
-      const member = store.memberById(userId);
+      const member = store.members.byId(userId);
       const block = blockOf(userId);
       if (member === undefined) block.rows.delete(userId);
       else block.rows.set(userId, row(member, base));

@@ -4,6 +4,7 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 
+import { isOpen } from './access';
 import { isLoopback } from './config';
 import { Code, notFound, type ResponseCode } from './envelope';
 
@@ -30,9 +31,6 @@ const MEANINGS: Record<ResponseCode, string> = {
   ZM5000: 'server fault (HTTP 500)',
   ZM5030: 'the database is busy; try again (HTTP 503)',
 };
-
-/** Endpoints that anyone may call; every other one needs the sign-in token. */
-const OPEN_ENDPOINTS = new Set(['/auth/adminLogin', '/auth/otpVerify', '/auth/getApkConfig']);
 
 const ENVELOPE = { $ref: '#/components/schemas/Envelope' };
 
@@ -101,7 +99,7 @@ const SUCCESS =
 
 function limitText({ max, timeWindow }: AddressLimit): string {
   return (
-    `At most ${max} requests from one client address in ${timeWindow / 60_000} minutes: ` +
+    `At most ${max} requests from one client (an IPv4 address, or an IPv6 network) in ${timeWindow / 60_000} minutes: ` +
     'beyond them the reply is HTTP 200 ZM1020, given before the body is read or validated.'
   );
 }
@@ -115,7 +113,7 @@ function describeRoute(schema: FastifySchema | undefined, url: string, route: Ro
       url: named,
     };
   }
-  const open = OPEN_ENDPOINTS.has(url);
+  const open = isOpen(route.config);
   const limit = addressLimit(route);
   return {
     schema: {

@@ -1,6 +1,7 @@
 // The records that replies carry, built from the store's rows.
 import { pictureUrl } from './pictures';
-import type { Member, Service } from './store';
+import type { Member } from './repositories/members';
+import type { Service } from './repositories/services';
 
 const numberOrNull = (digits: string): number | null => (digits === '' ? null : Number(digits));
 

@@ -1,6 +1,8 @@
 // The data a new database starts with: an administrator, two members, the service catalogue,
 // volunteers, a few payments and the release notes of the published build.
-import type { MemberProfile, Service, Store } from './store';
+import type { MemberProfile } from './repositories/members';
+import type { Service } from './repositories/services';
+import type { Store } from './store';
 
 export const SEEDED = { admin: '9000000001', members: ['9000000002', '9000000003'] } as const;
 
@@ -216,8 +218,8 @@ const CATALOGUE: Record<string, Entry> = {
 export function seedIfEmpty(store: Store, now: number = Date.now()): boolean {
   if (!store.isEmpty()) return false;
   store.transaction(() => {
-    const [admin, ravi, sita] = MEMBERS.map((member) => store.insertMember(member));
-    const ids = Object.fromEntries(Object.entries(CATALOGUE).map(([key, item]) => [key, store.insertService(item)]));
+    const [admin, ravi, sita] = MEMBERS.map((member) => store.members.insert(member));
+    const ids = Object.fromEntries(Object.entries(CATALOGUE).map(([key, item]) => [key, store.services.insert(item)]));
     const volunteers: [number, number][] = [
       [ids.bloodCamp, ravi],
       [ids.bloodCamp, admin],
@@ -225,15 +227,15 @@ export function seedIfEmpty(store: Store, now: number = Date.now()): boolean {
       [ids.foodBank, sita],
       [ids.treePlanting, admin],
     ];
-    volunteers.forEach(([serviceId, userId], i) => store.addVolunteer(serviceId, userId, now + i));
+    volunteers.forEach(([serviceId, userId], i) => store.volunteers.add(serviceId, userId, now + i));
     const payments = [
       { userId: ravi, amount: 500, purpose: 'Annual membership', status: 'paid', createdOn: '2025-01-15' },
       { userId: admin, amount: 2000, purpose: 'Blood camp supplies', status: 'paid', createdOn: '2025-02-20' },
       { userId: ravi, amount: 1000, purpose: 'Food bank donation', status: 'paid', createdOn: '2025-03-02' },
       { userId: sita, amount: 250, purpose: 'Elder care fund', status: 'pending', createdOn: '2025-04-10' },
     ];
-    payments.forEach((payment) => store.insertPayment({ ...payment, currency: 'INR' }));
-    store.putRelease({
+    payments.forEach((payment) => store.payments.insert({ ...payment, currency: 'INR' }));
+    store.releases.put({
       version: '1.1.0',
       details: [
         { title: 'volunteer reminders', data: 'Get a reminder the day before a service you volunteer for.' },

@@ -3,12 +3,7 @@
 import { Readable } from 'node:stream';
 
 import type { PictureType } from './memberPictures';
-import type { Store } from './store';
-
-export interface ServedPhoto {
-  type: PictureType;
-  bytes: Buffer;
-}
+import type { PhotosRepository, StoredPhoto } from './repositories/photos';
 
 interface Held {
   type: PictureType;
@@ -21,7 +16,7 @@ interface Held {
  * Reads a photo by id; while any reply still holds a photo's bytes, the same bytes serve the next
  * request for it. The database still says whether the photo exists, so a dropped photo is not served.
  */
-export function sharedPhotos(store: Pick<Store, 'picture' | 'pictureType'>): (id: string) => ServedPhoto | undefined {
+export function sharedPhotos(photos: Pick<PhotosRepository, 'get' | 'type'>): (id: string) => StoredPhoto | undefined {
   const held = new Map<string, Held>();
   const forget = new FinalizationRegistry<string>((id) => {
     if (held.get(id)?.memory.deref() === undefined) held.delete(id);
@@ -30,11 +25,11 @@ export function sharedPhotos(store: Pick<Store, 'picture' | 'pictureType'>): (id
     const known = held.get(id);
     const memory = known?.memory.deref();
     if (known !== undefined && memory !== undefined) {
-      return store.pictureType(id) !== undefined
+      return photos.type(id) !== undefined
         ? { type: known.type, bytes: Buffer.from(memory, known.offset, known.length) }
         : undefined;
     }
-    const photo = store.picture(id);
+    const photo = photos.get(id);
     if (photo === undefined) return undefined;
     const { buffer, byteOffset, byteLength } = photo.bytes;
     if (buffer instanceof ArrayBuffer) {

@@ -1,8 +1,9 @@
 // One-time codes and sign-in tokens.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import type { Member } from './repositories/members';
 import type { SmsSender } from './sms';
-import type { Member, Store } from './store';
+import type { Store } from './store';
 
 export interface SignInPolicy {
   /** How long a code stays valid. */
@@ -121,9 +122,9 @@ const CODE_FORM = /^\d{4}$/;
 export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
   /** The wait until this client address may try codes again; 0 when it may now. */
   function missesWait(address: string, time: number): number {
-    store.purgeMisses(time - Math.max(policy.missWindowMs, policy.serverMissWindowMs));
-    const server = store.missesSince(time - policy.serverMissWindowMs);
-    const fromHere = store.addressMissesSince(address, time - policy.missWindowMs);
+    store.signIn.purgeMisses(time - Math.max(policy.missWindowMs, policy.serverMissWindowMs));
+    const server = store.signIn.missesSince(time - policy.serverMissWindowMs);
+    const fromHere = store.signIn.addressMissesSince(address, time - policy.missWindowMs);
     return Math.max(
       waitUnderLimit(server, policy.maxServerMisses, policy.serverMissWindowMs, time),
       waitUnderLimit(fromHere, policy.maxMissesPerAddress, policy.missWindowMs, time),
@@ -133,11 +134,11 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
   /** Why this network may not have a code sent to this number now; undefined when it may. */
   function sendRefusal(mobileNumber: string, network: string, time: number): SendOutcome | undefined {
     const dayStart = time - policy.sendDayMs;
-    store.purgeSends(time - Math.max(policy.sendDayMs, policy.sendWindowMs));
-    const daily = store.networkSendsSince(network, dayStart);
+    store.signIn.purgeSends(time - Math.max(policy.sendDayMs, policy.sendWindowMs));
+    const daily = store.signIn.networkSendsSince(network, dayStart);
     const dailyWait = waitUnderLimit(daily, policy.maxDailySends, policy.sendDayMs, time);
     if (dailyWait > 0) return locked(dailyWait);
-    const toNumber = store.sendsSince(mobileNumber, dayStart).filter((send) => send.address === network);
+    const toNumber = store.signIn.sendsSince(mobileNumber, dayStart).filter((send) => send.address === network);
     const times = toNumber.map((send) => send.sentAt);
     const numberWait = waitUnderLimit(times, policy.maxDailySendsPerNumber, policy.sendDayMs, time);
     if (numberWait > 0) return { kind: 'tooOften', waitMinutes: Math.ceil(numberWait / MINUTE) };
@@ -157,7 +158,7 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
      * own: it is checked only from the address that asked for it, and replaces no other's.
      */
     async requestCode(mobileNumber: string, { address, network }: Client): Promise<SendOutcome> {
-      if (store.memberByMobile(mobileNumber) === undefined) return { kind: 'unknownNumber' };
+      if (store.members.byMobile(mobileNumber) === undefined) return { kind: 'unknownNumber' };
       const time = now();
       // A code that could not be checked is not sent.
       const missWait = missesWait(address, time);
@@ -167,9 +168,9 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
       const code = testOtp ?? String(randomInt(0, CODE_VALUES)).padStart(4, '0');
       const salt = randomBytes(16).toString('hex');
       store.transaction(() => {
-        store.purgeCodes(time);
-        store.putCode(mobileNumber, address, salt, codeHash(salt, code), time + policy.codeTtlMs);
-        store.insertSend(mobileNumber, time, network);
+        store.signIn.purgeCodes(time);
+        store.signIn.putCode(mobileNumber, address, salt, codeHash(salt, code), time + policy.codeTtlMs);
+        store.signIn.insertSend(mobileNumber, time, network);
       });
       await sms.sendCode(mobileNumber, code);
       return { kind: 'sent' };
@@ -180,12 +181,12 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
       const time = now();
       const wait = missesWait(address, time);
       if (wait > 0) return locked(wait);
-      const stored = store.getCode(mobileNumber, address);
+      const stored = store.signIn.getCode(mobileNumber, address);
       if (stored === undefined || stored.expiresAt <= time || stored.wrongTries >= policy.maxWrongTries) {
         return { kind: 'noLiveCode' };
       }
       const addressLeft = () =>
-        policy.maxMissesPerAddress - store.addressMissesSince(address, time - policy.missWindowMs).length;
+        policy.maxMissesPerAddress - store.signIn.addressMissesSince(address, time - policy.missWindowMs).length;
       // A code of another form is refused as a wrong one is, but costs no try: it cannot be right.
       if (!CODE_FORM.test(otp)) {
         return { kind: 'wrongCode', triesLeft: Math.min(policy.maxWrongTries - stored.wrongTries, addressLeft()) };
@@ -194,28 +195,28 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
       if (!timingSafeEqual(given, Buffer.from(stored.codeHash, 'hex'))) {
         const wrongTries = stored.wrongTries + 1;
         store.transaction(() => {
-          store.setWrongTries(mobileNumber, address, wrongTries);
-          store.insertMiss(mobileNumber, address, time);
+          store.signIn.setWrongTries(mobileNumber, address, wrongTries);
+          store.signIn.insertMiss(mobileNumber, address, time);
         });
         const left = addressLeft();
         if (left <= 0) return locked(missesWait(address, time));
         return { kind: 'wrongCode', triesLeft: Math.min(policy.maxWrongTries - wrongTries, left) };
       }
-      const member = store.memberByMobile(mobileNumber);
+      const member = store.members.byMobile(mobileNumber);
       if (member === undefined) return { kind: 'noLiveCode' };
       const token = randomBytes(32).toString('base64url');
       store.transaction(() => {
-        store.deleteCodes(mobileNumber);
-        store.purgeSessions(time);
-        store.insertSession(tokenHash(token), member.userId, time + policy.tokenTtlMs);
+        store.signIn.deleteCodes(mobileNumber);
+        store.signIn.purgeSessions(time);
+        store.signIn.insertSession(tokenHash(token), member.userId, time + policy.tokenTtlMs);
       });
       return { kind: 'signedIn', member, token };
     },
 
     /** The member whose live token this is. */
-    memberForToken: (token: string): Member | undefined => store.sessionMember(tokenHash(token), now()),
+    memberForToken: (token: string): Member | undefined => store.signIn.sessionMember(tokenHash(token), now()),
 
-    endSession: (token: string): void => store.deleteSession(tokenHash(token)),
+    endSession: (token: string): void => store.signIn.deleteSession(tokenHash(token)),
   };
 }
 

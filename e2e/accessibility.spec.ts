@@ -1,11 +1,14 @@
-// Every screen checked with axe-core against the WCAG 2.1 A and AA rules, along two journeys: a
-// member signs in, is offered a newer build, opens a service and its volunteers, the Pledge tab and
-// their profile; the administrator opens the members list and the registration form.
+// Every screen and every open dialog checked with axe-core against the WCAG 2.1 A and AA rules, and
+// walked through with Tab (each stop on the screen, not see-through, named, inside the open dialog),
+// along two journeys: a member signs in, is offered a newer build, opens a service and its
+// volunteers, the Pledge tab and their profile; the administrator opens the members list and the
+// registration form.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { apiUrl, expect, liveRecord, screens, SEEDED, storeRecord, test } from './fixtures';
 import { TEST_OTP } from './env';
+import { faultyStops, tabStops } from './tabStops';
 
 test.describe.configure({ mode: 'default' });
 
@@ -35,6 +38,11 @@ async function expectAccessible(page: Page, screen: string) {
     );
   // Soft: one run tells the violations of every screen along the journey.
   expect.soft(found, `serious or critical violations on ${screen}`).toEqual([]);
+  const stops = await tabStops(page);
+  expect.soft(stops.length, `Tab stops on ${screen}`).toBeGreaterThan(0);
+  expect
+    .soft(faultyStops(stops), `Tab stops on ${screen} that cannot be seen, named or kept in the dialog`)
+    .toEqual([]);
 }
 
 test('a member signs in, is offered a newer build, and visits a service, its volunteers, Pledge and the profile', async ({

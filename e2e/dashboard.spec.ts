@@ -199,19 +199,45 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
   await expect(volunteerSwitch).toHaveCount(0);
 });
 
+test('the volunteers dialog keeps the keyboard inside from its first moment, and Escape closes it from the search field', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
+  // The opening slide (a quarter of a second) played ten times slower: the keys come while it runs.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.getByRole('button', { name: 'Volunteers List' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Volunteers List' });
+  // Read at once: the library's own trap, once the slide has ended, would bring a stray focus back.
+  const focusInside = () =>
+    page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]')?.getAttribute('aria-label') ?? null);
+  for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside(), `after ${key}`).toBe('Volunteers List');
+  }
+  const search = dialog.getByPlaceholder('Search Name/MobNo...');
+  await search.focus();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Volunteers List' })).toBeVisible();
+});
+
 test('the Pledge tab pages through its two pictures, each brought whole into view', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('tab', { name: 'Pledge' }).click();
   const pictures = ['Blood donation pledge', 'Green pledge'].map((name) => page.getByLabel(name, { exact: true }));
   await expect(pictures[0]).toBeVisible();
   const tabBar = (await page.getByRole('tablist').boundingBox())!;
-  const viewport = page.viewportSize()!;
-  /** The picture's box lies whole between the top of the window and the tab bar, as wide as the window. */
+  /** The picture's box lies whole between the top of the window and the tab bar, as wide as the app's column. */
   const expectWhole = async (index: number) =>
     expect
       .poll(async () => {
         const box = (await pictures[index].boundingBox())!;
-        return box.y >= -0.5 && box.y + box.height <= tabBar.y + 0.5 && Math.round(box.width) === viewport.width;
+        return (
+          box.y >= -0.5 && box.y + box.height <= tabBar.y + 0.5 && Math.round(box.width) === Math.round(tabBar.width)
+        );
       })
       .toBe(true);
   await expectWhole(0);

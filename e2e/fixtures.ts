@@ -29,7 +29,8 @@ export interface SignInRecord {
   roleId: unknown;
 }
 
-async function call(request: APIRequestContext, path: string, body: object, token?: string) {
+/** Posts `body` to the test server (with `token` as the sign-in when given) and returns the reply's `response`; the reply must succeed. */
+export async function call(request: APIRequestContext, path: string, body: object, token?: string) {
   const reply = await request.post(`${apiUrl()}${path}`, {
     data: body,
     headers: token === undefined ? {} : { Authorization: token },

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { apiUrl, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
 // A PNG chosen from the "photo library" (the browser's file chooser).
 const PHOTO = readFileSync(path.join(__dirname, '..', 'src', 'assets', 'icons', 'user.png'));
@@ -18,17 +18,10 @@ test.describe.configure({ mode: 'default' });
 let numbersGiven = 0;
 const freshNumber = () => `9${String(Date.now() % 1e8).padStart(8, '0')}${numbersGiven++ % 10}`;
 
-async function post(request: APIRequestContext, path: string, body: object, token: unknown) {
-  const reply = await request.post(`${apiUrl()}${path}`, { data: body, headers: { Authorization: String(token) } });
-  const envelope = (await reply.json()) as { responseCode: string; response?: Record<string, unknown> };
-  expect(envelope, `${path} succeeds`).toMatchObject({ responseCode: 'ZM0000' });
-  return envelope.response ?? {};
-}
-
 /** Registers a member of our own through the server, so that each test signs in a number nobody else uses. */
 async function registerMember(request: APIRequestContext, admin: SignInRecord, firstName: string) {
   const mobileNumber = freshNumber();
-  await post(
+  await call(
     request,
     '/admin/saveCustomer',
     {
@@ -40,7 +33,7 @@ async function registerMember(request: APIRequestContext, admin: SignInRecord, f
       roleId: '1',
       isModify: false,
     },
-    admin.token,
+    String(admin.token),
   );
   return liveRecord(request, mobileNumber);
 }

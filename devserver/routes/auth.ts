@@ -1,27 +1,25 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
 import { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { requireMember, signedInFirst, tokenOf } from '../access';
+import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
-import { digitsSchema, type RouteContext } from './context';
+import { digitsSchema } from '../schemas';
+import type { Api, RouteContext } from './context';
 
-interface CodeRequest {
-  mobileNumber: string;
-  password?: string;
-  loginKey: string;
-}
+const codeRequest = Type.Object({
+  mobileNumber: Type.String({ maxLength: 20 }),
+  password: Type.Optional(Type.String({ maxLength: 200 })),
+  loginKey: Type.String({ maxLength: 20 }),
+});
 
-interface CodeCheck {
-  otp: string;
-  mobileNumber: string;
-}
-
-interface NumberBody {
-  mobileNumber?: number | string;
-}
+const codeCheck = Type.Object({
+  otp: Type.String({ maxLength: 10 }),
+  mobileNumber: Type.String({ maxLength: 20 }),
+});
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -46,9 +44,13 @@ const NO_HEADERS = {
  */
 const clientNetwork = (ip: string): string => normalizeIP(ip, 48);
 
-/** A limit on the requests of one client (by `key`) to one endpoint, counted as they arrive. */
-function perAddress(max: number, timeWindow: number, key: (ip: string) => string) {
+/**
+ * The config of an open endpoint with a limit on the requests of one client (by `key`), counted as
+ * they arrive.
+ */
+function openPerAddress(max: number, timeWindow: number, key: (ip: string) => string) {
   return {
+    open: true,
     rateLimit: {
       max,
       timeWindow,
@@ -61,23 +63,12 @@ function perAddress(max: number, timeWindow: number, key: (ip: string) => string
   };
 }
 
-export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBuild }: RouteContext): void {
-  const signedIn = signedInFirst(signIn);
-  app.post<{ Body: CodeRequest }>(
+export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteContext): void {
+  app.post(
     '/auth/adminLogin',
     {
-      config: perAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mobileNumber', 'loginKey'],
-          properties: {
-            mobileNumber: { type: 'string', maxLength: 20 },
-            password: { type: 'string', maxLength: 200 },
-            loginKey: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
+      config: openPerAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
+      schema: { body: codeRequest },
     },
     async (request) => {
       const { mobileNumber } = request.body;
@@ -105,20 +96,11 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     },
   );
 
-  app.post<{ Body: CodeCheck }>(
+  app.post(
     '/auth/otpVerify',
     {
-      config: perAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['otp', 'mobileNumber'],
-          properties: {
-            otp: { type: 'string', maxLength: 10 },
-            mobileNumber: { type: 'string', maxLength: 20 },
-          },
-        },
-      },
+      config: openPerAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
+      schema: { body: codeCheck },
     },
     async (request) => {
       const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientAddress(request.ip));
@@ -140,16 +122,13 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     },
   );
 
-  app.post<{ Body: NumberBody }>(
+  app.post(
     '/auth/checkTokenAndMobileNumber',
     {
-      onRequest: signedIn,
-      schema: {
-        body: { type: 'object', required: ['mobileNumber'], properties: { mobileNumber: digitsSchema } },
-      },
+      schema: { body: Type.Object({ mobileNumber: digitsSchema }) },
     },
     async (request) => {
-      const member = requireMember(request, signIn);
+      const member = memberOf(request);
       if (String(request.body.mobileNumber) !== member.mobileNumber) {
         throw new ApiError(401, Code.signInNeeded, 'This sign-in belongs to another number. Please sign in again.');
       }
@@ -157,18 +136,17 @@ export function authRoutes(app: FastifyInstance, { store, signIn, policy, apkBui
     },
   );
 
-  app.post<{ Body: NumberBody }>(
+  app.post(
     '/auth/logout',
-    { onRequest: signedIn, schema: { body: { type: 'object', properties: { mobileNumber: digitsSchema } } } },
+    { schema: { body: Type.Object({ mobileNumber: Type.Optional(digitsSchema) }) } },
     async (request) => {
-      requireMember(request, signIn);
       signIn.endSession(tokenOf(request));
       return ok('Signed out.');
     },
   );
 
-  app.post('/auth/getApkConfig', { schema: { body: { type: 'object' } } }, async () => {
-    const release = store.release() ?? { version: '', details: [] };
+  app.post('/auth/getApkConfig', { config: { open: true }, schema: { body: { type: 'object' } } }, async () => {
+    const release = store.releases.get() ?? { version: '', details: [] };
     return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
   });
 }

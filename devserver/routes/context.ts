@@ -1,6 +1,24 @@
 // What every group of routes works with.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+
 import type { SignIn, SignInPolicy } from '../signin';
 import type { Store } from '../store';
+
+/** The server as the routes see it: each request's types come from its route's TypeBox schema. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 export interface RouteContext {
   store: Store;
@@ -12,8 +30,3 @@ export interface RouteContext {
   /** The server's own pictures (devserver/public), by path. */
   ownPictures: ReadonlyMap<string, Buffer>;
 }
-
-/** JSON schema pieces shared by the routes. */
-export const idSchema = { type: ['integer', 'string'], pattern: '^[0-9]+$', minimum: 1 } as const;
-/** Phone-like numbers: a JSON number or a text of digits. */
-export const digitsSchema = { type: ['integer', 'string'], pattern: '^[0-9]*$', minimum: 0, maxLength: 15 } as const;

@@ -1,23 +1,22 @@
 // The service catalogue: banners, events, help lines, upcoming services, services and pledges.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { requireMember, signedInFirst } from '../access';
 import { ok } from '../envelope';
 import { publicBase } from '../pictures';
 import { serviceItem } from '../records';
-import { idSchema, type RouteContext } from './context';
+import { idSchema } from '../schemas';
+import type { Api, RouteContext } from './context';
 
-export function servicesRoutes(app: FastifyInstance, { store, signIn }: RouteContext): void {
+export function servicesRoutes(app: Api, { store }: RouteContext): void {
   app.post(
     '/services/servicesList',
     // The app names its member; the catalogue is the same for every member.
-    { onRequest: signedInFirst(signIn), schema: { body: { type: 'object', properties: { userId: idSchema } } } },
+    { schema: { body: Type.Object({ userId: Type.Optional(idSchema) }) } },
     async (request) => {
-      requireMember(request, signIn);
       const base = publicBase(request);
       return ok(
         'Services.',
-        store.allServices().map((service) => serviceItem(service, base)),
+        store.services.all().map((service) => serviceItem(service, base)),
       );
     },
   );

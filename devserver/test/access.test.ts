@@ -135,15 +135,15 @@ describe('an ordinary member is refused administrators’ calls with 403', () =>
       server = makeServer();
       const token = await tokenFor(server, RAVI);
       const before = JSON.stringify([
-        server.store.allMembers(),
-        server.store.volunteersOf(serviceIdOf(server, 'Food Bank')),
+        server.store.members.all(),
+        server.store.volunteers.of(serviceIdOf(server, 'Food Bank')),
       ]);
       const reply = await post(server, path, await bodyFor(server), token);
       assert.deepEqual([reply.status, reply.code], [403, 'ZM4030']);
       assert.match(reply.msg, /administrator/);
       const after = JSON.stringify([
-        server.store.allMembers(),
-        server.store.volunteersOf(serviceIdOf(server, 'Food Bank')),
+        server.store.members.all(),
+        server.store.volunteers.of(serviceIdOf(server, 'Food Bank')),
       ]);
       assert.equal(after, before, 'a refused call changed nothing');
     });

@@ -113,7 +113,7 @@ describe('limits on attempts', () => {
       await spendCode(SITA, from, i < 2 ? 3 : 1);
       server.clock.now += MINUTE;
     }
-    assert.equal(server.store.missesSince(0).length, 16);
+    assert.equal(server.store.signIn.missesSince(0).length, 16);
     const refused = await askCode(RAVI, OWNER);
     assert.deepEqual([refused.status, refused.code], [200, 'ZM1020']);
     assert.equal(waitMinutes(refused.msg), 57);
@@ -172,13 +172,13 @@ describe('guessing across the membership', () => {
     test(`${name} against ${members} members: ${allowed} wrong codes a day, under 0.05 numbers guessed`, async (t) => {
       t.mock.timers.enable({ apis: ['Date'], now: START });
       server = makeServer();
-      const model = server.store.memberByMobile(SITA);
+      const model = server.store.members.byMobile(SITA);
       assert.ok(model);
       const { userId: _userId, ...profile } = model;
-      for (let i = server.store.allMembers().length; i < members; i++) {
-        server.store.insertMember({ ...profile, mobileNumber: `8${String(i).padStart(9, '0')}` });
+      for (let i = server.store.members.all().length; i < members; i++) {
+        server.store.members.insert({ ...profile, mobileNumber: `8${String(i).padStart(9, '0')}` });
       }
-      const numbers = server.store.allMembers().map((member) => member.mobileNumber);
+      const numbers = server.store.members.all().map((member) => member.mobileNumber);
       // The attacker knows the limits: each address guesses until its own wrong codes are spent,
       // and stops for the hour at its pace or once a code is refused.
       const left = new Map(Array.from({ length: addresses }, (_, i) => [addressOf(i), policy.maxMissesPerAddress]));
@@ -201,7 +201,7 @@ describe('guessing across the membership', () => {
         server.clock.now += HOUR;
         t.mock.timers.tick(HOUR);
       }
-      const wrong = server.store.missesSince(START - 1).length;
+      const wrong = server.store.signIn.missesSince(START - 1).length;
       assert.equal(wrong, allowed);
       assert.ok(wrong / CODE_VALUES < 0.05, `${wrong / CODE_VALUES} numbers guessed a day`);
     });
@@ -221,6 +221,6 @@ describe('guessing across the membership', () => {
       server.clock.now += MINUTE;
       t.mock.timers.tick(MINUTE);
     }
-    assert.equal(server.store.missesSince(START - 1).length, 2 * policy.maxServerMisses);
+    assert.equal(server.store.signIn.missesSince(START - 1).length, 2 * policy.maxServerMisses);
   });
 });

@@ -156,7 +156,7 @@ async function photoServer(): Promise<string> {
     const opened = Date.now();
     lasted.push(new Promise((done) => socket.once('close', () => done(Date.now() - opened))));
   });
-  return server.store.putPicture(PHOTO);
+  return server.store.photos.put(PHOTO);
 }
 
 /** A connection that sends `requests` for `path` at once and reads nothing of the replies. */
@@ -207,9 +207,9 @@ describe('clients that ask for photos and do not read them', () => {
 
   test('replies that are waiting at once share one copy of the photo', async () => {
     const path = await photoServer();
-    const read = server.store.picture;
+    const read = server.store.photos.get;
     let reads = 0;
-    server.store.picture = (id) => {
+    server.store.photos.get = (id) => {
       reads += 1;
       return read(id);
     };

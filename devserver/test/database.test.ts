@@ -51,7 +51,7 @@ describe('a database locked by another process', () => {
     const catalogue = await post(server, '/services/servicesList', {}, token);
     assert.deepEqual([catalogue.status, catalogue.code], [200, 'ZM0000']);
     other.exec('ROLLBACK');
-    assert.equal(server.store.memberByMobile(RAVI)?.firstName, ravi.firstName);
+    assert.equal(server.store.members.byMobile(RAVI)?.firstName, ravi.firstName);
   });
 
   test('a lock released while a request waits: the request goes through, and others are served meanwhile', async () => {
@@ -65,6 +65,6 @@ describe('a database locked by another process', () => {
     setTimeout(() => other.exec('COMMIT'), WAIT.limitMs / 2);
     const saved = await save;
     assert.deepEqual([saved.status, saved.code], [200, 'ZM0000']);
-    assert.equal(server.store.memberByMobile(RAVI)?.firstName, 'Ravindra');
+    assert.equal(server.store.members.byMobile(RAVI)?.firstName, 'Ravindra');
   });
 });

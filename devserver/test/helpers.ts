@@ -172,13 +172,13 @@ export async function customerOf(server: TestServer, token: string, userId: numb
 }
 
 export function userIdOf(server: TestServer, mobileNumber: string): number {
-  const member = server.store.memberByMobile(mobileNumber);
+  const member = server.store.members.byMobile(mobileNumber);
   assert.ok(member, `no member ${mobileNumber}`);
   return member.userId;
 }
 
 export function serviceIdOf(server: TestServer, name: string): number {
-  const service = server.store.allServices().find((item) => item.name === name);
+  const service = server.store.services.all().find((item) => item.name === name);
   assert.ok(service, `no service ${name}`);
   return service.serviceId;
 }

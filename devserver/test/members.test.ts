@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, test } from 'node:test';
 
 import { customerRecord } from '../records';
-import { takesGzip } from '../routes/admin';
+import { takesGzip } from '../routes/members';
 import { openStore } from '../store';
 
 import {
@@ -95,19 +95,19 @@ describe('the members list, asked for again', () => {
 
   test('after changes here and there among many members, it is the list that a fresh start gives', async () => {
     const token = await asAdmin();
-    const profile = server.store.memberById(userIdOf(server, RAVI));
+    const profile = server.store.members.byId(userIdOf(server, RAVI));
     assert.ok(profile);
     const added = (n: number) => ({ ...profile, firstName: `Member ${n}`, mobileNumber: String(8_000_000_000 + n) });
-    for (let n = 1; n <= 700; n += 1) server.store.insertMember(added(n));
+    for (let n = 1; n <= 700; n += 1) server.store.members.insert(added(n));
     const listed = async () => (await post(server, '/admin/customerList', {}, token)).response;
-    const fresh = () => JSON.parse(JSON.stringify(server.store.allMembers().map((m) => customerRecord(m, BASE))));
+    const fresh = () => JSON.parse(JSON.stringify(server.store.members.all().map((m) => customerRecord(m, BASE))));
     assert.deepEqual(await listed(), fresh());
     for (const userId of [1, 255, 256, 257, 600]) {
-      const member = server.store.memberById(userId);
+      const member = server.store.members.byId(userId);
       assert.ok(member);
-      server.store.updateMember(userId, { ...member, lastName: `Changed ${userId}` });
+      server.store.members.update(userId, { ...member, lastName: `Changed ${userId}` });
     }
-    server.store.insertMember(added(701));
+    server.store.members.insert(added(701));
     assert.deepEqual(await listed(), fresh());
     const names = list(await listed()).map((member) => member.lastName);
     assert.deepEqual([names[0], names.at(-2), names.length], ['Changed 1', profile.lastName, 704]);
@@ -218,7 +218,7 @@ describe('registering a member', () => {
       const reply = await post(server, '/admin/saveCustomer', newMemberBody(changes), token);
       assert.deepEqual([reply.status, reply.code], [status, code]);
       assert.match(reply.msg, message);
-      assert.equal(server.store.allMembers().length, 3);
+      assert.equal(server.store.members.all().length, 3);
     });
   }
 });
@@ -285,7 +285,7 @@ describe('saving a record', () => {
     assert.match(path, /^\/pictures\/.+\.png$/);
     const body = { userId: sita, isModify: true, imageUrl: `http://192.0.2.7:9999${path}` };
     assert.equal((await post(server, '/admin/saveCustomer', body, token)).code, 'ZM0000');
-    assert.equal(server.store.memberById(sita)?.imageUrl, path);
+    assert.equal(server.store.members.byId(sita)?.imageUrl, path);
   });
 
   test('an update needs a userId, of a member that exists, and a number nobody else has', async () => {
@@ -319,7 +319,7 @@ describe('SQL metacharacters', () => {
     assert.equal((await post(server, '/admin/saveCustomer', body, token)).code, 'ZM0000');
     const saved = await customerOf(server, token, sita);
     for (const [field, value] of Object.entries(texts)) assert.equal(saved[field], value, field);
-    assert.equal(server.store.allMembers().length, 3);
+    assert.equal(server.store.members.all().length, 3);
     const listed = list((await post(server, '/admin/customerList', {}, token)).response);
     assert.equal(listed.find((member) => member.userId === sita)?.firstName, nasty('firstName'));
   });
@@ -340,6 +340,6 @@ describe('SQL metacharacters', () => {
       401,
     );
     assert.equal((await post(server, '/admin/getCustomer', { userId: injection }, token)).status, 400);
-    assert.equal(server.store.allMembers().length, 3);
+    assert.equal(server.store.members.all().length, 3);
   });
 });

@@ -63,7 +63,7 @@ describe('the OpenAPI document', () => {
 
   test('gives every picture route with HEAD beside GET, and names its path parameter plainly', async () => {
     server = makeServer();
-    const photo = server.store.putPicture({ id: 'openApiPhoto0000000001', type: 'image/png', bytes: Buffer.from('x') });
+    const photo = server.store.photos.put({ id: 'openApiPhoto0000000001', type: 'image/png', bytes: Buffer.from('x') });
     const ownPictures = [...loadPictures().keys()];
     const pictures = operations(published()).filter(({ method }) => method === 'get' || method === 'head');
     const paths = (method: string) => pictures.filter((picture) => picture.method === method).map(({ path }) => path);

@@ -64,7 +64,7 @@ describe("members' photos", () => {
     assert.equal(saved.code, 'ZM0000', saved.msg);
     const address = String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl);
     assert.match(address, /^http:\/\/localhost:80\/member-pictures\/[A-Za-z0-9_-]{22}\.png$/);
-    assert.ok(!server.store.memberById(userIdOf(server, RAVI))?.imageUrl.startsWith('data:'));
+    assert.ok(!server.store.members.byId(userIdOf(server, RAVI))?.imageUrl.startsWith('data:'));
 
     const served = await getPicture(address);
     assert.equal(served.statusCode, 200);
@@ -84,7 +84,7 @@ describe("members' photos", () => {
     const photo = await picture('jpeg');
     const padded = Buffer.concat([photo, Buffer.alloc(PICTURE_MAX_BYTES - photo.length)]);
     assert.equal((await saveRavi(token, dataUrl(padded))).code, 'ZM0000');
-    const kept = server.store.memberById(userIdOf(server, RAVI))?.imageUrl;
+    const kept = server.store.members.byId(userIdOf(server, RAVI))?.imageUrl;
     for (const host of ['localhost:80', '192.168.1.20:7200']) {
       const loaded = record(
         (await post(server, '/admin/getCustomer', { userId: userIdOf(server, RAVI) }, token, { host })).response,
@@ -92,7 +92,7 @@ describe("members' photos", () => {
       const body = formBody(loaded, { cityId: `City of ${host}` });
       const reply = await post(server, '/admin/saveCustomer', body, token, { host });
       assert.equal(reply.code, 'ZM0000', reply.msg);
-      assert.equal(server.store.memberById(userIdOf(server, RAVI))?.imageUrl, kept);
+      assert.equal(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl, kept);
     }
     assert.equal((await getPicture(`http://localhost${String(kept)}`)).statusCode, 200);
   });
@@ -115,11 +115,11 @@ describe("members' photos", () => {
     test(`${name} is refused with a message the form shows, and the stored photo stays`, async () => {
       server = makeServer();
       const token = await tokenFor(server, ADMIN);
-      const before = server.store.memberById(userIdOf(server, RAVI))?.imageUrl;
+      const before = server.store.members.byId(userIdOf(server, RAVI))?.imageUrl;
       const reply = await saveRavi(token, imageUrl);
       assert.deepEqual([reply.status, reply.code], [200, code], reply.msg);
       assert.match(reply.msg, message);
-      assert.equal(server.store.memberById(userIdOf(server, RAVI))?.imageUrl, before);
+      assert.equal(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl, before);
     });
   }
 
@@ -166,11 +166,11 @@ describe("members' photos", () => {
     test(`${name} is refused with the form's message, and the stored photo stays`, async () => {
       server = makeServer();
       const token = await tokenFor(server, ADMIN);
-      const before = server.store.memberById(userIdOf(server, RAVI))?.imageUrl;
+      const before = server.store.members.byId(userIdOf(server, RAVI))?.imageUrl;
       const reply = await saveRavi(token, dataUrl(await make()));
       assert.deepEqual([reply.status, reply.code], [200, code], reply.msg);
       assert.match(reply.msg, message);
-      assert.equal(server.store.memberById(userIdOf(server, RAVI))?.imageUrl, before);
+      assert.equal(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl, before);
     });
   }
 
@@ -199,7 +199,7 @@ describe("members' photos", () => {
     const sita = userIdOf(server, SITA);
     const sitaBody = formBody(await customerOf(server, admin, sita), { imageUrl: dataUrl(await picture('jpeg')) });
     assert.equal((await post(server, '/admin/saveCustomer', sitaBody, admin)).code, 'ZM0000');
-    const sitaPhoto = String(server.store.memberById(sita)?.imageUrl);
+    const sitaPhoto = String(server.store.members.byId(sita)?.imageUrl);
     assert.match(sitaPhoto, /\.jpg$/);
     const ravi = await tokenFor(server, RAVI);
     for (const extension of ['webp', 'png']) {
@@ -216,12 +216,12 @@ describe("members' photos", () => {
     const token = await tokenFor(server, ADMIN);
     const shared = dataUrl(await picture('png'));
     assert.equal((await saveRavi(token, shared)).code, 'ZM0000');
-    const path = String(server.store.memberById(userIdOf(server, RAVI))?.imageUrl);
+    const path = String(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl);
     // A row written before addresses were held to their photo's own extension.
-    const sita = server.store.memberById(userIdOf(server, SITA));
+    const sita = server.store.members.byId(userIdOf(server, SITA));
     assert.ok(sita);
     const { userId, ...profile } = sita;
-    server.store.updateMember(userId, { ...profile, imageUrl: path.replace(/png$/, 'webp') });
+    server.store.members.update(userId, { ...profile, imageUrl: path.replace(/png$/, 'webp') });
     assert.equal((await saveRavi(token, '')).code, 'ZM0000');
     assert.equal((await getPicture(`http://localhost${path}`)).statusCode, 200);
   });
@@ -270,10 +270,10 @@ describe("members' photos", () => {
         .run('9000000078', 'data:image/jpeg;base64,PGh0bWw+');
       old.close();
       server = makeServer({ store: openStore(file) });
-      const kept = server.store.memberByMobile('9000000077')?.imageUrl ?? '';
+      const kept = server.store.members.byMobile('9000000077')?.imageUrl ?? '';
       assert.match(kept, /^\/member-pictures\/[A-Za-z0-9_-]{22}\.jpg$/);
       assert.deepEqual((await getPicture(`http://localhost${kept}`)).rawPayload, photo);
-      assert.equal(server.store.memberByMobile('9000000078')?.imageUrl, '');
+      assert.equal(server.store.members.byMobile('9000000078')?.imageUrl, '');
     } finally {
       await server?.app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -300,7 +300,7 @@ describe("members' photos", () => {
       const store = openStore(file);
       try {
         assert.deepEqual(
-          stored.map((_, i) => store.memberByMobile(`90000001${String(i).padStart(2, '0')}`)?.imageUrl),
+          stored.map((_, i) => store.members.byMobile(`90000001${String(i).padStart(2, '0')}`)?.imageUrl),
           stored.map(([, kept]) => kept),
         );
       } finally {

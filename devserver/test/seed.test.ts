@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { SEEDED, seedIfEmpty } from '../seed';
-import { openStore, TEXT_FIELDS } from '../store';
+import { TEXT_FIELDS } from '../repositories/members';
+import { openStore } from '../store';
 
 // The member form's own rules, which seeded profiles must pass so that "Update User" saves them unchanged.
 const NAME = /^[aA-zZ]+$/;
@@ -28,14 +29,14 @@ describe('the seed', () => {
   assert.equal(seedIfEmpty(store), true);
 
   test('fills an empty database once', () => {
-    const members = store.allMembers().length;
+    const members = store.members.all().length;
     assert.equal(seedIfEmpty(store), false);
-    assert.equal(store.allMembers().length, members);
+    assert.equal(store.members.all().length, members);
   });
 
   test('has one administrator and two ordinary members with the advertised numbers', () => {
     assert.deepEqual(
-      store.allMembers().map((member) => [member.mobileNumber, member.roleId]),
+      store.members.all().map((member) => [member.mobileNumber, member.roleId]),
       [
         [SEEDED.admin, 0],
         [SEEDED.members[0], 1],
@@ -44,7 +45,7 @@ describe('the seed', () => {
     );
   });
 
-  for (const member of store.allMembers()) {
+  for (const member of store.members.all()) {
     test(`the profile of ${member.mobileNumber} is full and passes the member form's rules`, () => {
       for (const field of NAME_FIELDS) {
         assert.ok(member[field] === '' || NAME.test(member[field]), `${field}: ${member[field]}`);

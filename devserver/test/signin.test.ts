@@ -168,7 +168,7 @@ describe('checking a code', () => {
       );
       server.clock.now += MINUTE;
     }
-    assert.equal(server.store.missesSince(0).length, 0);
+    assert.equal(server.store.signIn.missesSince(0).length, 0);
     assert.equal((await verify(server, RAVI, '0000')).msg, 'The code is not correct. 2 tries left.');
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
   });

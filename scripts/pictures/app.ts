@@ -1,5 +1,6 @@
 // The app's own pictures under src/assets: the logo, the back arrow, the tab and menu icons and
 // the update picture.
+import { colors, COLORS } from '../../src/lib/palette';
 import {
   circle,
   intersect,
@@ -16,11 +17,7 @@ import {
   type Point,
   type Shape,
 } from './svg';
-import { BRAND_ORANGE, LOGO_RING, LOGO_Z } from './logo';
-
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const INK = '#32343E';
+import { LOGO_RING, LOGO_Z } from './logo';
 
 /** A head and rounded shoulders centred on `cx`, the shoulders cut flat at `baseY`. */
 function person(cx: number, headY: number, headRadius: number, shoulderRadius: number, baseY: number): Shape {
@@ -30,12 +27,12 @@ function person(cx: number, headY: number, headRadius: number, shoulderRadius: n
 
 /** The outline of a circle around the glyph of a 90×90 tab picture. */
 function tabPicture(glyph: Shape): string {
-  return svg(90, 90, paint(union(ring(45, 45, 40, 6), glyph), INK));
+  return svg(90, 90, paint(union(ring(45, 45, 40, 6), glyph), COLORS.black));
 }
 
 /** A brand-like round button: a coloured disc with a white glyph on it. */
 function roundButton(size: number, discColor: string, glyph: Shape): string {
-  return svg(size, size, paint(circle(size / 2, size / 2, size / 2), discColor), paint(glyph, WHITE));
+  return svg(size, size, paint(circle(size / 2, size / 2, size / 2), discColor), paint(glyph, COLORS.white));
 }
 
 function star(cx: number, cy: number, outer: number, inner: number): Shape {
@@ -53,13 +50,17 @@ function logo(): string {
   return svg(
     512,
     512,
-    paint(circle(256, 256, 256), BRAND_ORANGE),
-    paint(union(ring(LOGO_RING.centre, LOGO_RING.centre, LOGO_RING.radius, LOGO_RING.width), letterZ), WHITE),
+    paint(circle(256, 256, 256), colors.primary),
+    paint(union(ring(LOGO_RING.centre, LOGO_RING.centre, LOGO_RING.radius, LOGO_RING.width), letterZ), COLORS.white),
   );
 }
 
 function leftArrow(): string {
-  return svg(96, 96, paint(union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)), BLACK));
+  return svg(
+    96,
+    96,
+    paint(union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)), colors.black),
+  );
 }
 
 function home(): Shape {
@@ -148,7 +149,7 @@ function handset(size: number): Shape {
 }
 
 function plus(): string {
-  return svg(90, 90, paint(union(rect(38, 12, 14, 66, 7), rect(12, 38, 66, 14, 7)), BRAND_ORANGE));
+  return svg(90, 90, paint(union(rect(38, 12, 14, 66, 7), rect(12, 38, 66, 14, 7)), colors.primary));
 }
 
 function updatePicture(): string {
@@ -167,8 +168,8 @@ function updatePicture(): string {
     320,
     320,
     paint(circle(160, 160, 160), '#FFE8DA'),
-    paint(phone, INK),
-    paint(union(arrow, tray), BRAND_ORANGE),
+    paint(phone, COLORS.black),
+    paint(union(arrow, tray), colors.primary),
   );
 }
 

@@ -2,8 +2,6 @@
 // a white ring and a Z.
 import type { Point } from './svg';
 
-export const BRAND_ORANGE = '#FF6107';
-
 export const LOGO_RING = { centre: 256, radius: 222, width: 12 } as const;
 
 export const LOGO_Z: Point[] = [

@@ -1,5 +1,6 @@
 // The member form's built-in picture: a member silhouette, 557 × 906, written as a lossless WebP
 // data URL into the form's own module.
+import { COLORS } from '../../src/lib/palette';
 import { circle, ellipse, paint, rect, raster, svg } from './svg';
 
 const WIDTH = 557;
@@ -13,7 +14,7 @@ function silhouette(): string {
     paint(rect(0, 0, WIDTH, HEIGHT), '#F6EFEA'),
     paint(circle(cx, 360, 120), '#C9B8AD'),
     paint(ellipse(cx, 870, 240, 300), '#C9B8AD'),
-    paint(rect(0, HEIGHT - 36, WIDTH, 36), '#E65100'),
+    paint(rect(0, HEIGHT - 36, WIDTH, 36), COLORS.primary),
   );
 }
 

@@ -1,5 +1,6 @@
 // The development server's pictures (devserver/public): banners, cards, tiles, posters, page
 // backgrounds and member pictures, from simple shapes and a small pixel font.
+import { colors, COLORS } from '../../src/lib/palette';
 import { circle, ellipse, paint, polygon, rect, svg, toPng, verticalGradient, type Point } from './svg';
 
 /** A colour and how opaque it is, from 0 to 255. */
@@ -7,13 +8,13 @@ type Colour = { hex: string; alpha: number };
 
 const hex = (text: string, alpha = 255): Colour => ({ hex: text, alpha });
 
-const WHITE = hex('#ffffff');
-const ORANGE = hex('#ff6107');
+const WHITE = hex(colors.white);
+const ORANGE = hex(colors.primary);
 const RED = hex('#d32f2f');
 const GREEN = hex('#2e7d32');
 const BLUE = hex('#1565c0');
 const BROWN = hex('#6d4c41');
-const DARK = hex('#263238');
+const DARK = hex(COLORS.tertiary);
 
 // 5 × 7 glyphs, one text of five bits per row.
 const FONT: Record<string, string[]> = {

@@ -3,10 +3,12 @@
 import regular from '@expo-google-fonts/niramit/Niramit_400Regular.ttf';
 import bold from '@expo-google-fonts/niramit/Niramit_700Bold.ttf';
 
+import { FACES } from '../lib/palette';
+
 export const FONT_FILES = {
-  'Niramit-Regular': regular,
-  'Niramit-Bold': bold,
-  'Niramit-bold': bold,
-  regular,
-  bold,
+  [FACES.regular]: regular,
+  [FACES.bold]: bold,
+  [FACES.buttonLabel]: bold,
+  [FACES.fontsRegular]: regular,
+  [FACES.fontsBold]: bold,
 };

@@ -1,3 +1,4 @@
 export * from './groups';
 export * from './requests';
 export * from './serviceItem';
+export * from './load';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from './sharedStyles';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 /** A style for the touch area of a button; it may also name a face. */
 export type ButtonAreaStyle = ViewStyle & Pick<TextStyle, 'fontFamily'>;
@@ -20,10 +20,10 @@ export type ButtonProps = {
 
 const LOOKS = {
   primary: { backgroundColor: colors.primary, borderColor: colors.primary },
-  default: { backgroundColor: '#FFFFFF', borderColor: '#000000' },
+  default: { backgroundColor: COLORS.white, borderColor: colors.black },
 } as const;
 
-const BUTTON_FACE = 'Niramit-Regular';
+const BUTTON_FACE = FACES.regular;
 
 export function Button({ text, onPress, buttonType, style, buttonStyle, disabled = false }: ButtonProps) {
   const look = buttonType === 'primary' ? LOOKS.primary : LOOKS.default;
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.6 },
-  label: { color: colors.black, fontSize: 18, fontWeight: 'bold', fontFamily: 'Niramit-bold', textAlign: 'center' },
+  label: { color: colors.black, fontSize: 18, fontWeight: 'bold', fontFamily: FACES.buttonLabel, textAlign: 'center' },
 });

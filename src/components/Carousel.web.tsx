@@ -456,6 +456,13 @@ function Card({ index, count, position, motion, at, placement, sizes, zIndex, cu
     };
   }, [position, motion, placeAt, poseAt]);
 
+  // A card beside or behind the current one is no Tab stop either: its controls lie partly or wholly
+  // off the screen, and it is hidden from the screen reader (`inert` takes both, and its clicks).
+  useEffect(() => {
+    const element = card.current as unknown as HTMLElement | null;
+    if (typeof element?.style === 'object') element.inert = !current;
+  }, [current]);
+
   return (
     // Named as the phones' carousel names its cards.
     <View

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FACES } from './theme';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 export type CheckboxProps = {
   checked: boolean;
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
     width: BOX_SIZE,
     height: BOX_SIZE,
     borderWidth: 2,
-    borderColor: '#000000',
+    borderColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: '#000000' },
-  tick: { fontFamily: FACES.bold, color: '#FFFFFF', fontSize: 18, lineHeight: 20 },
+  boxChecked: { backgroundColor: colors.black },
+  tick: { fontFamily: FACES.bold, color: COLORS.white, fontSize: 18, lineHeight: 20 },
 });

@@ -4,8 +4,8 @@
 //   presentation controller (a page or form sheet swiped down: RCTModalHostViewComponentView.mm),
 //   never for a transparent modal. iOS and the browsers show a close control, and with
 //   `closeOnTapOutside` a tap beside the card closes it too.
-// - The browsers: focus moves into the dialog as it opens, and Escape closes it wherever the focus
-//   is (useDialogKeys).
+// - The browsers: focus moves into the dialog as it opens and stays inside it, and Escape closes it
+//   wherever the focus is (useDialogKeys).
 import { ReactNode, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,9 @@ export function Dialog({ visible, onClose, testID, label, closeOnTapOutside = fa
     >
       <View style={sharedStyles.centeredView}>
         {SHOWS_CLOSE && closeOnTapOutside && (
-          // The close control is the way a screen reader closes the dialog; this area is for the finger.
+          // The close control is the way a screen reader or a keyboard closes the dialog; this area is
+          // for the finger. A browser's Pressable takes `tabIndex` over `focusable` (react-native-web
+          // sets its own tabIndex 0 unless given one).
           <Pressable
             testID={testID && `${testID}-outside`}
             style={StyleSheet.absoluteFill}
@@ -49,6 +51,7 @@ export function Dialog({ visible, onClose, testID, label, closeOnTapOutside = fa
             accessible={false}
             importantForAccessibility="no"
             focusable={false}
+            tabIndex={-1}
           />
         )}
         <View style={sharedStyles.ModalView}>

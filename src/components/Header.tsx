@@ -1,4 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { COLORS, FACES } from '../lib/palette';
 
 type HeaderText = string | number;
 
@@ -11,12 +12,12 @@ export type HeaderProps = {
 };
 
 const looks = StyleSheet.create({
-  h1: { fontSize: 24, fontWeight: 'bold', color: 'black', alignSelf: 'flex-start' },
-  h2: { fontSize: 18, fontWeight: 'normal', color: 'black', marginLeft: 16, alignSelf: 'flex-start' },
-  label: { fontSize: 18, fontWeight: 'bold', color: 'blue', marginLeft: 16, alignSelf: 'flex-start' },
+  h1: { fontSize: 24, fontWeight: 'bold', color: COLORS.headerText, alignSelf: 'flex-start' },
+  h2: { fontSize: 18, fontWeight: 'normal', color: COLORS.headerText, marginLeft: 16, alignSelf: 'flex-start' },
+  label: { fontSize: 18, fontWeight: 'bold', color: COLORS.headerLabel, marginLeft: 16, alignSelf: 'flex-start' },
 });
 
-const face = StyleSheet.create({ text: { fontFamily: 'Niramit-Regular' } }).text;
+const face = StyleSheet.create({ text: { fontFamily: FACES.regular } }).text;
 
 type HeaderType = keyof typeof looks;
 

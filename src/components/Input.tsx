@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 
-import { COLORS } from './theme';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 export type InputProps = {
   label: string;
@@ -41,15 +41,15 @@ export function Input({
   );
 }
 
-const FACE = 'Niramit-Regular';
+const FACE = FACES.regular;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontSize: 16, color: '#000000', fontFamily: FACE, marginBottom: 4 },
+  label: { fontSize: 16, color: colors.black, fontFamily: FACE, marginBottom: 4 },
   field: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
     borderWidth: 2,
-    borderColor: '#00000075',
+    borderColor: COLORS.fieldBorder,
     borderRadius: 10,
     color: COLORS.inputText,
     fontFamily: FACE,

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from './Button';
-import { COLORS } from './theme';
+import { COLORS, FACES } from '../lib/palette';
 
 type SearchRowProps = {
   /** The search field's text; the caller owns it. */
@@ -39,14 +39,16 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 180,
+    // A browser's text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     borderWidth: 1,
-    borderColor: '#00000075',
+    borderColor: COLORS.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     minHeight: 48,
     color: COLORS.inputText,
-    fontFamily: 'Niramit-Regular',
+    fontFamily: FACES.regular,
   },
-  button: { width: 'auto', marginTop: 0, fontFamily: 'Niramit-Regular' },
+  button: { width: 'auto', marginTop: 0, fontFamily: FACES.regular },
 });

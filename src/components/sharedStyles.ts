@@ -1,20 +1,15 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FACES, SIZES } from './theme';
+import { colors, COLORS, FACES } from '../lib/palette';
+import { SIZES } from './theme';
 
-export const colors = {
-  black: '#000000',
-  white: '#ffffff',
-  primary: '#FF6107',
-  secondary: '#21D4FD',
-} as const;
+export { colors };
 
-const CARD_SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.25)';
-const PANEL_BORDER = '#dbdbdb';
+export const CARD_SHADOW = `0px 2px 6px ${COLORS.cardShadow}`;
 const CARD_RADIUS = 10;
 
 const sheet = StyleSheet.create({
-  Header1: { fontFamily: 'Niramit-Bold', fontSize: 24, color: colors.black },
+  Header1: { fontFamily: FACES.bold, fontSize: 24, color: colors.black },
   centeredView: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   modalCard: {
     backgroundColor: colors.white,
@@ -46,7 +41,7 @@ const sheet = StyleSheet.create({
   innerImage: { width: '100%', height: 200, resizeMode: 'contain' },
   cardContent: {
     backgroundColor: colors.white,
-    borderColor: PANEL_BORDER,
+    borderColor: COLORS.panelBorder,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,
@@ -54,8 +49,8 @@ const sheet = StyleSheet.create({
     borderBottomRightRadius: CARD_RADIUS,
     padding: 12,
   },
-  cardTitle: { fontFamily: 'Niramit-Bold', fontSize: 24, color: colors.black },
-  cardDescription: { fontFamily: 'Niramit-Bold', fontSize: 16, color: colors.black },
+  cardTitle: { fontFamily: FACES.bold, fontSize: 24, color: colors.black },
+  cardDescription: { fontFamily: FACES.bold, fontSize: 16, color: colors.black },
   servicesIconList: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
 });
 

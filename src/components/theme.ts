@@ -1,22 +1,11 @@
 import { Dimensions, type TextStyle } from 'react-native';
 
-export { FACES } from '../lib/faces';
+import { FACES } from '../lib/palette';
+
+export { COLORS, FACES } from '../lib/palette';
 
 // Read once when the app starts; later changes of the window size are not followed.
 const window = Dimensions.get('window');
-
-export const COLORS = {
-  background: '#031F2B',
-  primary: '#E65100',
-  secondary: '#D6D2D2',
-  tertiary: '#263238',
-  white: '#FFFFFF',
-  gray: '#F0F5FA',
-  black: '#32343E',
-  /** What a field holds, and its hint while empty: set, so that no phone theme can change them. */
-  inputText: '#000000',
-  placeholder: '#8A8A8A',
-} as const;
 
 export const SIZES = {
   base: 8,
@@ -39,13 +28,13 @@ export const SIZES = {
 } as const;
 
 export const FONTS = {
-  largeTitle: { fontFamily: 'bold', fontSize: SIZES.largeTitle, lineHeight: 55 },
-  h1: { fontFamily: 'bold', fontSize: SIZES.h1, lineHeight: 36 },
-  h2: { fontFamily: 'bold', fontSize: SIZES.h2, lineHeight: 30 },
-  h3: { fontFamily: 'bold', fontSize: SIZES.h3, lineHeight: 22 },
-  h4: { fontFamily: 'bold', fontSize: SIZES.h4, lineHeight: 20 },
-  body1: { fontFamily: 'regular', fontSize: SIZES.body1, lineHeight: 36 },
-  body2: { fontFamily: 'regular', fontSize: SIZES.body2, lineHeight: 30 },
-  body3: { fontFamily: 'regular', fontSize: SIZES.body3, lineHeight: 22 },
-  body4: { fontFamily: 'regular', fontSize: SIZES.body4, lineHeight: 20 },
+  largeTitle: { fontFamily: FACES.fontsBold, fontSize: SIZES.largeTitle, lineHeight: 55 },
+  h1: { fontFamily: FACES.fontsBold, fontSize: SIZES.h1, lineHeight: 36 },
+  h2: { fontFamily: FACES.fontsBold, fontSize: SIZES.h2, lineHeight: 30 },
+  h3: { fontFamily: FACES.fontsBold, fontSize: SIZES.h3, lineHeight: 22 },
+  h4: { fontFamily: FACES.fontsBold, fontSize: SIZES.h4, lineHeight: 20 },
+  body1: { fontFamily: FACES.fontsRegular, fontSize: SIZES.body1, lineHeight: 36 },
+  body2: { fontFamily: FACES.fontsRegular, fontSize: SIZES.body2, lineHeight: 30 },
+  body3: { fontFamily: FACES.fontsRegular, fontSize: SIZES.body3, lineHeight: 22 },
+  body4: { fontFamily: FACES.fontsRegular, fontSize: SIZES.body4, lineHeight: 20 },
 } as const satisfies Record<string, TextStyle>;

@@ -4,6 +4,7 @@
 // more lines rather than being cut off when the phone's text is large.
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { colors, COLORS } from '../lib/palette';
 
 function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
   return (
@@ -23,13 +24,15 @@ function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
   );
 }
 
-const config: ToastConfig = { info: (params) => <ShortToast {...params} /> };
+const short = (params: ToastConfigParams<unknown>) => <ShortToast {...params} />;
+// Every type the library knows: until the first toast shows, it draws its initial type ("success").
+const config: ToastConfig = { success: short, error: short, info: short };
 
 export function ToastHost() {
   return <Toast config={config} />;
 }
 
 const styles = StyleSheet.create({
-  toast: { height: 'auto', minHeight: 60, paddingVertical: 8, borderLeftColor: '#87CEFA' },
-  text: { fontSize: 14, color: '#000000' },
+  toast: { height: 'auto', minHeight: 60, paddingVertical: 8, borderLeftColor: COLORS.toastStripe },
+  text: { fontSize: 14, color: colors.black },
 });

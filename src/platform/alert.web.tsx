@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
-import { FACES } from '../lib/faces';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 export type { AlertButton } from './alert.types';
 
@@ -63,18 +63,18 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: COLORS.alertShade,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 400 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 400 },
   title: { fontFamily: FACES.bold, fontSize: 18, marginBottom: 8 },
   message: { fontFamily: FACES.regular, fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
-  buttonText: { fontFamily: FACES.bold, fontSize: 15, color: '#1a73e8' },
+  buttonText: { fontFamily: FACES.bold, fontSize: 15, color: COLORS.alertAction },
 });
 
 void ({ showAlert, AlertHost } satisfies AlertSeam);

@@ -14,12 +14,12 @@ export const FIELD_ROOM_BELOW = 56;
 
 export const KeyboardRoot = KeyboardProvider;
 
-export function FormScrollView({ ref, ...props }: FormScrollViewProps) {
+// The controller scrolls until the focused field's bottom, plus `bottomOffset`, is above the keyboard
+// (KeyboardAwareScrollView's maybeScroll), and pads the content by the keyboard's height so it can.
+export function FormScrollView({ ref, roomBelow = FIELD_ROOM_BELOW, ...props }: FormScrollViewProps) {
   // The controller's ref is its scroll view itself, with one method added
   // (KeyboardAwareScrollView/index.tsx, useImperativeHandle), so `scrollTo` is the scroll view's.
-  return (
-    <KeyboardAwareScrollView ref={ref as Ref<KeyboardAwareScrollViewRef>} bottomOffset={FIELD_ROOM_BELOW} {...props} />
-  );
+  return <KeyboardAwareScrollView ref={ref as Ref<KeyboardAwareScrollViewRef>} bottomOffset={roomBelow} {...props} />;
 }
 
 void ({ KeyboardRoot, FormScrollView } satisfies KeyboardSeam);

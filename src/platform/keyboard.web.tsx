@@ -3,10 +3,13 @@
 import { Fragment } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { KeyboardSeam } from './keyboard.types';
+import type { FormScrollViewProps, KeyboardSeam } from './keyboard.types';
 
 export const KeyboardRoot = Fragment;
 
-export const FormScrollView = ScrollView;
+export function FormScrollView({ roomBelow, ...props }: FormScrollViewProps) {
+  void roomBelow;
+  return <ScrollView {...props} />;
+}
 
 void ({ KeyboardRoot, FormScrollView } satisfies KeyboardSeam);

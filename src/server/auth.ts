@@ -1,6 +1,7 @@
 // The sign-in requests that more than one screen, and the session, send.
 import { debugLog } from '../lib/log';
-import { BASE_URL, callAPI, noPayload, Result, resultOf, sendRequest } from '.';
+import type { Identifier } from '../lib/values';
+import { BASE_URL, callAPI, jsonPost, noPayload, Result, resultOf, sendRequest } from '.';
 
 /** The kind of sign-in the app asks for: members always sign in as "user". */
 export type LoginKey = 'user';
@@ -14,14 +15,8 @@ export function requestOtp(mobileNumber: string, loginKey: LoginKey, password?: 
 }
 
 /** Asks the server whether a stored sign-in still holds; any reply body counts, whatever its status. */
-export async function checkSignIn(mobileNumber: unknown, token: string): Promise<Result<undefined>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = token;
-  const reply = await sendRequest(`${BASE_URL}/auth/checkTokenAndMobileNumber`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ mobileNumber }),
-  });
+export async function checkSignIn(mobileNumber: Identifier | undefined, token: string): Promise<Result<undefined>> {
+  const reply = await sendRequest(`${BASE_URL}/auth/checkTokenAndMobileNumber`, jsonPost({ mobileNumber }, token));
   const parsed: unknown = JSON.parse(reply.text);
   debugLog(parsed);
   return resultOf(parsed, noPayload);

@@ -102,10 +102,15 @@ export async function fetchData(path: string, options: FetchOptions): Promise<un
   }
 }
 
-export function fetchAPI(path: string, body: Body): Promise<unknown> {
+/** A POST of `body` as JSON, carrying `token` as the whole `Authorization` value unless it is empty. */
+export function jsonPost(body: Body, token: string): FetchOptions {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (heldToken) headers.Authorization = heldToken;
-  return fetchData(path, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (token) headers.Authorization = token;
+  return { method: 'POST', headers, body: JSON.stringify(body) };
+}
+
+export function fetchAPI(path: string, body: Body): Promise<unknown> {
+  return fetchData(path, jsonPost(body, heldToken));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, ReactNode, useContext, useMemo, useState } from 'react';
 
-import { createSession, GlobalKey, holdToken, Session, tokenOf } from './session';
+import { createSession, GlobalKey, holdToken, Session, signInFields, tokenOf } from './session';
 
 export type { GlobalKey, SignInRecord } from './session';
 
@@ -39,15 +39,10 @@ export function useGlobalState(): GlobalState {
 /** The session of the sign-in state: sign in, sign out, restore at start. */
 export const useSession = (): Session => useGlobalState().session;
 
-/** A member of the sign-in value, or undefined while nobody is signed in. */
-export function memberOf(globalKey: GlobalKey, name: 'mobileNumber' | 'userId' | 'roleId'): unknown {
-  return globalKey === '' ? undefined : globalKey[name];
-}
-
 /** Roles are compared by numeric value: 0 and "0" are administrators; missing or null is no role. */
 export function roleIs(roleId: unknown, role: 0 | 1): boolean {
   if (typeof roleId === 'number') return roleId === role;
   return typeof roleId === 'string' && roleId.trim() !== '' && Number(roleId) === role;
 }
 
-export const isAdministrator = (globalKey: GlobalKey) => roleIs(memberOf(globalKey, 'roleId'), 0);
+export const isAdministrator = (globalKey: GlobalKey) => roleIs(signInFields(globalKey).roleId, 0);

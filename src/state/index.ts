@@ -1,4 +1,4 @@
 export * from './GlobalState';
-export { storedUser, userIdOf } from './session';
-export type { Session } from './session';
+export { signInFields, storedUser, userIdOf } from './session';
+export type { Session, SignInFields } from './session';
 export * from './store';

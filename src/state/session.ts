@@ -34,8 +34,28 @@ export type Session = {
   restore(whileAsking?: () => void): Promise<boolean>;
 };
 
+/** What the app reads of a sign-in: each member with its type checked, one of the wrong type missing. */
+export type SignInFields = {
+  mobileNumber?: Identifier;
+  /** The empty text when there is none. */
+  token: string;
+  userId?: Identifier;
+  roleId?: Identifier;
+};
+
 export const tokenOf = (value: GlobalKey): string =>
   value !== '' && typeof value.token === 'string' ? value.token : '';
+
+/** The sign-in's members as the app reads them; only the token while nobody is signed in (empty). */
+export function signInFields(value: GlobalKey): SignInFields {
+  if (value === '') return { token: '' };
+  return {
+    mobileNumber: identifier(value.mobileNumber),
+    token: tokenOf(value),
+    userId: identifier(value.userId),
+    roleId: identifier(value.roleId),
+  };
+}
 
 /** The client sends this token with every request, and no log line can show it. */
 export function holdToken(token: string): void {
@@ -98,7 +118,8 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
         const record = parseStored((await checkTokenAndMobileNumber()).userData);
         if (!record) return false;
         update(record);
-        const asked = checkSignIn(record.mobileNumber, tokenOf(record));
+        const { mobileNumber, token } = signInFields(record);
+        const asked = checkSignIn(mobileNumber, token);
         whileAsking();
         return (await asked).ok;
       } catch (error) {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { COLORS } from '../../lib/palette';
 
 export type UserSilhouetteProps = {
   /** The width and height of the picture. */
@@ -34,6 +35,6 @@ export function UserSilhouette({ size }: UserSilhouetteProps) {
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: '#D6D2D2', overflow: 'hidden' },
-  part: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  circle: { backgroundColor: COLORS.secondary, overflow: 'hidden' },
+  part: { position: 'absolute', backgroundColor: COLORS.white },
 });

@@ -37,12 +37,22 @@ describe('style groups', () => {
   });
 
   test('the dialog texts and card texts have their looks', () => {
-    expect(sharedStyles.ModalView.heading).toMatchObject({
+    // The dialog's headings are drawn in the bold face, its notes in the regular one.
+    expect(sharedStyles.ModalView.heading).toEqual({
+      fontFamily: 'Niramit-Bold',
       fontSize: 18,
-      fontWeight: '600',
       textTransform: 'capitalize',
     });
-    expect(sharedStyles.ModalView.SubHeading).toMatchObject({ fontSize: 14, textTransform: 'capitalize' });
+    expect(sharedStyles.ModalView.SubHeading).toEqual({
+      fontFamily: 'Niramit-Bold',
+      fontSize: 14,
+      textTransform: 'capitalize',
+    });
+    expect(sharedStyles.ModalView.paragraph).toEqual({
+      fontFamily: 'Niramit-Regular',
+      fontSize: 12,
+      textAlign: 'justify',
+    });
     expect(sharedStyles.EventsSlider.title).toEqual({ fontFamily: 'Niramit-Bold', fontSize: 24, color: '#000000' });
     expect(sharedStyles.ServicesSlider.description).toEqual(sharedStyles.EventsSlider.description);
     expect(sharedStyles.ServicesSlider).not.toHaveProperty('boxShadow');

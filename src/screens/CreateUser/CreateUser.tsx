@@ -11,7 +11,7 @@ import { debugError, debugLog } from '../../lib/log';
 import { Button, COLORS } from '../../components';
 import { FormScrollView, showAlert, useContentSize } from '../../platform';
 import { couldNotReach, refusedForSize } from '../../server';
-import { isAdministrator, memberOf, useGlobalState } from '../../state';
+import { isAdministrator, signInFields, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
 import { fieldList } from './fields';
@@ -67,7 +67,7 @@ export default function CreateUser() {
   useEffect(() => {
     if (mode === undefined || globalKey === '') return;
     if (mode === 'Modify' && !isAdministrator(globalKey)) return;
-    const userId = mode === 'Modify' ? memberUserId : memberOf(globalKey, 'userId');
+    const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
     getCustomer(userId).then(
       (record) => {
         resetForm({ values: fillFromServer(record) });
@@ -96,7 +96,7 @@ export default function CreateUser() {
 
   const logOut = async () => {
     try {
-      const result = await logout(memberOf(globalKey, 'mobileNumber') ?? '');
+      const result = await logout(signInFields(globalKey).mobileNumber ?? '');
       if (!result.ok) return;
       session.signOut(() => startWith('Login'));
     } catch {
@@ -104,7 +104,7 @@ export default function CreateUser() {
     }
   };
 
-  const fields = fieldList(memberOf(globalKey, 'roleId'), Boolean(elderCare));
+  const fields = fieldList(signInFields(globalKey).roleId, Boolean(elderCare));
 
   // Every field is marked touched and checked; when one that is drawn fails, the form brings the
   // first such field into view, as its message may lie far above or below the button.
@@ -167,7 +167,7 @@ export default function CreateUser() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
   fields: { paddingHorizontal: 16, paddingBottom: 32 },

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { birthDateBounds, formatBirthDate } from './birthDate';
 import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
-import { FACES } from '../../components';
+import { COLORS, FACES } from '../../components';
 
 export function DateField({ label, text, onDate }: DateFieldProps) {
   // The sheet opens at the day it was opened, not at the date shown; `shown` follows the wheels.
@@ -66,11 +66,11 @@ function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000040' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.sheetShade },
+  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 8 },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  buttonText: { fontFamily: FACES.bold, fontSize: 17, color: '#007AFF' },
+  buttonText: { fontFamily: FACES.bold, fontSize: 17, color: COLORS.sheetAction },
 });
 
 void ({ DateField } satisfies DateFieldSeam);

@@ -1,4 +1,4 @@
-// The date-of-birth box in the browser, where the phone's date picker draws nothing: an invisible
+// The date-of-birth box in the browser, where the phone's date picker draws nothing: a see-through
 // date input over the box opens the browser's own date picker, with the same bounds and result.
 import type { ChangeEvent, MouseEvent } from 'react';
 import { Text, View } from 'react-native';
@@ -7,12 +7,14 @@ import { birthDateBounds, formatBirthDate, isoDate, parseIsoDate } from './birth
 import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
 
+// Drawn but see-through, so that the browser's focus ring shows where the keyboard is.
 const overlay = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
-  opacity: 0,
+  color: 'transparent',
+  background: 'transparent',
   cursor: 'pointer',
   border: 'none',
   padding: 0,

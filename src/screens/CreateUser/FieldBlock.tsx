@@ -2,11 +2,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FormikProps } from 'formik';
 
-import { Checkbox } from '../../components';
+import { Checkbox, colors, COLORS, FACES } from '../../components';
 import { shownText, type Customer } from './customer';
 import { DateField } from './DateField';
 import { DropdownField } from './DropdownField';
-import { fieldStyles, PLACEHOLDER_GREY } from './fieldStyles';
+import { fieldStyles } from './fieldStyles';
 import type { FormField } from './fields';
 import type { FieldPlace } from './useFieldReveal';
 
@@ -45,7 +45,7 @@ export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOf
           style={[fieldStyles.box, fieldStyles.boxText, !field.editable && fieldStyles.readOnly]}
           value={shownText(form.values[name])}
           placeholder={field.placeholder}
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={COLORS.fieldHint}
           maxLength={field.maxLength}
           keyboardType={field.keyboardType ?? 'default'}
           autoCapitalize={field.autoCapitalize}
@@ -62,5 +62,5 @@ export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOf
 
 const styles = StyleSheet.create({
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tickNote: { flex: 1, fontFamily: 'Niramit-Regular', fontSize: 14, color: '#000000' },
+  tickNote: { flex: 1, fontFamily: FACES.regular, fontSize: 14, color: colors.black },
 });

@@ -2,7 +2,7 @@
 // Profile tab) the sign-out picture that the server serves.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header, ScreenStatusBar } from '../../components';
+import { colors, FACES, Header, ScreenStatusBar } from '../../components';
 import { BASE_URL } from '../../server';
 import backArrow from '../../assets/images/Leftarrow.png';
 
@@ -40,9 +40,9 @@ export function FormHeader({ title, onBack, onSignOut }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  arrow: { width: 28, height: 28, tintColor: '#ffffff' },
+  arrow: { width: 28, height: 28, tintColor: colors.white },
   titles: { flex: 1 },
-  title: { color: '#ffffff' },
-  note: { color: '#ffffff', fontFamily: 'Niramit-Regular', fontSize: 13 },
+  title: { color: colors.white },
+  note: { color: colors.white, fontFamily: FACES.regular, fontSize: 13 },
   signOut: { width: 32, height: 32 },
 });

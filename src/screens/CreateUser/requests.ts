@@ -1,5 +1,5 @@
 // The member form's server calls.
-import { asRecord, ServerRecord } from '../../lib/values';
+import { asRecord, Identifier, ServerRecord } from '../../lib/values';
 import { callAPI, fetchPayload, noPayload, Result } from '../../server';
 import { CUSTOMER_FIELDS, type Customer } from './customer';
 
@@ -23,6 +23,6 @@ export function saveCustomer(
   return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
 }
 
-export function logout(mobileNumber: unknown): Promise<Result<undefined>> {
+export function logout(mobileNumber: Identifier): Promise<Result<undefined>> {
   return callAPI('/auth/logout', { mobileNumber }, noPayload);
 }

@@ -3,6 +3,7 @@
 import { FormikErrors, validateYupSchema, yupToFormErrors } from 'formik';
 import * as yup from 'yup';
 
+import { MEMBER_FIELDS, type MemberField, type MemberRule } from '../../member/fields';
 import type { Customer } from './customer';
 
 /**
@@ -41,25 +42,29 @@ const phone = () =>
       (value, context) => value === undefined || digitCount(context.originalValue) >= 10,
     );
 
-export const validationSchema = yup.object({
-  firstName: name().required('First name is required'),
-  lastName: name(),
-  email: yup.string().matches(EMAIL_PATTERN, { message: 'Enter Valid Email ID', excludeEmptyString: true }),
-  mobileNumber: phone().required('Mobile Number is required'),
-  Relation: name(),
-  preferredLanguage: name(),
-  streetName: place(),
-  cityId: place(),
-  ecName: name(),
-  desgnId: name().required('Designation ID is required'),
-  isBoardMember: yup.string().required('Board Member is required'),
-  roleId: yup.string().required('Role is required'),
-  familymembername: name(),
-  familymembercity: place(),
-  familymemberlocality: place(),
-  emergencyContact: phone(),
-  familymemberphone: phone(),
-});
+/** The check of each kind of value; a field with a `required` message also fails empty. */
+const RULES: Record<MemberRule, (() => yup.Schema) | undefined> = {
+  name,
+  place,
+  email: () => yup.string().matches(EMAIL_PATTERN, { message: 'Enter Valid Email ID', excludeEmptyString: true }),
+  phone,
+  choice: () => yup.string(),
+  any: undefined,
+};
+
+function schemaOf(field: MemberField): yup.Schema | undefined {
+  const rule = RULES[field.rule]?.();
+  return rule && field.required !== undefined ? rule.required(field.required) : rule;
+}
+
+export const validationSchema = yup.object(
+  Object.fromEntries(
+    MEMBER_FIELDS.flatMap((field) => {
+      const schema = schemaOf(field);
+      return schema ? [[field.name, schema]] : [];
+    }),
+  ),
+);
 
 /** The messages for a record, by field, exactly as the form computes them. */
 export async function validateCustomer(values: Customer): Promise<FormikErrors<Customer>> {

@@ -4,19 +4,17 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '../../components';
-import { debugError, debugLog } from '../../lib/log';
+import { COLORS, LoadingIndicator } from '../../components';
+import { debugLog } from '../../lib/log';
 import { installedBuildNumber, storeListing } from '../../platform';
-import { isAdministrator, storedUser, useGlobalState, userIdOf } from '../../state';
+import { isAdministrator, useGlobalState } from '../../state';
 import { FloatingMenu } from './FloatingMenu';
-import { dashboardSections, getServicesList, ServiceItem } from '../../catalogue';
+import { dashboardSections, loadCatalogue, ServiceItem } from '../../catalogue';
 import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
 import { DashboardPage } from './Page';
 import { getApkConfig } from './requests';
 import { UpdateDialog } from './UpdateDialog';
 
-/** The request failed; the server client has logged it. */
-const FAILED = Symbol('failed');
 const noResult = () => undefined;
 
 /**
@@ -28,19 +26,6 @@ async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined>
   if (!result?.ok) return undefined;
   const offered = storeListing() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
   return offered ? { newer: result.value } : {};
-}
-
-/** The catalogue; empty after a failure code, whose message is logged. */
-async function loadCatalogue(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await storedUser();
-  const result = await getServicesList(userIdOf(user)).catch(noResult);
-  if (result === undefined) return FAILED;
-  if (!result.ok) {
-    debugError(result.message);
-    return [];
-  }
-  debugLog(result.value);
-  return result.value;
 }
 
 export default function Dashboard() {
@@ -62,8 +47,10 @@ export default function Dashboard() {
     void checkUpdatedVersion().then(async (check) => {
       if (!check) return;
       if (check.newer) keepOffer(check.newer);
-      const loaded = await loadCatalogue();
-      if (loaded === FAILED) return;
+      const loaded = await loadCatalogue((result) => {
+        if (result.ok) debugLog(result.value);
+      });
+      if (loaded === undefined) return;
       setCatalogue(loaded);
       setLoading(false);
     });
@@ -85,5 +72,5 @@ export default function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLORS.white },
 });

@@ -7,7 +7,7 @@ import instagramIcon from '../../assets/icons/instagram.png';
 import plusIcon from '../../assets/icons/plus.png';
 import youtubeIcon from '../../assets/icons/youtube.png';
 import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../lib/config';
-import { colors } from '../../components';
+import { CARD_SHADOW, colors } from '../../components';
 import { openAddress } from '../../platform';
 
 type SocialLink = { name: string; icon: ImageSourcePropType; address: string; rise: number };
@@ -54,7 +54,9 @@ export function FloatingMenu() {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={name}
+              // Folded, no Tab stop (a browser's Pressable heeds `tabIndex` alone, Android both).
               focusable={open}
+              tabIndex={open ? 0 : -1}
               onPress={() => void openAddress(address)}
               style={styles.socialButton}
             >
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: CARD_SHADOW,
   },
   plus: { width: MAIN_SIZE, height: MAIN_SIZE, tintColor: colors.primary },
   social: {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute, RootStackParamList, ServerRecord } from '../../navigation';
-import { Button, Carousel, FACES, sharedStyles } from '../../components';
+import { Button, Carousel, COLORS, FACES, sharedStyles } from '../../components';
 import { showAlert, showToast, useContentSize } from '../../platform';
 import { storedUser, userIdOf } from '../../state';
 import { ServicePicture, toServiceItem } from '../../catalogue';
@@ -198,13 +198,13 @@ function ServiceViewImage({ picture }: { picture: ServicePicture }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: COLORS.white },
   column: { padding: 16, paddingTop: 32, gap: 16 },
   arrow: { width: 32, height: 32, resizeMode: 'contain' },
-  title: { fontFamily: 'Niramit-Bold', fontSize: 24 },
+  title: { fontFamily: FACES.bold, fontSize: 24 },
   volunteerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   volunteerText: { fontFamily: FACES.regular, flexShrink: 1 },
   description: { fontFamily: FACES.regular, fontSize: 16, textAlign: 'justify' },
-  buttonFace: { fontFamily: 'Niramit-Regular' },
+  buttonFace: { fontFamily: FACES.regular },
   innerImage: { height: 600, alignSelf: 'flex-start', marginTop: 'auto' },
 });

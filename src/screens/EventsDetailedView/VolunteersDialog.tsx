@@ -3,7 +3,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInp
 
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
-import { Dialog, FACES } from '../../components';
+import { colors, COLORS, Dialog, FACES } from '../../components';
 import { openAddress } from '../../platform';
 import { Volunteer } from './records';
 import { searchFilter } from './search';
@@ -43,7 +43,7 @@ export function VolunteersDialog({
             <TextInput
               accessibilityLabel="Search Name/MobNo..."
               placeholder="Search Name/MobNo..."
-              placeholderTextColor="#000000"
+              placeholderTextColor={colors.black}
               value={search}
               onChangeText={onSearch}
               style={styles.search}
@@ -80,29 +80,27 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
   );
 }
 
-const LIGHT_GREY = '#F0F0F0';
-
 const styles = StyleSheet.create({
   content: { gap: 8, flexGrow: 1 },
-  empty: { backgroundColor: LIGHT_GREY, borderRadius: 10, padding: 24, alignItems: 'center' },
+  empty: { backgroundColor: COLORS.listFill, borderRadius: 10, padding: 24, alignItems: 'center' },
   // Grey, and a lighter grey for the hint: both at 4.5:1 or more on the panel.
-  emptyTitle: { fontFamily: FACES.bold, fontSize: 22, color: '#4D4D4D', textAlign: 'center' },
-  emptyHint: { fontFamily: FACES.regular, fontSize: 14, color: '#666666', marginTop: 4, textAlign: 'center' },
+  emptyTitle: { fontFamily: FACES.bold, fontSize: 22, color: COLORS.emptyTitle, textAlign: 'center' },
+  emptyHint: { fontFamily: FACES.regular, fontSize: 14, color: COLORS.mutedText, marginTop: 4, textAlign: 'center' },
   search: {
     borderWidth: 1,
-    borderColor: '#C0C0C0',
+    borderColor: COLORS.searchBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 48,
-    color: '#000000',
+    color: colors.black,
     fontFamily: FACES.regular,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: COLORS.listFill,
     borderRadius: 12,
     padding: 10,
   },

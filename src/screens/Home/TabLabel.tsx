@@ -2,7 +2,7 @@
 // bar is a box of fixed height that cannot grow with it.
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
-import { FACES } from '../../components';
+import { COLORS, FACES } from '../../components';
 
 /** How far a tab label follows the phone's text size. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
@@ -11,7 +11,7 @@ export const TAB_LABEL_MAX_SCALE = 1.3;
 export const TAB_BAR_HEIGHT = 60;
 
 /** The selected and the other tabs' colours, both at 4.5:1 or more on the bar's white. */
-export const TAB_COLOURS = { active: '#0B57D0', inactive: '#5F6368' } as const;
+export const TAB_COLOURS = { active: COLORS.tabActive, inactive: COLORS.tabInactive } as const;
 
 export function TabLabel({ color, children }: { color: ColorValue; children: string }) {
   return (

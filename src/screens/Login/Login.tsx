@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
-import { Button, Input, Logo } from '../../components';
+import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
 import { showAlert, showToast } from '../../platform';
 import { LoginKey, requestOtp } from '../../server/auth';
 
-const FACE = 'Niramit-Regular';
+const FACE = FACES.regular;
 
 export default function Login() {
   const [mobileNumber, setMobileNumber] = useState('');
@@ -44,7 +44,7 @@ export default function Login() {
         <Input
           label="Mobile Number"
           placeholder="Enter your mobile number"
-          placeholderColor="#000000"
+          placeholderColor={colors.black}
           keyboardType="number-pad"
           maxLength={10}
           value={mobileNumber}
@@ -63,10 +63,10 @@ export default function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingTop: 48 },
+  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 24, paddingTop: 48 },
   logo: { alignItems: 'center', marginBottom: 32 },
-  title: { fontSize: 26, fontWeight: '600', color: '#000000', fontFamily: FACE },
-  welcome: { color: '#000000', fontFamily: FACE, marginTop: 4 },
+  title: { fontSize: 26, fontWeight: '600', color: colors.black, fontFamily: FACE },
+  welcome: { color: colors.black, fontFamily: FACE, marginTop: 4 },
   form: { marginTop: 32, gap: 8 },
   buttonFace: { fontFamily: FACE },
 });

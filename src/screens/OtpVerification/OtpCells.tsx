@@ -2,14 +2,16 @@
 // A screen reader meets the one field, named "Enter OTP Here", and not the four cells; a pasted
 // code fills the cells, and the phone offers the code from its messages.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
-import { COLORS, FACES } from '../../components';
+import { COLORS, colors, FACES } from '../../components';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform';
 
 export type OtpCellsProps = {
   /** Called after every change with the whole code typed so far. */
   onChange: (code: string) => void;
+  /** The row's place in its parent, once laid out. */
+  onLayout?: ViewProps['onLayout'];
 };
 
 const CELLS = [0, 1, 2, 3] as const;
@@ -19,7 +21,7 @@ const DIGIT_MAX_SCALE = 1.5;
 /** The last four digits given; anything else (blanks, dashes of a pasted code) is dropped. */
 const lastDigits = (text: string) => text.replace(/\D/g, '').slice(-CELLS.length);
 
-export function OtpCells({ onChange }: OtpCellsProps) {
+export function OtpCells({ onChange, onLayout }: OtpCellsProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   // The cell that the next digit goes to; the last one once all are filled.
@@ -35,7 +37,7 @@ export function OtpCells({ onChange }: OtpCellsProps) {
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout}>
       {CELLS.map((index) => (
         <View
           key={index}
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   current: { borderColor: COLORS.primary },
-  digit: { fontFamily: FACES.regular, color: '#000000', fontSize: 28 },
+  digit: { fontFamily: FACES.regular, color: colors.black, fontSize: 28 },
   // Not quite transparent: iOS offers no autofill to a field it cannot see at all.
   typing: { opacity: 0.02, color: 'transparent', fontFamily: FACES.regular },
 });

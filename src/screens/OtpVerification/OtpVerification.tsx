@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import leftArrow from '../../assets/images/Leftarrow.png';
 import { debugLog } from '../../lib/log';
 import { openRoute, RootStackParamList, startWith } from '../../navigation';
 import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
-import { showAlert } from '../../platform';
+import { FormScrollView, showAlert } from '../../platform';
 import { useSession } from '../../state';
 import { requestOtp } from '../../server/auth';
 import { maskNumber } from './maskNumber';
@@ -16,7 +16,7 @@ import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
 import { usePanelEntrance } from './usePanelEntrance';
 
-const GRADIENT = ['rgba(230, 81, 0, 1)', 'rgba(230, 81, 0, .8)'] as const;
+const GRADIENT = [COLORS.primary, `${COLORS.primary}CC`] as const;
 
 /** A failed request has been logged by the server client; the screen shows nothing for it. */
 const noReply = () => undefined;
@@ -26,6 +26,10 @@ export default function OtpVerification() {
   const session = useSession();
   const [otp, setOtp] = useState('');
   const panelEntrance = usePanelEntrance();
+  const [cellsBox, setCellsBox] = useState<LayoutRectangle>();
+  const [submitBox, setSubmitBox] = useState<LayoutRectangle>();
+  // The number pad has no return key: the screen scrolls "Submit" above it with the code field.
+  const roomBelowCode = cellsBox && submitBox && bottomOf(submitBox) - bottomOf(cellsBox) + SIZES.padding;
 
   async function sendOtp() {
     const result = await requestOtp(mobileNumber, 'user').catch(noReply);
@@ -52,40 +56,49 @@ export default function OtpVerification() {
       {/* Hidden; light icons over the orange should the phone show it all the same. */}
       <ScreenStatusBar style="light" hidden />
       <SafeAreaView style={styles.fill}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={() => openRoute('Login')}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        <FormScrollView
+          roomBelow={roomBelowCode}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
         >
-          <Image source={leftArrow} style={styles.arrow} />
-        </Pressable>
-        <View style={styles.upper}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Verification
-          </Text>
-          <Text style={styles.subtitle}>We have sent the code verification to mobile number.</Text>
-          <Text style={styles.number}>{maskNumber(mobileNumber)}</Text>
-        </View>
-        <Animated.View style={[styles.panel, panelEntrance]}>
-          <Text style={styles.codeLabel}>Enter OTP Here</Text>
-          <OtpCells onChange={setOtp} />
-          <View style={styles.resend}>
-            <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send Again OTP"
-              // A line of text: the touch area reaches 48 points high.
-              hitSlop={{ top: 13, bottom: 13 }}
-              onPress={() => void sendOtp()}
-              style={({ pressed }) => pressed && styles.pressed}
-            >
-              <Text style={styles.link}>Send Again OTP</Text>
-            </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            onPress={() => openRoute('Login')}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Image source={leftArrow} style={styles.arrow} />
+          </Pressable>
+          <View style={styles.upper}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Verification
+            </Text>
+            <Text style={styles.subtitle}>We have sent the code verification to mobile number.</Text>
+            <Text style={styles.number}>{maskNumber(mobileNumber)}</Text>
           </View>
-          <Button text="Submit" buttonType="primary" onPress={() => void verifyOTP()} />
-        </Animated.View>
+          <Animated.View style={[styles.panel, panelEntrance]}>
+            <Text style={styles.codeLabel}>Enter OTP Here</Text>
+            <OtpCells onChange={setOtp} onLayout={(event) => setCellsBox(event.nativeEvent.layout)} />
+            <View style={styles.resend}>
+              <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Send Again OTP"
+                // A line of text: the touch area reaches 48 points high.
+                hitSlop={{ top: 13, bottom: 13 }}
+                onPress={() => void sendOtp()}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <Text style={styles.link}>Send Again OTP</Text>
+              </Pressable>
+            </View>
+            <View onLayout={(event) => setSubmitBox(event.nativeEvent.layout)}>
+              <Button text="Submit" buttonType="primary" onPress={() => void verifyOTP()} />
+            </View>
+          </Animated.View>
+        </FormScrollView>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -93,8 +106,12 @@ export default function OtpVerification() {
 
 const FACE = FACES.regular;
 
+const bottomOf = (box: LayoutRectangle) => box.y + box.height;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The screen's shares of height hold while the keyboard is down; with it up, the whole scrolls.
+  grow: { flexGrow: 1 },
   back: { alignSelf: 'flex-start', margin: SIZES.padding3 },
   arrow: { width: 32, height: 32 },
   pressed: { opacity: 0.6 },
@@ -113,6 +130,6 @@ const styles = StyleSheet.create({
   },
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
-  resendLine: { fontFamily: FACE, color: '#000000' },
+  resendLine: { fontFamily: FACE, color: colors.black },
   link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },
 });

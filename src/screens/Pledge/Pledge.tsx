@@ -4,26 +4,16 @@ import { useEffect, useState } from 'react';
 import { Image, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '../../components';
-import { debugError, debugLog } from '../../lib/log';
-import { getServicesList, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
-import { storedUser, userIdOf } from '../../state';
+import { COLORS, LoadingIndicator } from '../../components';
+import { debugLog } from '../../lib/log';
+import { loadCatalogue, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 
-/** The request failed; the server client has logged it. */
-const FAILED = Symbol('failed');
-
-async function DefaultLoad(): Promise<ServiceItem[] | typeof FAILED> {
-  const user = await storedUser();
-  const result = await getServicesList(userIdOf(user)).catch(() => undefined);
-  if (result === undefined) return FAILED;
-  debugLog(result.reply, 'Pledge Response');
-  if (!result.ok) {
-    debugError(result.message);
-    return [];
-  }
-  debugLog(pledgeEntries(result.value));
-  return result.value;
-}
+/** The opening load: the catalogue, with the whole reply and then its pledge entries in the debug log. */
+const DefaultLoad = () =>
+  loadCatalogue((result) => {
+    debugLog(result.reply, 'Pledge Response');
+    if (result.ok) debugLog(pledgeEntries(result.value));
+  });
 
 type Page = { width: number; height: number };
 
@@ -36,7 +26,7 @@ export default function Pledge() {
 
   useEffect(() => {
     void DefaultLoad().then((loaded) => {
-      if (loaded === FAILED) return;
+      if (loaded === undefined) return;
       setCatalogue(loaded);
       setLoading(false);
     });
@@ -77,7 +67,7 @@ export default function Pledge() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, backgroundColor: COLORS.white },
   // One picture fills the tab; the column is centred both ways while it is not taller than the tab.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flexShrink: 0 },

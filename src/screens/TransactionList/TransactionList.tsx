@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../navigation';
 import { debugError } from '../../lib/log';
-import { Header, SearchRow } from '../../components';
+import { COLORS, Header, SearchRow } from '../../components';
 import { fetchPaymentList } from './requests';
 
 export default function TransactionList() {
@@ -41,5 +41,5 @@ export default function TransactionList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 16 },
 });

@@ -5,16 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../navigation';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { textOf } from '../../lib/values';
-import { displayName, type ListedMember, type Member } from './members';
+import { type ListedMember } from './members';
 
-import { FACES } from '../../components';
+import { colors, COLORS, FACES } from '../../components';
 
-function MemberRowView({ member }: { member: Member }) {
-  const imageUrl = textOf(member.imageUrl);
-  const email = textOf(member.email);
-  const mobileNumber = textOf(member.mobileNumber);
-  const name = displayName(member);
+function MemberRowView({ listed }: { listed: ListedMember }) {
+  const { member, name, email, mobileNumber, imageUrl } = listed;
   return (
     <View style={styles.row}>
       <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} aria-hidden />
@@ -39,7 +35,7 @@ function MemberRowView({ member }: { member: Member }) {
 export const MemberRow = memo(MemberRowView);
 
 /** The list's row for a listed member, and its key. */
-export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow member={item.member} />;
+export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow listed={item} />;
 export const memberKeyOf = (item: ListedMember) => item.key;
 
 export function RowSeparator() {
@@ -51,9 +47,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
   picture: { width: 60, height: 60, borderRadius: 30 },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  name: { fontFamily: FACES.bold, fontSize: 16, color: '#000000' },
+  name: { fontFamily: FACES.bold, fontSize: 16, color: colors.black },
   // Grey, dark enough for 4.5:1 on white.
-  detail: { fontFamily: FACES.regular, color: '#666666', fontSize: 14 },
+  detail: { fontFamily: FACES.regular, color: COLORS.mutedText, fontSize: 14 },
   edit: { width: 30, height: 30 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
 });

@@ -15,11 +15,18 @@ export type ListedMember = {
   mobileNumber?: string;
   /** The e-mail as it stands, when it has one. */
   email?: string;
+  /** The name line of the row. */
+  name: string;
+  /** The picture's address, when it has one. */
+  imageUrl?: string;
 };
 
 const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : text);
 
-/** The loaded members that can be rows (records), in the server's order. */
+/**
+ * The loaded members that can be rows (records), in the server's order, each read once: a member
+ * of the wrong type is shown as missing.
+ */
 export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
   const members = loaded.map(asRecord).filter((member) => member !== undefined);
   const keys = rowKeys(members);
@@ -29,6 +36,8 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
     firstName: textOf(member.firstName)?.toLowerCase(),
     mobileNumber: unlessEmpty(textOf(member.mobileNumber)),
     email: unlessEmpty(textOf(member.email)),
+    name: displayName(member),
+    imageUrl: unlessEmpty(textOf(member.imageUrl)),
   }));
 }
 

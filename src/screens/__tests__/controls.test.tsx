@@ -19,6 +19,7 @@ import UserList from '../UserList/UserList';
 import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
 import { FONT_FILES } from '../../app/fontFiles';
 import { TabLabel } from '../Home/TabLabel';
+import { LoadingIndicator } from '../../components';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 // iOS offers an update only where the organisation gives its App Store page.
@@ -270,10 +271,13 @@ test.each(CASES)('$screen: every text is set in a Niramit face', async ({ open }
   expect(textsInOtherFaces()).toEqual([]);
 });
 
-test("a tab's label is set in a Niramit face", async () => {
+test.each([
+  ["a tab's label", () => <TabLabel color="#5F6368">Dashboard</TabLabel>],
+  ['the busy indicator', () => <LoadingIndicator />],
+])('%s is set in a Niramit face', async (_name, Drawn) => {
   await render(
     <View>
-      <TabLabel color="#5F6368">Dashboard</TabLabel>
+      <Drawn />
     </View>,
   );
   expect(textsInOtherFaces()).toEqual([]);

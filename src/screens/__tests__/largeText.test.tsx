@@ -8,6 +8,7 @@ import type { TestInstance } from 'test-renderer';
 import { renderScreen } from '../../../jest/renderScreen';
 import CreateUser from '../CreateUser/CreateUser';
 import { MemberRow } from '../UserList/MemberRow';
+import { listedMembers } from '../UserList/members';
 
 const admin = { mobileNumber: '9000000001', token: 'tok-large-text-01', userId: 1, roleId: 0 };
 
@@ -66,7 +67,7 @@ test('the member form, with every message showing, grows with the text', async (
 });
 
 test('a members row grows with the text', async () => {
-  await render(<MemberRow member={MEMBER} />);
+  await render(<MemberRow listed={listedMembers([MEMBER])[0]} />);
   expect(screen.getByText('VENKATA LAKSHMI NARASIMHA SUBRAHMANYAM')).toBeTruthy();
   expect(textsThatCannotGrow()).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
 import * as log from '../../lib/log';
 import * as server from '../../server';
 import { clearAllData, getUserData, saveUserData } from '../store';
-import { createSession, GlobalKey, storedUser } from '../session';
+import { createSession, GlobalKey, signInFields, storedUser } from '../session';
 
 const member = { name: 'Asha', mobileNumber: '9000000002', token: 'tok-session-4242', userId: 2, roleId: 1 };
 
@@ -77,4 +77,17 @@ test.each([
 ])('the stored user with %s', async (_case, text, expected) => {
   if (text !== undefined) await saveUserData('userData', text);
   await expect(storedUser()).resolves.toEqual(expected);
+});
+
+test.each([
+  ['nobody signed in', '' as const, { token: '' }],
+  ['a full record', member, { mobileNumber: '9000000002', token: 'tok-session-4242', userId: 2, roleId: 1 }],
+  [
+    'identifiers as texts',
+    { mobileNumber: 9000000002, userId: '2', roleId: '0' },
+    { mobileNumber: 9000000002, token: '', userId: '2', roleId: '0' },
+  ],
+  ['members of the wrong type', { mobileNumber: null, token: 42, userId: { id: 2 }, roleId: [0] }, { token: '' }],
+])('the app reads %s as its checked members', (_, value, fields) => {
+  expect(signInFields(value)).toEqual(fields);
 });

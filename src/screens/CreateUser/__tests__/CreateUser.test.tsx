@@ -273,13 +273,13 @@ describe('messages', () => {
     await renderAddUser(ADMIN, params);
     if (params) await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
     else await type('Given Name', 'Asha');
-    // Where the blocks lie in the form, as the phone would report them.
+    // Where the blocks (each field's parent) lie in the form, as the phone would report them.
     for (const [label, y] of [
       ['Given Name', 100],
       ['Mobile Number', 400],
       ['Designation', 1500],
     ] as const) {
-      await fireEvent(screen.getByLabelText(label), 'layout', {
+      await fireEvent(screen.getByLabelText(label).parent!, 'layout', {
         nativeEvent: { layout: { x: 0, y, width: 360, height: 80 } },
       });
     }

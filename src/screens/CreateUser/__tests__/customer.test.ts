@@ -16,7 +16,8 @@ describe('filling the form from a server record', () => {
     ['userId', undefined, undefined],
     ['roleId', 0, 0],
     ['roleId', '1', '1'],
-    ['roleId', null, null],
+    ['roleId', null, undefined],
+    ['roleId', { id: 0 }, undefined],
     ['genderId', 'M', 'M'],
     ['bloodGroupId', 0, ''],
     ['bloodGroupId', '0', '0'],
@@ -24,8 +25,10 @@ describe('filling the form from a server record', () => {
     ['firstName', null, ''],
     ['firstName', '', ''],
     ['firstName', undefined, ''],
-    ['lastName', 42, 42],
-    ['familymemberphone', 9012345678, 9012345678],
+    // Every other field is read as a text: a number where a text belongs is its digits.
+    ['lastName', 42, '42'],
+    ['lastName', ['Rao'], ''],
+    ['familymemberphone', 9012345678, '9012345678'],
     ['familymemberphone', 0, ''],
   ])('%s: %j → %j', (field, value, filled) => {
     expect(fillFromServer({ [field]: value })[field as (typeof CUSTOMER_FIELDS)[number]]).toEqual(filled);

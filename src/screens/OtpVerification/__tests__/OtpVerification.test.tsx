@@ -4,6 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import { keyboardScroll } from '../../../../jest/keyboard';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { navigationRef, RouteName } from '../../../navigation';
 import { fetchAPI } from '../../../server';
@@ -284,6 +285,30 @@ test('the back arrow returns to the Login entry below', async () => {
   await press('Back');
   expect(stackNames()).toEqual(['Login']);
   expect(screen.getByText('route:Login')).toBeTruthy();
+});
+
+describe('on an iPhone SE (320 × 568 points) with the number pad up', () => {
+  // The pad (216) with the bar that offers a code from Messages (44): its top is at 308.
+  const SE = { screenHeight: 568, keyboardHeight: 260 };
+  const box = (y: number, height: number) => ({ nativeEvent: { layout: { x: 24, y, width: 272, height } } });
+
+  test('"Submit" is scrolled above the pad with the code field, and takes the first tap', async () => {
+    await open();
+    // The panel's rows as the styles place them on that screen: the panel starts at 220.
+    const panelTop = 220;
+    await fireEvent(screen.getByLabelText('Enter OTP Here').parent!, 'layout', box(64, 58));
+    await fireEvent(screen.getByRole('button', { name: 'Submit' }).parent!, 'layout', box(206, 51));
+    const [scroller] = screen.root!.queryAll((node) => node.type === 'RCTScrollView');
+    expect(scroller).toBeDefined();
+    const scrolled = keyboardScroll({
+      ...SE,
+      fieldBottom: panelTop + 64 + 58,
+      bottomOffset: scroller.props.bottomOffset,
+    });
+    expect(panelTop + 206 + 51 - scrolled).toBeLessThanOrEqual(SE.screenHeight - SE.keyboardHeight);
+    // A tap on "Submit" presses it rather than only closing the pad.
+    expect(scroller.props.keyboardShouldPersistTaps).toBe('handled');
+  });
 });
 
 describe('the status bar', () => {

@@ -58,3 +58,30 @@ test.each([
 ])('%j is named %j', (member, name) => {
   expect(displayName(member)).toBe(name);
 });
+
+test.each([
+  [
+    {
+      firstName: 'Asha',
+      lastName: 'Rao',
+      email: 'asha@example.org',
+      mobileNumber: 9000000002,
+      imageUrl: 'http://x/1.jpg',
+    },
+    {
+      name: 'ASHA RAO',
+      firstName: 'asha',
+      email: 'asha@example.org',
+      mobileNumber: '9000000002',
+      imageUrl: 'http://x/1.jpg',
+    },
+  ],
+  [
+    { firstName: ['Asha'], lastName: {}, email: false, mobileNumber: '', imageUrl: '' },
+    { name: ' ', firstName: undefined, email: undefined, mobileNumber: undefined, imageUrl: undefined },
+  ],
+])('the row of %j shows %j and opens the record as it came', (member, shown) => {
+  const [row] = listedMembers([member]);
+  expect(row).toEqual({ ...shown, member, key: 'position:0' });
+  expect(row.member).toBe(member);
+});

@@ -1,0 +1,158 @@
+// Sign-in: live sessions, the one-time codes, and the sends and wrong codes that the limits count.
+import type Database from 'better-sqlite3';
+
+import { MEMBER_COLUMNS, memberOf } from './members';
+
+/** A code sent: when, and at the request of which client address. */
+export interface OtpSend {
+  sentAt: number;
+  address: string;
+}
+
+export interface OtpCode {
+  salt: string;
+  codeHash: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+/** Live codes: one per number and client address that asked for it. */
+const OTP_CODES = `CREATE TABLE IF NOT EXISTS otp_codes (
+  mobileNumber TEXT NOT NULL,
+  address TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  codeHash TEXT NOT NULL,
+  expiresAt INTEGER NOT NULL,
+  wrongTries INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobileNumber, address)
+);`;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS sessions (
+  tokenHash TEXT PRIMARY KEY,
+  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
+  expiresAt INTEGER NOT NULL
+);
+${OTP_CODES}
+CREATE TABLE IF NOT EXISTS otp_sends (
+  mobileNumber TEXT NOT NULL,
+  sentAt INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
+CREATE TABLE IF NOT EXISTS otp_misses (
+  mobileNumber TEXT NOT NULL,
+  address TEXT NOT NULL,
+  missedAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_misses_number ON otp_misses (mobileNumber, missedAt);
+CREATE INDEX IF NOT EXISTS otp_misses_address ON otp_misses (address, missedAt);
+CREATE INDEX IF NOT EXISTS otp_misses_time ON otp_misses (missedAt);
+`;
+
+function migrate(db: Database.Database): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck();
+  // Databases from before sends were counted per client address.
+  if (!columns.all('otp_sends').includes('address')) {
+    db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS otp_sends_address ON otp_sends (address, sentAt)');
+  // Databases from before each address had its own code: their codes, minutes old at most, go.
+  if (!columns.all('otp_codes').includes('address')) db.exec(`DROP TABLE otp_codes; ${OTP_CODES}`);
+}
+
+export type SignInRepository = ReturnType<typeof signInRepository>;
+
+/** Needs the members table, whose members the sessions belong to. */
+export function signInRepository(db: Database.Database) {
+  db.exec(SCHEMA);
+  migrate(db);
+  const sql = {
+    insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
+    sessionMember: db.prepare(
+      `SELECT ${MEMBER_COLUMNS.map((column) => `m.${column}`).join(', ')} FROM sessions s
+       JOIN members m ON m.userId = s.userId WHERE s.tokenHash = ? AND s.expiresAt > ?`,
+    ),
+    deleteSession: db.prepare('DELETE FROM sessions WHERE tokenHash = ?'),
+    purgeSessions: db.prepare('DELETE FROM sessions WHERE expiresAt <= ?'),
+
+    putCode: db.prepare(
+      `INSERT INTO otp_codes (mobileNumber, address, salt, codeHash, expiresAt, wrongTries)
+       VALUES (@mobileNumber, @address, @salt, @codeHash, @expiresAt, 0)
+       ON CONFLICT (mobileNumber, address) DO UPDATE SET salt = excluded.salt, codeHash = excluded.codeHash,
+         expiresAt = excluded.expiresAt, wrongTries = 0`,
+    ),
+    getCode: db.prepare(
+      'SELECT salt, codeHash, expiresAt, wrongTries FROM otp_codes WHERE mobileNumber = ? AND address = ?',
+    ),
+    setWrongTries: db.prepare('UPDATE otp_codes SET wrongTries = ? WHERE mobileNumber = ? AND address = ?'),
+    deleteCodes: db.prepare('DELETE FROM otp_codes WHERE mobileNumber = ?'),
+    purgeCodes: db.prepare('DELETE FROM otp_codes WHERE expiresAt <= ?'),
+    insertSend: db.prepare('INSERT INTO otp_sends (mobileNumber, sentAt, address) VALUES (?, ?, ?)'),
+    sendsSince: db.prepare(
+      'SELECT sentAt, address FROM otp_sends WHERE mobileNumber = ? AND sentAt > ? ORDER BY sentAt',
+    ),
+    addressSendsSince: db
+      .prepare('SELECT sentAt FROM otp_sends WHERE address = ? AND sentAt > ? ORDER BY sentAt')
+      .pluck(),
+    purgeSends: db.prepare('DELETE FROM otp_sends WHERE sentAt <= ?'),
+    insertMiss: db.prepare('INSERT INTO otp_misses (mobileNumber, address, missedAt) VALUES (?, ?, ?)'),
+    missesSince: db.prepare('SELECT missedAt FROM otp_misses WHERE missedAt > ? ORDER BY missedAt').pluck(),
+    addressMissesSince: db
+      .prepare('SELECT missedAt FROM otp_misses WHERE address = ? AND missedAt > ? ORDER BY missedAt')
+      .pluck(),
+    purgeMisses: db.prepare('DELETE FROM otp_misses WHERE missedAt <= ?'),
+  };
+
+  return {
+    insertSession: (tokenHash: string, userId: number, expiresAt: number): void => {
+      sql.insertSession.run(tokenHash, userId, expiresAt);
+    },
+    sessionMember: (tokenHash: string, now: number) => memberOf(sql.sessionMember.get(tokenHash, now)),
+    deleteSession: (tokenHash: string): void => {
+      sql.deleteSession.run(tokenHash);
+    },
+    purgeSessions: (now: number): void => {
+      sql.purgeSessions.run(now);
+    },
+
+    /** Keeps the live code of a number for the client address that asked for it, in place of its last. */
+    putCode: (mobileNumber: string, address: string, salt: string, codeHash: string, expiresAt: number): void => {
+      sql.putCode.run({ mobileNumber, address, salt, codeHash, expiresAt });
+    },
+    getCode: (mobileNumber: string, address: string) => sql.getCode.get(mobileNumber, address) as OtpCode | undefined,
+    setWrongTries: (mobileNumber: string, address: string, wrongTries: number): void => {
+      sql.setWrongTries.run(wrongTries, mobileNumber, address);
+    },
+    /** Drops every code of a number, whoever asked for it. */
+    deleteCodes: (mobileNumber: string): void => {
+      sql.deleteCodes.run(mobileNumber);
+    },
+    purgeCodes: (now: number): void => {
+      sql.purgeCodes.run(now);
+    },
+    insertSend: (mobileNumber: string, sentAt: number, address: string): void => {
+      sql.insertSend.run(mobileNumber, sentAt, address);
+    },
+    /** The sends to a number after `since`, oldest first. */
+    sendsSince: (mobileNumber: string, since: number): OtpSend[] =>
+      sql.sendsSince.all(mobileNumber, since) as OtpSend[],
+    /** Times of the sends asked for by a client address after `since`, to any number, oldest first. */
+    networkSendsSince: (address: string, since: number): number[] =>
+      sql.addressSendsSince.all(address, since) as number[],
+    purgeSends: (before: number): void => {
+      sql.purgeSends.run(before);
+    },
+    /** Notes a wrong code given for a number from a client address. */
+    insertMiss: (mobileNumber: string, address: string, missedAt: number): void => {
+      sql.insertMiss.run(mobileNumber, address, missedAt);
+    },
+    /** Times of the wrong codes after `since`, oldest first: from everyone, or from one address. */
+    missesSince: (since: number): number[] => sql.missesSince.all(since) as number[],
+    addressMissesSince: (address: string, since: number): number[] =>
+      sql.addressMissesSince.all(address, since) as number[],
+    purgeMisses: (before: number): void => {
+      sql.purgeMisses.run(before);
+    },
+  };
+}

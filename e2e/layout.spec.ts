@@ -1,0 +1,105 @@
+// The app at the window sizes a browser gives it: a 390-wide phone window zoomed to 200 % (which
+// lays the page out in 195 × 422 CSS pixels) keeps every control reachable and every word whole, and
+// a wide window keeps the app in a centred column.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, SEEDED, signInRecord, test } from './fixtures';
+
+const ZOOMED = { width: 195, height: 422 };
+const WIDE = { width: 1280, height: 800 };
+
+/** Whether every word of the element's text lies on one line (a word broken in two spans two boxes). */
+function wordsWhole(element: Locator): Promise<string[]> {
+  return element.evaluate((node) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const content = text.textContent ?? '';
+      for (const match of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        if (new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+/** Signs a member in and opens their filled Profile tab; gives its first field. */
+async function openProfile(page: Page): Promise<Locator> {
+  await signInRecord(page, SEEDED.members[0]);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const given = page.getByLabel('Given Name', { exact: true });
+  await expect(given).not.toHaveValue('');
+  return given;
+}
+
+/** Scrolls the element into view and checks that it lies wholly inside the window. */
+async function reachable(page: Page, element: Locator) {
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  const size = page.viewportSize()!;
+  expect(box, 'drawn').not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(size.width + 0.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(size.height + 0.5);
+}
+
+test.describe('at 200 % zoom of a 390-wide window', () => {
+  test.use({ viewport: ZOOMED, deviceScaleFactor: 2 });
+
+  test('the Profile tab scrolls its header away, and every field and the button can be reached', async ({ page }) => {
+    await openProfile(page);
+    for (const label of ['Given Name', 'Email', 'Street Name', 'Designation']) {
+      await reachable(page, page.getByLabel(label, { exact: true }));
+    }
+    await reachable(page, page.getByRole('button', { name: 'Update User', exact: true }));
+    // Scrolled to the button, the form fills the window: the header has gone with the scroll.
+    await expect(page.getByText('Profile Update')).not.toBeInViewport();
+    await reachable(page, page.getByRole('tab', { name: 'Dashboard' }));
+  });
+
+  test('the members list shows "Add Member" and breaks no name in the middle of a word', async ({ page }) => {
+    await signInRecord(page, SEEDED.admin);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Members' }).click();
+    await expect(page.getByText(/^Members List \(\d+\)$/)).toBeVisible();
+    await reachable(page, page.getByRole('button', { name: 'Add Member', exact: true }));
+    await reachable(page, page.getByLabel('Search members', { exact: true }));
+    const edit = page.getByRole('button', { name: /^Edit / }).first();
+    await reachable(page, edit);
+    const name = (await edit.getAttribute('aria-label'))!.replace(/^Edit /, '');
+    const shown = page.getByText(name, { exact: true }).first();
+    await expect(shown).toBeVisible();
+    expect(await wordsWhole(shown)).toEqual([]);
+  });
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: WIDE });
+
+  test('keeps the app in a centred column no wider than 640', async ({ page }) => {
+    const given = await openProfile(page);
+    const tabs = [
+      await page.getByRole('tab', { name: 'Dashboard' }).boundingBox(),
+      await page.getByRole('tab', { name: 'Profile' }).boundingBox(),
+    ];
+    const field = (await given.boundingBox())!;
+    expect(field.width).toBeLessThanOrEqual(640);
+    // The column's middle is the window's.
+    expect(Math.abs(field.x + field.width / 2 - WIDE.width / 2)).toBeLessThanOrEqual(1);
+    for (const tab of tabs) {
+      expect(tab!.x).toBeGreaterThanOrEqual((WIDE.width - 640) / 2 - 0.5);
+      expect(tab!.x + tab!.width).toBeLessThanOrEqual((WIDE.width + 640) / 2 + 0.5);
+    }
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    const banner = page.getByRole('img', { name: 'Welcome' }).first();
+    if (await banner.count()) {
+      const box = (await banner.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(640);
+    }
+  });
+});
