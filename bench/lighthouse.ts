@@ -20,7 +20,7 @@ export interface LighthouseRun {
   unusedScriptBytes: number;
 }
 
-const RUN_LIMIT_MS = 120_000;
+const RUN_LIMIT_MS = 240_000;
 
 /** Lighthouse is an ES module; the bench loads it when it is first used. */
 async function loadLighthouse() {

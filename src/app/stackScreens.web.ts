@@ -33,9 +33,9 @@ export function loadSignedInScreens(): void {
   LAZY.Home.preload().catch(() => undefined);
 }
 
-/** Fetches the code screen's script. */
+/** Fetches the code screen's script, once the frame that shows the sign-in screen is drawn. */
 export function loadCodeScreen(): void {
-  LAZY.OTP.preload().catch(() => undefined);
+  requestAnimationFrame(() => setTimeout(() => LAZY.OTP.preload().catch(() => undefined), 0));
 }
 
 void ({ SCREENS, loadSignedInScreens, loadCodeScreen } satisfies StackScreensSeam);
