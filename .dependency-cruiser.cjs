@@ -37,7 +37,7 @@ module.exports = {
       name: 'lower-layer-to-app-or-screens',
       comment: 'The shared layers never reach up into the app shell or a screen.',
       severity: 'error',
-      from: { path: '^src/(lib|server|state|platform|components|catalogue|navigation|i18n)/', pathNot: TESTS },
+      from: { path: '^src/(lib|server|state|platform|components|catalogue|navigation|member|i18n)/', pathNot: TESTS },
       to: { path: '^src/(app|screens)/' },
     },
     {

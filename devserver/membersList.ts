@@ -33,7 +33,7 @@ interface Reply {
 
 export type MembersList = ReturnType<typeof membersList>;
 
-export function membersList(store: Store) {
+export function membersList(store: Pick<Store, 'members' | 'outsideMark'>) {
   // By block number; blocks are added in order, since userIds only grow.
   let blocks = new Map<number, Block>();
   let blocksBase: string | undefined;

@@ -98,7 +98,8 @@ const codeHash = (salt: string, code: string): string => sha256(`${salt}:${code}
 export const tokenHash = (token: string): string => sha256(token);
 
 export interface SignInDeps {
-  store: Store;
+  /** The sign-in's own records, and the members that it signs in. */
+  store: Pick<Store, 'signIn' | 'members' | 'transaction'>;
   sms: SmsSender;
   now: () => number;
   policy: SignInPolicy;

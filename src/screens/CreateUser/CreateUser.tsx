@@ -19,13 +19,14 @@ import { FormHeader } from './FormHeader';
 import { imagesDataURL } from './imagesDataURL';
 import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
-import { choosePhoto } from './photo';
+import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
 import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
+const PHOTO_LOST = 'The photo you chose could not be received. Please choose it again.';
 /** Below this window height the band and the photo scroll with the form. */
 const COMPACT_HEIGHT = 560;
 const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
@@ -37,6 +38,10 @@ export default function CreateUser() {
   const { globalKey, session } = useGlobalState();
   const [elderCare, setElderCare] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
+  // The member's choice for this form stands over the picture that the record brought.
+  const photoForm = photoFormOf(mode, memberUserId);
+  const [chosen, setChosen] = useState<{ form: string; photo: string }>();
+  const photo = chosen?.form === photoForm ? chosen.photo : imageUrl;
   const insets = useSafeAreaInsets();
   const { height } = useContentSize();
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
@@ -46,7 +51,7 @@ export default function CreateUser() {
     validationSchema,
     onSubmit: async (values) => {
       try {
-        const result = await saveCustomer(values, imageUrl, isModify, elderCare);
+        const result = await saveCustomer(values, photo, isModify, elderCare);
         debugLog(result.reply);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
         // A refused save keeps the form and what was typed, for the member to mend what the server refused.
@@ -80,10 +85,23 @@ export default function CreateUser() {
     );
   }, [mode, memberUserId, globalKey, resetForm]);
 
+  // A photo chosen for this form before Android stopped the app comes in now, or the member is told.
+  useEffect(() => {
+    pendingPhoto(photoForm).then(
+      (waiting) => {
+        if (waiting !== undefined) setChosen({ form: photoForm, photo: waiting });
+      },
+      (error) => {
+        debugError('Error receiving the chosen photo:', error);
+        showAlert('Failed', PHOTO_LOST);
+      },
+    );
+  }, [photoForm]);
+
   const handleImageSelection = async () => {
     try {
-      const photo = await choosePhoto();
-      if (photo !== undefined) setImageUrl(photo);
+      const picked = await choosePhoto(photoForm);
+      if (picked !== undefined) setChosen({ form: photoForm, photo: picked });
     } catch (error) {
       debugError('Error converting image to base64:', error);
       showAlert('Failed', PHOTO_UNREADABLE);
@@ -126,7 +144,7 @@ export default function CreateUser() {
           onSignOut={mode === 'Profile' ? logOut : undefined}
         />
       </View>
-      <MemberPhoto imageUrl={imageUrl} onPress={handleImageSelection} />
+      <MemberPhoto imageUrl={photo} onPress={handleImageSelection} />
     </>
   );
   // In a short window (a phone held sideways, a browser zoomed in) the band and the photo scroll

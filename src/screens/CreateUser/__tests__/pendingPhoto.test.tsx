@@ -1,0 +1,114 @@
+// Android may stop the app while the photo library is open; the member's choice then waits in the
+// picker until the next start. The form that opened the library, opened again, takes it.
+import { Alert, Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+
+import { answer, envelope, requestsTo } from '../../../../jest/fakeServer';
+import { clearAllData } from '../../../state';
+import { choosePhoto, photoFormOf } from '../photo';
+import {
+  ADMIN,
+  ASHA,
+  fieldText,
+  MEMBER,
+  renderAddUser,
+  renderLoaded,
+  renderProfile,
+  savedBody,
+} from '../__fixtures__/members';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), getPendingResultAsync: jest.fn() }));
+const pickPhoto = jest.mocked(launchImageLibraryAsync);
+const pending = jest.mocked(getPendingResultAsync);
+
+const onAndroid = Platform.OS === 'android';
+const CHOSEN: ImagePickerResult = { canceled: false, assets: [{ uri: 'file:///chosen.jpg', width: 800, height: 800 }] };
+
+let alerts: jest.SpyInstance;
+beforeEach(async () => {
+  await clearAllData();
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  pickPhoto.mockReset();
+  pending.mockReset();
+  // The library opens, and the app is stopped before it answers.
+  pickPhoto.mockReturnValue(new Promise(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/**
+ * The member opened the library on the profile form, and Android stopped the app before it
+ * answered (this run of the app never hears back); then the app starts again and `openAgain` runs.
+ */
+async function restartWhilePicking(openAgain: () => Promise<unknown>) {
+  void choosePhoto(photoFormOf('Profile', undefined));
+  await waitFor(() => expect(pickPhoto).toHaveBeenCalledTimes(1));
+  await openAgain();
+}
+
+/** The profile form once more, after the restart, filled from the record. */
+async function reopenProfile() {
+  answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+  await renderProfile(MEMBER);
+  await waitFor(() => expect(fieldText('Given Name')).toBe(ASHA.firstName));
+}
+
+const failures = () => alerts.mock.calls.filter(([title]) => title === 'Failed').map(([, text]) => text);
+
+async function savedPicture() {
+  answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Update User' }));
+  await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+  return savedBody().imageUrl;
+}
+
+test('the photo chosen before the restart comes into the profile form and is saved with it', async () => {
+  pending.mockResolvedValue(CHOSEN);
+  await restartWhilePicking(reopenProfile);
+  if (onAndroid) {
+    await waitFor(() => expect(pending).toHaveBeenCalledTimes(1));
+    expect(String(await savedPicture())).toMatch(/^data:image\/jpeg;base64,/);
+  } else {
+    // iOS keeps the app while its library is open: nothing waits, nothing is asked.
+    expect(pending).not.toHaveBeenCalled();
+    expect(await savedPicture()).toBe(ASHA.imageUrl);
+  }
+  expect(failures()).toEqual([]);
+});
+
+test('a choice the library reports as failed is told, and the form keeps its picture', async () => {
+  pending.mockResolvedValue({ code: 'ERR_FAILED_TO_READ_IMAGE', message: 'The picture could not be read.' });
+  await restartWhilePicking(reopenProfile);
+  if (onAndroid) {
+    await waitFor(() =>
+      expect(failures()).toEqual(['The photo you chose could not be received. Please choose it again.']),
+    );
+  }
+  expect(await savedPicture()).toBe(ASHA.imageUrl);
+});
+
+test.each([
+  ['another form opened after the restart leaves the photo for its own form', () => renderAddUser(ADMIN)],
+  [
+    'a cancelled choice changes nothing',
+    async () => {
+      pending.mockResolvedValue({ canceled: true, assets: null });
+      await reopenProfile();
+    },
+  ],
+])('%s', async (_case, openAgain) => {
+  await restartWhilePicking(openAgain);
+  await act(async () => undefined);
+  expect(pending).toHaveBeenCalledTimes(onAndroid && _case.startsWith('a cancelled') ? 1 : 0);
+  expect(failures()).toEqual([]);
+});
+
+test('a choice that comes back before any restart leaves nothing waiting', async () => {
+  pickPhoto.mockResolvedValue(CHOSEN);
+  await renderLoaded(ASHA, MEMBER);
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+  await act(async () => undefined);
+  screen.unmount();
+  await reopenProfile();
+  expect(pending).not.toHaveBeenCalled();
+});
