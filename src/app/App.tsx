@@ -18,12 +18,14 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    // The first screen is drawn as a transition: React draws it in short slices, so that the page
-    // stays responsive meanwhile, and the busy indicator stays until a screen whose code is still
-    // on its way has arrived.
-    void session
-      .restore(loadSignedInScreens)
-      .then((signedIn) => startTransition(() => setVerdict({ busy: false, signedIn })));
+    // The sign-in screen is drawn as a transition: React draws it in short slices, so that the
+    // page stays responsive meanwhile. Home is drawn at once, as its tab asks the server for its
+    // data only once it is drawn.
+    void session.restore(loadSignedInScreens).then((signedIn) => {
+      const verdict = { busy: false, signedIn } as const;
+      if (signedIn) setVerdict(verdict);
+      else startTransition(() => setVerdict(verdict));
+    });
   }, [session]);
 
   // Once the sign-in screen is up, the code screen that follows it is readied.
