@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { buildServer, type ServerOptions } from '../app';
 import { seedIfEmpty } from '../seed';
 import { openStore } from '../store';
+import { MEMBER_FIELD_NAMES, MEMBER_FIELDS } from '../../src/member/fields';
 
 export const TEST_OTP = '1234';
 export const ADMIN = '9000000001';
@@ -101,37 +102,9 @@ export function list(value: unknown): Record<string, unknown>[] {
 }
 
 /** The member form's 27 fields, in the order in which the app sends them. */
-export const FORM_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'mobileNumber',
-  'genderId',
-  'dob',
-  'maritalStatusId',
-  'bloodGroupId',
-  'emergencyContact',
-  'ecName',
-  'Relation',
-  'preferredLanguage',
-  'streetName',
-  'cityId',
-  'stateId',
-  'zipcode',
-  'countryId',
-  'desgnId',
-  'isBoardMember',
-  'status',
-  'userId',
-  'roleId',
-  'familymembername',
-  'familymemberrelation',
-  'familymembercity',
-  'familymemberphone',
-  'familymemberlocality',
-] as const;
+export const FORM_FIELDS = MEMBER_FIELD_NAMES;
 
-const NUMBER_FIELDS = new Set(['mobileNumber', 'emergencyContact', 'zipcode']);
+const NUMBER_FIELDS = new Set<string>(MEMBER_FIELDS.filter((entry) => entry.phoneLike).map((entry) => entry.name));
 
 /** The save body that the member form sends for a loaded record: the form's fill rules, then picture and flags. */
 export function formBody(customer: Record<string, unknown>, changes: Record<string, unknown> = {}) {
