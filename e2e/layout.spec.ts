@@ -102,4 +102,16 @@ test.describe('a wide window', () => {
       expect(box.width).toBeLessThanOrEqual(640);
     }
   });
+
+  test('keeps a dialog to the column too', async ({ page }) => {
+    await signInRecord(page, SEEDED.members[0]);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
+    await page.getByRole('button', { name: 'Volunteers List' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Volunteers List' });
+    // The card is the close control's parent.
+    const card = (await dialog.getByRole('button', { name: 'Close' }).locator('..').boundingBox())!;
+    expect(card.width).toBeLessThanOrEqual(640 - 64);
+    expect(Math.abs(card.x + card.width / 2 - WIDE.width / 2)).toBeLessThanOrEqual(1);
+  });
 });

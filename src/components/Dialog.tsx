@@ -9,6 +9,7 @@
 import { ReactNode, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentSize } from '../platform';
 import { useDialogKeys } from './dialogKeys';
 import { sharedStyles } from './sharedStyles';
 import { COLORS, FACES } from './theme';
@@ -28,6 +29,8 @@ const SHOWS_CLOSE = Platform.OS !== 'android';
 
 export function Dialog({ visible, onClose, testID, label, closeOnTapOutside = false, children }: DialogProps) {
   const closeRef = useRef<View>(null);
+  // In a wide browser window the card keeps to the app's column, as the screen behind it does.
+  const { width } = useContentSize();
   useDialogKeys(visible, onClose, closeRef);
   return (
     <Modal
@@ -54,7 +57,7 @@ export function Dialog({ visible, onClose, testID, label, closeOnTapOutside = fa
             tabIndex={-1}
           />
         )}
-        <View style={sharedStyles.ModalView}>
+        <View style={[sharedStyles.ModalView, { maxWidth: width - 64 }]}>
           {SHOWS_CLOSE && (
             <Pressable
               ref={closeRef}
