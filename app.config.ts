@@ -1,17 +1,16 @@
 // The build configuration: app.json, plus what depends on the server address the app is built for.
 // Expo evaluates this file itself (Node, no bundler), so it imports nothing of the app's own code.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
-  IOSConfig,
+  type IOSConfig,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
   type ConfigPlugin,
 } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** The app's own default when EXPO_PUBLIC_BASE_URL is unset, as src/lib/config.ts has it. */
 const DEFAULT_BASE_URL = 'http://127.0.0.1:7200';

@@ -23,6 +23,9 @@ const runOnce = ['/src/__fuzz__/', '/__tests__/any[A-Z][^/]*\\.test\\.tsx$', '/_
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A guard against a test that never ends, not a measure of speed: a screen test that fills the
+  // whole member form can take several seconds on a machine busy with the other workers.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

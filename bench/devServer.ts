@@ -4,8 +4,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { SEEDED } from '../devserver/seed';
 import { ROOT } from './paths';
+import { SEEDED } from '../devserver/seed';
 
 const TEST_OTP = '2468';
 const START_TIME_LIMIT_MS = 20_000;

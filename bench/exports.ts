@@ -3,7 +3,6 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import { type RawSourceMap, SourceMapConsumer } from 'source-map-js';
 
 export type Platform = 'web' | 'android';

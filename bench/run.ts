@@ -10,9 +10,6 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { precompress } from '../scripts/precompress';
-import { serveStatic, type StaticSite } from '../scripts/static-site';
-import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 import { writeBlankApp } from './blankApp';
 import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
@@ -23,14 +20,17 @@ import { idleCost } from './idle';
 import { gzipBytesOf, scriptsBeforeDrawn } from './initialScripts';
 import { type LighthouseRun, runLighthouse } from './lighthouse';
 import { runLoad } from './load';
-import { runServerMixed } from './serverMixed';
 import { measureMembersList, type MembersRun } from './membersList';
 import { ROOT } from './paths';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
+import { runServerMixed } from './serverMixed';
 import { runSlowClients } from './slowClients';
 import { PIPELINED, READERS, runSlowReaders } from './slowReaders';
 import { type ServerSwitch, startSwitch } from './switch';
 import { type Figure, formatTable, median, type Row } from './table';
+import { precompress } from '../scripts/precompress';
+import { serveStatic, type StaticSite } from '../scripts/static-site';
+import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 const LOAD_SECONDS = 5;

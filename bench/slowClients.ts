@@ -3,8 +3,8 @@
 // server keeps the slow sockets, how many it refuses at once (its cap per address), and the
 // ordinary requests' p99 during the attack against their p99 alone. Bounded in sockets and time.
 // Run: npx tsx bench/slowClients.ts [slow sockets]
-import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -28,15 +28,15 @@ import { checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
 import { IMAGE_MAX_LENGTH } from './profilePhotos';
-import { inSlices, sharedPhotos } from './sharedPhotos';
-import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
 import { paymentRoutes } from './routes/payment';
 import { servicesRoutes } from './routes/services';
 import { volunteeringRoutes } from './routes/volunteering';
+import { inSlices, sharedPhotos } from './sharedPhotos';
 import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
+import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { consoleSms, type SmsSender } from './sms';
 import { isBusy, type Store } from './store';
 

@@ -1,8 +1,8 @@
 // The records that replies carry, built from the store's rows.
-import { MEMBER_FIELDS } from '../src/member/fields';
 import { pictureUrl } from './pictures';
 import type { Member } from './repositories/members';
 import type { Service } from './repositories/services';
+import { MEMBER_FIELDS } from '../src/member/fields';
 
 const numberOrNull = (digits: string): number | null => (digits === '' ? null : Number(digits));
 

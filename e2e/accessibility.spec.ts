@@ -6,8 +6,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { apiUrl, expect, liveRecord, screens, SEEDED, storeRecord, test } from './fixtures';
 import { TEST_OTP } from './env';
+import { apiUrl, expect, liveRecord, screens, SEEDED, storeRecord, test } from './fixtures';
 import { faultyStops, tabStops } from './tabStops';
 
 test.describe.configure({ mode: 'default' });

@@ -2,9 +2,9 @@
 // server, the stored sign-in record, and how each first screen looks to a user.
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
-import { SEEDED } from '../devserver/seed';
 import { TEST_OTP } from './env';
 import { test as base, noteTokens } from './tokenGuard';
+import { SEEDED } from '../devserver/seed';
 
 export { expect, SEEDED };
 

@@ -8,11 +8,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { TEST_OTP } from './env';
 import { buildServer } from '../devserver/app';
 import { appBuildNumber } from '../devserver/config';
 import { seedIfEmpty } from '../devserver/seed';
 import { openStore } from '../devserver/store';
-import { TEST_OTP } from './env';
 import { serveStatic } from '../scripts/static-site';
 import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 

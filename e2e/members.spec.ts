@@ -1,9 +1,8 @@
 // The member form and the members list in the browser: a member keeps their profile up to date and
 // signs out; the administrator registers, finds and edits members.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';

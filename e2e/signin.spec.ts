@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { apiUrl, expect, screens, SEEDED, test } from './fixtures';
 import { TEST_OTP } from './env';
+import { apiUrl, expect, screens, SEEDED, test } from './fixtures';
 
 const [RAVI] = SEEDED.members;
 

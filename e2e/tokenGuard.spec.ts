@@ -2,8 +2,8 @@
 // whichever way the token came and however it is written, and a leak left in place fails the test.
 import type { Page } from '@playwright/test';
 
-import { apiUrl, expect, liveRecord, SEEDED, storeRecord, test } from './fixtures';
 import { TEST_OTP } from './env';
+import { apiUrl, expect, liveRecord, SEEDED, storeRecord, test } from './fixtures';
 import type { TokenGuard } from './tokenGuard';
 
 const [, SITA] = SEEDED.members;

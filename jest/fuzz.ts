@@ -2,7 +2,7 @@
 // A new endpoint is one line in the caller's table: its path and the members its payload has.
 import fc from 'fast-check';
 
-import { FakeReply } from './fakeServer';
+import { type FakeReply } from './fakeServer';
 
 /** Fixed in CI so a failure repeats; FUZZ_SEED replays another run. */
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261223);

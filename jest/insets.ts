@@ -1,7 +1,7 @@
 // Safe-area insets in screen tests. The test set-up gives every screen the NOTCHED insets unless a
 // test sets others; `withNotch` states them for a test that is about them.
-import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NOTCHED } from './notch';

@@ -2,8 +2,8 @@
 // React Native last sent the phone (or the one the app's native projects start with), and what lies
 // under it. Screen tests check with these that the bar's icons can be read and that no content sits
 // under the status bar, the notch or the Dynamic Island.
-import { Platform, processColor, StatusBar, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import { Platform, processColor, StatusBar, StyleSheet } from 'react-native';
 
 import appJson from '../app.json';
 import { NOTCHED } from './notch';

@@ -1,22 +1,22 @@
 // Renders one screen inside a real navigator and the sign-in state, the way the app shows it.
-import { ComponentType, ReactNode } from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import {
   HOME_TABS,
-  HomeTabParamList,
+  type HomeTabParamList,
   navigationRef,
-  RootStackParamList,
-  RouteName,
+  type RootStackParamList,
+  type RouteName,
   routeOrder,
-  TabName,
+  type TabName,
 } from '../src/navigation';
 import { AlertHost, ToastHost } from '../src/platform';
-import { GlobalKey, GlobalStateProvider } from '../src/state';
+import { type GlobalKey, GlobalStateProvider } from '../src/state';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();

@@ -1,8 +1,8 @@
 // The bottom tabs as a screen reader meets them. React Navigation gives a tab the role "button" and
 // the name "Dashboard, tab, 2 of 3" on iOS, and the role "tab" named by its label elsewhere
 // (@react-navigation/bottom-tabs: BottomTabBar.tsx, BottomTabItem.tsx).
-import { Platform } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 type Node = ReturnType<typeof screen.getByRole>;
 

@@ -6,7 +6,7 @@
 // - iOS (RCTBaseTextInputView.mm, textInputShouldChangeText:inRange:): the same room; an insertion of
 //   one character that does not fit is refused, a longer one is cut to the room (not inside a composed
 //   character), and nothing is inserted when no room is left.
-import { cloneElement, ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 
 /** One edit: `inserted` replaces the characters from `start` to `end` of the text before it. */
 export type Edit = { start: number; end: number; inserted: string };

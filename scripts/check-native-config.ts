@@ -2,15 +2,14 @@
 // server address, and checks what a release build would ask of the phone: permissions, clear text,
 // the light look, the launcher icons. Run by scripts/check-native.sh:
 //   node --import tsx --test scripts/check-native-config.ts
+import plist, { type PlistObject } from '@expo/plist';
+import { XML } from 'expo/config-plugins';
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
-
-import plist, { type PlistObject } from '@expo/plist';
-import { XML } from 'expo/config-plugins';
 
 const root = join(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'native-config-'));

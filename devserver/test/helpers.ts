@@ -1,10 +1,10 @@
 // A seeded server on an in-memory database with a clock that tests move by hand.
 import assert from 'node:assert/strict';
 
+import { MEMBER_FIELD_NAMES, MEMBER_FIELDS } from '../../src/member/fields';
 import { buildServer, type ServerOptions } from '../app';
 import { seedIfEmpty } from '../seed';
 import { openStore } from '../store';
-import { MEMBER_FIELD_NAMES, MEMBER_FIELDS } from '../../src/member/fields';
 
 export const TEST_OTP = '1234';
 export const ADMIN = '9000000001';

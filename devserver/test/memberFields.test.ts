@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { MEMBER_FIELDS, type MemberField } from '../../src/member/fields';
 import { ADMIN, customerOf, makeServer, post, SITA, type TestServer, tokenFor, userIdOf } from './helpers';
+import { MEMBER_FIELDS, type MemberField } from '../../src/member/fields';
 
 let server: TestServer;
 afterEach(() => server?.app.close());

@@ -3,13 +3,12 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { customerRecord } from '../records';
 import { takesGzip } from '../routes/members';
 import { openStore } from '../store';
-
 import {
   ADMIN,
   customerOf,

@@ -4,8 +4,8 @@ import { afterEach, describe, test } from 'node:test';
 
 import { loadSettings, serverAddress } from '../config';
 import { loadPictures } from '../pictures';
-import { OPENAPI_FILE, openApiText } from '../tools/write-openapi';
 import { list, makeServer, post, record, type TestServer } from './helpers';
+import { OPENAPI_FILE, openApiText } from '../tools/write-openapi';
 
 const published = () => record(JSON.parse(readFileSync(OPENAPI_FILE, 'utf8')));
 

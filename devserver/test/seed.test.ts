@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { SEEDED, seedIfEmpty } from '../seed';
 import { TEXT_FIELDS } from '../repositories/members';
+import { SEEDED, seedIfEmpty } from '../seed';
 import { openStore } from '../store';
 
 // The member form's own rules, which seeded profiles must pass so that "Update User" saves them unchanged.

@@ -1,7 +1,7 @@
 // The test set-up's text fields let through what the phone's `maxLength` filter lets through.
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
 function Field({ initial, heard }: { initial: string; heard: (text: string) => void }) {
   const [text, setText] = useState(initial);

@@ -3,9 +3,9 @@
 //   Android before adaptive icons);
 // - adaptive-icon.png: the marks alone on transparency, inside the middle of the canvas that every
 //   launcher mask keeps, for Android's adaptive icon over `android.adaptiveIcon.backgroundColor`.
-import { colors, COLORS } from '../../src/lib/palette';
 import { LOGO_RING, LOGO_Z } from './logo';
 import { raster, svg } from './svg';
+import { colors, COLORS } from '../../src/lib/palette';
 
 const ICON_SIZE = 1024;
 

@@ -1,6 +1,6 @@
 // The app's own pictures under src/assets: the logo, the back arrow, the tab and menu icons and
 // the update picture.
-import { colors, COLORS } from '../../src/lib/palette';
+import { LOGO_RING, LOGO_Z } from './logo';
 import {
   circle,
   intersect,
@@ -17,7 +17,7 @@ import {
   type Point,
   type Shape,
 } from './svg';
-import { LOGO_RING, LOGO_Z } from './logo';
+import { colors, COLORS } from '../../src/lib/palette';
 
 /** A head and rounded shoulders centred on `cx`, the shoulders cut flat at `baseY`. */
 function person(cx: number, headY: number, headRadius: number, shoulderRadius: number, baseY: number): Shape {

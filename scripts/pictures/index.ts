@@ -3,8 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { appIcons } from './app-icons';
 import { appPictures } from './app';
+import { appIcons } from './app-icons';
 import { memberPicture } from './member';
 import { serverPictures } from './server';
 

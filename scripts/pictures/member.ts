@@ -1,7 +1,7 @@
 // The member form's built-in picture: a member silhouette, 557 × 906, written as a lossless WebP
 // data URL into the form's own module.
-import { COLORS } from '../../src/lib/palette';
 import { circle, ellipse, paint, rect, raster, svg } from './svg';
+import { COLORS } from '../../src/lib/palette';
 
 const WIDTH = 557;
 const HEIGHT = 906;

@@ -1,7 +1,7 @@
 // The development server's pictures (devserver/public): banners, cards, tiles, posters, page
 // backgrounds and member pictures, from simple shapes and a small pixel font.
-import { colors, COLORS } from '../../src/lib/palette';
 import { circle, ellipse, paint, polygon, rect, svg, toPng, verticalGradient, type Point } from './svg';
+import { colors, COLORS } from '../../src/lib/palette';
 
 /** A colour and how opaque it is, from 0 to 255. */
 type Colour = { hex: string; alpha: number };

@@ -3,15 +3,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { envelope, FakeReply, requestsTo } from '../../jest/fakeServer';
+import { envelope, type FakeReply, requestsTo } from '../../jest/fakeServer';
 import { listOf, shaped } from '../../jest/fuzz';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
 import { navigationRef } from '../navigation';
 import { AlertHost, storeListing, ToastHost } from '../platform';
-import { getUserData, GlobalStateProvider, saveUserData, SignInRecord, USER_DATA_KEY } from '../state';
-import CreateUser from '../screens/CreateUser/CreateUser';
+import { type Endpoint, fuzzEndpoint, heldToken, type Seen, until } from './harness';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
+import CreateUser from '../screens/CreateUser/CreateUser';
 import Dashboard from '../screens/Dashboard/Dashboard';
 import EventsDetailedView from '../screens/EventsDetailedView/EventsDetailedView';
 import Login from '../screens/Login/Login';
@@ -19,7 +19,7 @@ import OtpVerification from '../screens/OtpVerification/OtpVerification';
 import Pledge from '../screens/Pledge/Pledge';
 import TransactionList from '../screens/TransactionList/TransactionList';
 import UserList from '../screens/UserList/UserList';
-import { Endpoint, fuzzEndpoint, heldToken, Seen, until } from './harness';
+import { getUserData, GlobalStateProvider, saveUserData, type SignInRecord, USER_DATA_KEY } from '../state';
 
 const MEMBER: SignInRecord = { mobileNumber: '9000000002', token: 'tok-fuzz-member-0002', userId: 2, roleId: 1 };
 const ADMIN: SignInRecord = { mobileNumber: '9000000001', token: 'tok-fuzz-admin-0001', userId: 1, roleId: 0 };

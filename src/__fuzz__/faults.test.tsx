@@ -3,24 +3,24 @@
  */
 // Start-up that cannot be confirmed ends on "Login" without a stray error, and a reply that comes
 // after its screen has closed changes nothing and warns nothing.
-import { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { type ComponentType } from 'react';
 
-import { answer, envelope, FakeReply, requestsTo } from '../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo } from '../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
-import { navigationRef, openRoute, RouteName, TabName } from '../navigation';
-import { REQUEST_TIME_LIMIT_MS } from '../server';
-import { getUserData, GlobalStateProvider, saveUserData, SignInRecord, USER_DATA_KEY } from '../state';
-import CreateUser from '../screens/CreateUser/CreateUser';
+import { navigationRef, openRoute, type RouteName, type TabName } from '../navigation';
+import { heldToken, resetApp, type RunWatch, tick, until, watchRun } from './harness';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
+import CreateUser from '../screens/CreateUser/CreateUser';
 import Dashboard from '../screens/Dashboard/Dashboard';
 import EventsDetailedView from '../screens/EventsDetailedView/EventsDetailedView';
 import Pledge from '../screens/Pledge/Pledge';
 import TransactionList from '../screens/TransactionList/TransactionList';
 import UserList from '../screens/UserList/UserList';
-import { heldToken, resetApp, RunWatch, tick, until, watchRun } from './harness';
+import { REQUEST_TIME_LIMIT_MS } from '../server';
+import { getUserData, GlobalStateProvider, saveUserData, type SignInRecord, USER_DATA_KEY } from '../state';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 

@@ -3,15 +3,15 @@
 // one. A run fails on a thrown error, a rejection nobody handled, an error line that is not the
 // app's own debug log, any warning, a sign-in token in the log, or a screen state that the
 // endpoint's check does not allow.
-import { inspect } from 'util';
-import { Alert } from 'react-native';
 import { act } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { inspect } from 'util';
 
-import { answer, envelope, FakeReply, requestsTo, resetFakeServer, seenTokens } from '../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo, resetFakeServer, seenTokens } from '../../jest/fakeServer';
 import { anyReply, fuzzParameters } from '../../jest/fuzz';
-import { ProcessProblem, watchProcess } from '../../jest/processWatch';
+import { type ProcessProblem, watchProcess } from '../../jest/processWatch';
 import * as log from '../lib/log';
 import { fetchAPI, setAuthToken } from '../server';
 import { clearAllData } from '../state';

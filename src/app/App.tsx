@@ -1,10 +1,10 @@
-import { startTransition, useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
+import { startTransition, useEffect, useState } from 'react';
 
-import { useSession } from '../state';
 import { LoadingIndicator } from '../components';
 import { navigationRef } from '../navigation';
+import { useSession } from '../state';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 

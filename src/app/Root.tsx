@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n } from '../i18n';
 import { AppStatusBar } from '../components';
+import { i18n } from '../i18n';
 import { AlertHost, ContentColumn, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';

@@ -1,7 +1,7 @@
 // The stack: the one place that names every screen of it, in the order the sign-in state gives.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RootStackParamList, routeOrder } from '../navigation';
+import { type RootStackParamList, routeOrder } from '../navigation';
 import { SCREENS } from './stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,11 +3,11 @@
 // `import()`), fetched when it is first drawn or readied ahead of it.
 import { createElement, type ComponentType } from 'react';
 
-import { lazyScreen } from '../components/lazyScreen';
-import Login from '../screens/Login/Login';
 import { LoadingIndicator } from '../components';
+import { lazyScreen } from '../components/lazyScreen';
 import type { RouteName } from '../navigation';
 import type { StackScreensSeam } from './stackScreens.types';
+import Login from '../screens/Login/Login';
 
 const busy = createElement(LoadingIndicator);
 

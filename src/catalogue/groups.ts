@@ -1,7 +1,7 @@
 // Where a catalogue entry shows, by its `sgrpId`. Some places take the group by numeric value
 // (so the text "5" counts as 5); the others take only the number itself.
+import { type ServiceItem } from './serviceItem';
 import { numericValue } from '../lib/values';
-import { ServiceItem } from './serviceItem';
 
 export const GROUP = {
   services: 1,

@@ -1,8 +1,8 @@
 import { debugError } from '../lib/log';
-import { Result } from '../server';
+import { type Result } from '../server';
 import { storedUser, userIdOf } from '../state';
 import { getServicesList } from './requests';
-import { ServiceItem } from './serviceItem';
+import { type ServiceItem } from './serviceItem';
 
 /**
  * The catalogue for the stored member: the list on success, empty after a failure code (whose

@@ -1,7 +1,7 @@
 // The service catalogue, as the dashboard, the Pledge tab and the service page read it. Replies
 // are checked here: a member of the wrong type is dropped, so it is shown as missing, and an
 // entry that is not a record is skipped.
-import { asRecord, identifier, Identifier, listOf, ServerRecord, text, textOf } from '../lib/values';
+import { asRecord, identifier, type Identifier, listOf, type ServerRecord, text, textOf } from '../lib/values';
 
 export type ServicePicture = { serviceImg?: string };
 

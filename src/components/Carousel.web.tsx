@@ -4,7 +4,7 @@
 // handed its slide once, and the browser moves it. It behaves as the phones' one does: endless, a
 // card moves on every 3000 ms and again 3000 ms after the user lets go, side by side or as a deck.
 // Only the cards near the current one are drawn.
-import { ReactElement, RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {

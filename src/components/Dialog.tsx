@@ -6,7 +6,7 @@
 //   `closeOnTapOutside` a tap beside the card closes it too.
 // - The browsers: focus moves into the dialog as it opens and stays inside it, and Escape closes it
 //   wherever the focus is (useDialogKeys).
-import { ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentSize } from '../platform';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
 import { COLORS, FACES } from '../lib/palette';
 
 type HeaderText = string | number;

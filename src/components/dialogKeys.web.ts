@@ -5,7 +5,7 @@
 //   from rising further (TextInput/index.js, handleKeyDown), so it would never reach the document;
 // - Tab and Shift+Tab go round the dialog's own controls, and a focus that lands outside it anyway
 //   is brought back.
-import { RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogKeysSeam } from './dialogKeys.types';

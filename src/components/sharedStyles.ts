@@ -1,7 +1,7 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, COLORS, FACES } from '../lib/palette';
 import { SIZES } from './theme';
+import { colors, COLORS, FACES } from '../lib/palette';
 
 export { colors };
 

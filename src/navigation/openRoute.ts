@@ -7,12 +7,12 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  NavigationState,
+  type NavigationState,
   StackActions,
   TabActions,
 } from '@react-navigation/native';
 
-import { HOME_TABS, RootStackParamList, RouteName, TabName } from './routes';
+import { HOME_TABS, type RootStackParamList, type RouteName, type TabName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

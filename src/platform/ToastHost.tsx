@@ -4,6 +4,7 @@
 // more lines rather than being cut off when the phone's text is large.
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
 import { colors, COLORS } from '../lib/palette';
 
 function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+
 import type { BuildNumberSeam } from './buildNumber.types';
 
 /** The installed app's build number; NaN when the platform gives none, so no build counts as newer. */

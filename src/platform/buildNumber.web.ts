@@ -1,5 +1,5 @@
-import appConfig from '../../app.json';
 import type { BuildNumberSeam } from './buildNumber.types';
+import appConfig from '../../app.json';
 
 /** A browser has no installed build: the build this web app was made from stands for it. */
 export function installedBuildNumber(): number {

@@ -1,7 +1,7 @@
 // The sign-in requests that more than one screen, and the session, send.
+import { BASE_URL, callAPI, jsonPost, noPayload, type Result, resultOf, sendRequest } from '.';
 import { debugLog } from '../lib/log';
 import type { Identifier } from '../lib/values';
-import { BASE_URL, callAPI, jsonPost, noPayload, Result, resultOf, sendRequest } from '.';
 
 /** The kind of sign-in the app asks for: members always sign in as "user". */
 export type LoginKey = 'user';

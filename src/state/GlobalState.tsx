@@ -1,6 +1,6 @@
-import { createContext, ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
-import { createSession, GlobalKey, holdToken, Session, signInFields, tokenOf } from './session';
+import { createSession, type GlobalKey, holdToken, type Session, signInFields, tokenOf } from './session';
 
 export type { GlobalKey, SignInRecord } from './session';
 

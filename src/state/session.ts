@@ -2,10 +2,10 @@
 // the device keeps for the next start. Only this module hands the token to the server client and
 // to the log's redaction, so the order of the steps is written here once.
 import { debugError, setLogSecret } from '../lib/log';
-import { asRecord, Identifier, identifier, ServerRecord } from '../lib/values';
+import { asRecord, type Identifier, identifier, type ServerRecord } from '../lib/values';
 import { setAuthToken } from '../server';
-import { checkSignIn } from '../server/auth';
 import { checkTokenAndMobileNumber, clearAllData, getUserData, saveUserData, USER_DATA_KEY } from './store';
+import { checkSignIn } from '../server/auth';
 
 /** The signed-in user as the server gave it: at least `mobileNumber`, `token`, `userId`, `roleId`. */
 export type SignInRecord = ServerRecord & {

@@ -2,8 +2,8 @@
 // read issued after a save sees the saved text.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugError } from '../lib/log';
 import { forgetEarlierInstall, readSecureText, removeSecureText, writeSecureText } from './secureText';
+import { debugError } from '../lib/log';
 
 /** The key of the signed-in user's record. */
 export const USER_DATA_KEY = 'userData';

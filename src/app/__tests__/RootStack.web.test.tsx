@@ -1,13 +1,13 @@
 // In a browser every screen but the sign-in screen comes in a script of its own: each route and
 // each tab of Home still reaches its own screen, and readying the signed-in screens runs Home and
 // its first tab only.
-import { act, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
 import { GlobalStateProvider } from '../../state';
 import RootStack from '../RootStack';
-import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
 import { loadSignedInScreens } from '../stackScreens';
 
 /** The screen modules run so far, in order. */

@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
-import * as SecureStore from 'expo-secure-store';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 
 import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
 import { findTab } from '../../../jest/tabs';
-import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
-import { clearAllData, GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../state';
-import App from '../App';
 import { navigationRef } from '../../navigation';
+import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
+import { clearAllData, type GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../state';
+import App from '../App';
 
 const stored = { mobileNumber: '9000000002', token: 'tok-start-42', userId: 2, roleId: 1 };
 const seen: { key: GlobalKey } = { key: '' };

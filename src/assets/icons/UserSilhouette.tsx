@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { COLORS } from '../../lib/palette';
 
 export type UserSilhouetteProps = {

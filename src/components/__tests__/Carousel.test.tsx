@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Carousel, CAROUSEL_PAN_ID, CarouselLook } from '../Carousel';
+import { Carousel, CAROUSEL_PAN_ID, type CarouselLook } from '../Carousel';
 
 const pressed = jest.fn();
 

@@ -1,6 +1,6 @@
 // The browsers' carousel, drawn here by the unit tests' renderer: its cards, its timing, its drags.
-import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Carousel } from '../Carousel.web';
 import type { CarouselLook } from '../CarouselSettings';

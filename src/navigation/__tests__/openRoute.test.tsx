@@ -1,11 +1,11 @@
-import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { navigationRef, openRoute } from '../openRoute';
-import { HOME_TABS, HomeTabParamList, RootStackParamList, routeOrder } from '../routes';
+import { HOME_TABS, type HomeTabParamList, type RootStackParamList, routeOrder } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();

@@ -1,17 +1,11 @@
 // The member form: registers a member (no mode), edits one for an administrator ("Modify"), or
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute, startWith } from '../../navigation';
-import { debugError, debugLog } from '../../lib/log';
-import { Button, COLORS } from '../../components';
-import { FormScrollView, showAlert, useContentSize } from '../../platform';
-import { couldNotReach, refusedForSize } from '../../server';
-import { isAdministrator, signInFields, useGlobalState } from '../../state';
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
 import { fieldList } from './fields';
@@ -23,6 +17,12 @@ import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
 import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
+import { Button, COLORS } from '../../components';
+import { debugError, debugLog } from '../../lib/log';
+import { openRoute, startWith } from '../../navigation';
+import { FormScrollView, showAlert, useContentSize } from '../../platform';
+import { couldNotReach, refusedForSize } from '../../server';
+import { isAdministrator, signInFields, useGlobalState } from '../../state';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';

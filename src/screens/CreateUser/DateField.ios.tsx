@@ -2,9 +2,9 @@
 // display is a compact button that needs a second tap, datetimepicker.ios.js), so here one tap on
 // the box opens a sheet with the date wheels: "Done" takes the date shown, "Cancel" keeps the
 // date as it was. Wheels rather than the calendar: a birth year is far from today's.
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { birthDateBounds, formatBirthDate } from './birthDate';

@@ -1,7 +1,7 @@
 // The date-of-birth box on Android; pressing it opens the system's date dialog (iPhones: DateField.ios.tsx).
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { birthDateBounds, formatBirthDate } from './birthDate';
 import type { DateFieldProps, DateFieldSeam } from './DateField.types';

@@ -5,8 +5,8 @@ import DropDownPicker from 'react-native-dropdown-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isEmptyValue, shownText } from './customer';
-import { fieldStyles } from './fieldStyles';
 import type { FormField } from './fields';
+import { fieldStyles } from './fieldStyles';
 
 type Props = {
   field: FormField;

@@ -1,14 +1,14 @@
 // One field of the member form: its label line, its control by type, and its message.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FormikProps } from 'formik';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Checkbox, colors, COLORS, FACES } from '../../components';
 import { shownText, type Customer } from './customer';
 import { DateField } from './DateField';
 import { DropdownField } from './DropdownField';
-import { fieldStyles } from './fieldStyles';
 import type { FormField } from './fields';
+import { fieldStyles } from './fieldStyles';
 import type { FieldPlace } from './useFieldReveal';
+import { Checkbox, colors, COLORS, FACES } from '../../components';
 
 type Props = {
   field: FormField;

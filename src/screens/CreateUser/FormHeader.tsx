@@ -2,9 +2,9 @@
 // Profile tab) the sign-out picture that the server serves.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import backArrow from '../../assets/images/Leftarrow.png';
 import { colors, FACES, Header, ScreenStatusBar } from '../../components';
 import { BASE_URL } from '../../server';
-import backArrow from '../../assets/images/Leftarrow.png';
 
 type Props = {
   title: string;

@@ -1,7 +1,7 @@
 // The member's photo in a ring, with the camera glyph that invites a new one.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../components';
 

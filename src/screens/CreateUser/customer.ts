@@ -1,4 +1,5 @@
 // A member's profile record as the member form holds it, and how a server record fills it.
+import { imagesDataURL } from './imagesDataURL';
 import { identifier, type Identifier, textOf } from '../../lib/values';
 import {
   MEMBER_FIELD_NAMES,
@@ -7,7 +8,6 @@ import {
   type MemberFieldName,
   type TextFieldName,
 } from '../../member/fields';
-import { imagesDataURL } from './imagesDataURL';
 
 /** The 27 fields of the form, in the order in which the form draws and sends them. */
 export const CUSTOMER_FIELDS = MEMBER_FIELD_NAMES;

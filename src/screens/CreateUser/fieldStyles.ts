@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, COLORS, FACES } from '../../components';
 
 const FACE = FACES.regular;

@@ -1,9 +1,9 @@
 // The fields of the member form: what each one shows and edits, and which are read-only or
 // hidden for the signed-in user. They are the member record's own fields (src/member/fields.ts)
 // in its order, but the identifier, with the elder-care tick before the family member's fields.
+import type { CustomerField } from './customer';
 import { type Access, type Choice, MEMBER_FIELDS, type MemberField } from '../../member/fields';
 import { roleIs } from '../../state';
-import type { CustomerField } from './customer';
 
 export type { Choice };
 

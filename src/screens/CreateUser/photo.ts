@@ -6,9 +6,9 @@
 // opens the library is noted in the app's storage first, and that form, opened again after the
 // restart, takes the waiting photo.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
-import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { FormMode } from './mode';
 

@@ -1,7 +1,7 @@
 // The member form's server calls.
-import { asRecord, Identifier, ServerRecord } from '../../lib/values';
-import { callAPI, fetchPayload, noPayload, Result } from '../../server';
 import { CUSTOMER_FIELDS, type Customer } from './customer';
+import { asRecord, type Identifier, type ServerRecord } from '../../lib/values';
+import { callAPI, fetchPayload, noPayload, type Result } from '../../server';
 
 /** The member's record, loaded whatever the reply's code; undefined when the payload is not a record. */
 export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> {

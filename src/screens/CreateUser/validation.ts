@@ -1,10 +1,10 @@
 // The rules a member record must pass before the form sends it. Every rule applies whether its
 // field is drawn or hidden; each field shows at most one message, that of its first failing rule.
-import { FormikErrors, validateYupSchema, yupToFormErrors } from 'formik';
+import { type FormikErrors, validateYupSchema, yupToFormErrors } from 'formik';
 import * as yup from 'yup';
 
-import { MEMBER_FIELDS, type MemberField, type MemberRule } from '../../member/fields';
 import type { Customer } from './customer';
+import { MEMBER_FIELDS, type MemberField, type MemberRule } from '../../member/fields';
 
 /**
  * Words of letters of any script and their combining marks (the vowel signs of Telugu or Hindi are

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { type ServiceItem } from '../../catalogue';
 import { colors, Logo, sharedStyles } from '../../components';
-import { ServiceItem } from '../../catalogue';
 
 const CARD_HEIGHT = 200;
 const LOGO_SIZE = 100;

@@ -1,8 +1,8 @@
 // The cards of the dashboard's carousels: the picture on top, the name over the short description below.
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type ViewStyle } from 'react-native';
 
+import { type ServiceItem } from '../../catalogue';
 import { sharedStyles } from '../../components';
-import { ServiceItem } from '../../catalogue';
 
 type CardProps = { item: ServiceItem; onPress: () => void };
 

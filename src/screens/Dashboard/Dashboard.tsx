@@ -4,16 +4,16 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
+import { FloatingMenu } from './FloatingMenu';
+import { DashboardPage } from './Page';
+import { getApkConfig } from './requests';
+import { UpdateDialog } from './UpdateDialog';
+import { dashboardSections, loadCatalogue, type ServiceItem } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
 import { debugLog } from '../../lib/log';
 import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
-import { FloatingMenu } from './FloatingMenu';
-import { dashboardSections, loadCatalogue, ServiceItem } from '../../catalogue';
-import { ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
-import { DashboardPage } from './Page';
-import { getApkConfig } from './requests';
-import { UpdateDialog } from './UpdateDialog';
 
 const noResult = () => undefined;
 

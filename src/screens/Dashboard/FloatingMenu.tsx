@@ -6,8 +6,8 @@ import facebookIcon from '../../assets/icons/facebook.png';
 import instagramIcon from '../../assets/icons/instagram.png';
 import plusIcon from '../../assets/icons/plus.png';
 import youtubeIcon from '../../assets/icons/youtube.png';
-import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../lib/config';
 import { CARD_SHADOW, colors } from '../../components';
+import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../lib/config';
 import { openAddress } from '../../platform';
 
 type SocialLink = { name: string; icon: ImageSourcePropType; address: string; rise: number };

@@ -3,14 +3,14 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../navigation';
-import type { DashboardSections, ServiceItem } from '../../catalogue';
-import { Carousel, sharedStyles } from '../../components';
-import { useContentSize } from '../../platform';
 import { Banner } from './Banner';
 import { EventsList, ServiceCouraselList } from './Cards';
 import { type PageRow, pageRows, rowsFilling } from './pageRows';
 import { Tile } from './Tile';
+import type { DashboardSections, ServiceItem } from '../../catalogue';
+import { Carousel, sharedStyles } from '../../components';
+import { openRoute } from '../../navigation';
+import { useContentSize } from '../../platform';
 
 /** Room for a card: its 230-point picture and the panel of texts below. */
 const CARD_CAROUSEL_HEIGHT = 330;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ServiceItem } from '../../catalogue';
+import { type ServiceItem } from '../../catalogue';
 import { FACES } from '../../components';
 
 /** A tile of the "Help Line" and "Upcoming Service" grids; a tile without `onPress` is not a button. */

@@ -1,12 +1,12 @@
 // The offer of a newer build.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type ApkConfig } from './apkConfig';
 import starIcon from '../../assets/icons/star.png';
 import updatePicture from '../../assets/images/Dashboard/update.png';
 import { Button, Dialog, sharedStyles } from '../../components';
-import { openAddress, storeListing } from '../../platform';
-import { ApkConfig } from './apkConfig';
 import { capitalizeWords } from '../../lib/words';
+import { openAddress, storeListing } from '../../platform';
 
 type UpdateDialogProps = { visible: boolean; offer: ApkConfig; onClose: () => void };
 

@@ -1,5 +1,5 @@
-import { callAPI, Result } from '../../server';
-import { ApkConfig, toApkConfig } from './apkConfig';
+import { type ApkConfig, toApkConfig } from './apkConfig';
+import { callAPI, type Result } from '../../server';
 
 /** The newest published build of the app. */
 export function getApkConfig(): Promise<Result<ApkConfig>> {

@@ -1,9 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { openAddress } from '../../platform';
-
 import { FACES } from '../../components';
+import { openAddress } from '../../platform';
 
 /** "Contact Numbers: " and the service's numbers, each but the last followed by a comma; a tap calls it. */
 export function ContactNumbers({ numbers }: { numbers: readonly string[] }) {

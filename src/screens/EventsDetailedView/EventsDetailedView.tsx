@@ -1,26 +1,26 @@
 // A service's page: its pictures and texts, the volunteer switch, the contact numbers and the
 // dialog of the service's volunteers.
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { RouteProp, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import leftArrow from '../../assets/images/Leftarrow.png';
-import { debugError, debugLog } from '../../lib/log';
-import { openRoute, RootStackParamList, ServerRecord } from '../../navigation';
-import { Button, Carousel, COLORS, FACES, sharedStyles } from '../../components';
-import { showAlert, showToast, useContentSize } from '../../platform';
-import { storedUser, userIdOf } from '../../state';
-import { ServicePicture, toServiceItem } from '../../catalogue';
-import { Identifier } from '../../lib/values';
-import { capitalizeWords } from '../../lib/words';
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
-import { SWITCH_TRACK } from './switchColours';
-import { Volunteer } from './records';
+import { type Volunteer } from './records';
 import { sendVolunteerCheck, sendVolunteerChoice, sendVolunteerGrid } from './requests';
+import { SWITCH_TRACK } from './switchColours';
 import { useLaterCalls } from './useLaterCalls';
 import { VolunteersDialog } from './VolunteersDialog';
+import leftArrow from '../../assets/images/Leftarrow.png';
+import { type ServicePicture, toServiceItem } from '../../catalogue';
+import { Button, Carousel, COLORS, FACES, sharedStyles } from '../../components';
+import { debugError, debugLog } from '../../lib/log';
+import { type Identifier } from '../../lib/values';
+import { capitalizeWords } from '../../lib/words';
+import { openRoute, type RootStackParamList, type ServerRecord } from '../../navigation';
+import { showAlert, showToast, useContentSize } from '../../platform';
+import { storedUser, userIdOf } from '../../state';
 
 /** How long the refresh indicator shows: the first second of the page, and a second after each pull. */
 const REFRESH_MS = 1000;

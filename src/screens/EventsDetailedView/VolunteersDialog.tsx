@@ -1,12 +1,12 @@
 // The service's volunteers, with a search field, a call button per row and pull-to-refresh.
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { type Volunteer } from './records';
+import { searchFilter } from './search';
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
 import { colors, COLORS, Dialog, FACES } from '../../components';
 import { openAddress } from '../../platform';
-import { Volunteer } from './records';
-import { searchFilter } from './search';
 
 type VolunteersDialogProps = {
   visible: boolean;

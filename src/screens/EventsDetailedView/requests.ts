@@ -1,6 +1,6 @@
-import { Identifier } from '../../lib/values';
-import { callAPI, noPayload, Result } from '../../server';
-import { toVolunteers, Volunteer, volunteerFlag } from './records';
+import { toVolunteers, type Volunteer, volunteerFlag } from './records';
+import { type Identifier } from '../../lib/values';
+import { callAPI, noPayload, type Result } from '../../server';
 
 /** Whether the user volunteers for the service; the payload carries `isVolunteer`. */
 export function sendVolunteerCheck(

@@ -1,4 +1,4 @@
-import { Volunteer } from './records';
+import { type Volunteer } from './records';
 
 /**
  * The volunteers that match the search text, in the reply's order: the name is compared in lower

@@ -1,16 +1,16 @@
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
-import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { HomeTabParamList } from '../../navigation';
-import { tabAccessibilityLabel } from '../../platform';
-import { isAdministrator, useGlobalState } from '../../state';
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
-import { TAB_SCREENS } from './tabScreens';
 import { PROFILE_PARAMS, TAB_ICONS } from './tabs';
+import { TAB_SCREENS } from './tabScreens';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
+import { type HomeTabParamList } from '../../navigation';
+import { tabAccessibilityLabel } from '../../platform';
+import { isAdministrator, useGlobalState } from '../../state';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 

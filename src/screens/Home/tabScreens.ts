@@ -1,12 +1,12 @@
 // Phones: the tabs' screens, all in the one bundle; each module runs when its tab first shows.
 import type { ComponentType } from 'react';
 
+import type { TabScreensSeam } from './tabScreens.types';
 import type { TabName } from '../../navigation';
 import CreateUser from '../CreateUser/CreateUser';
 import Dashboard from '../Dashboard/Dashboard';
 import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
-import type { TabScreensSeam } from './tabScreens.types';
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   Profile: CreateUser,

@@ -2,11 +2,11 @@
 // screen comes in a script of its own, fetched when its tab first shows.
 import { createElement, type ComponentType } from 'react';
 
-import { LoadingIndicator } from '../../components';
-import type { TabName } from '../../navigation';
-import { lazyScreen } from '../../components/lazyScreen';
-import Dashboard from '../Dashboard/Dashboard';
 import type { TabScreensSeam } from './tabScreens.types';
+import { LoadingIndicator } from '../../components';
+import { lazyScreen } from '../../components/lazyScreen';
+import type { TabName } from '../../navigation';
+import Dashboard from '../Dashboard/Dashboard';
 
 const busy = createElement(LoadingIndicator);
 

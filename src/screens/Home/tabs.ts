@@ -4,7 +4,7 @@ import homeIcon from '../../assets/icons/Home.png';
 import memberIcon from '../../assets/icons/member.png';
 import pledgeIcon from '../../assets/icons/pledge.png';
 import userIcon from '../../assets/icons/user.png';
-import { HomeTabParamList, TabName } from '../../navigation';
+import { type HomeTabParamList, type TabName } from '../../navigation';
 
 /** The Profile tab shows the member form in Profile mode. */
 export const PROFILE_PARAMS: HomeTabParamList['Profile'] = { mode: 'Profile' };

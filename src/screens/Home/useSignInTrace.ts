@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { debugLog } from '../../lib/log';
-import { GlobalKey, storedUser } from '../../state';
+import { type GlobalKey, storedUser } from '../../state';
 
 /**
  * Writes the sign-in value to the debug log whenever it changes, and what the store holds with it.

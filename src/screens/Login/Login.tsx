@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
-import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
 import { showAlert, showToast } from '../../platform';
-import { LoginKey, requestOtp } from '../../server/auth';
+import { type LoginKey, requestOtp } from '../../server/auth';
 
 const FACE = FACES.regular;
 

@@ -1,20 +1,20 @@
-import { useState } from 'react';
-import { Animated, Image, LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
-import { RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import leftArrow from '../../assets/images/Leftarrow.png';
-import { debugLog } from '../../lib/log';
-import { openRoute, RootStackParamList, startWith } from '../../navigation';
-import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
-import { FormScrollView, showAlert } from '../../platform';
-import { useSession } from '../../state';
-import { requestOtp } from '../../server/auth';
 import { maskNumber } from './maskNumber';
 import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
 import { usePanelEntrance } from './usePanelEntrance';
+import leftArrow from '../../assets/images/Leftarrow.png';
+import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
+import { debugLog } from '../../lib/log';
+import { openRoute, type RootStackParamList, startWith } from '../../navigation';
+import { FormScrollView, showAlert } from '../../platform';
+import { requestOtp } from '../../server/auth';
+import { useSession } from '../../state';
 
 const GRADIENT = [COLORS.primary, `${COLORS.primary}CC`] as const;
 

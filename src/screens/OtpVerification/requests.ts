@@ -1,6 +1,6 @@
 import { asRecord } from '../../lib/values';
-import { callAPI, Result } from '../../server';
-import { SignInRecord } from '../../state';
+import { callAPI, type Result } from '../../server';
+import { type SignInRecord } from '../../state';
 
 /** Checks the one-time code typed for `mobileNumber`; an accepted reply carries the signed-in user. */
 export function verifyOtp(otp: string, mobileNumber: string): Promise<Result<SignInRecord | undefined>> {

@@ -1,12 +1,12 @@
 // The Pledge tab: the pledge pictures of the catalogue, each as large as the tab below the status
 // bar. More than one picture page up and down, one whole picture a page.
 import { useEffect, useState } from 'react';
-import { Image, LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadCatalogue, pledgeEntries, pledgePictures, type ServiceItem } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
 import { debugLog } from '../../lib/log';
-import { loadCatalogue, pledgeEntries, pledgePictures, ServiceItem } from '../../catalogue';
 
 /** The opening load: the catalogue, with the whole reply and then its pledge entries in the debug log. */
 const DefaultLoad = () =>

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../../navigation';
-import { debugError } from '../../lib/log';
-import { COLORS, Header, SearchRow } from '../../components';
 import { fetchPaymentList } from './requests';
+import { COLORS, Header, SearchRow } from '../../components';
+import { debugError } from '../../lib/log';
+import { openRoute } from '../../navigation';
 
 export default function TransactionList() {
   const [transactions, setTransactions] = useState<readonly unknown[]>([]);

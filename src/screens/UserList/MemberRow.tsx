@@ -2,12 +2,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../navigation';
+import { type ListedMember } from './members';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { type ListedMember } from './members';
-
 import { colors, COLORS, FACES } from '../../components';
+import { openRoute } from '../../navigation';
 
 function MemberRowView({ listed }: { listed: ListedMember }) {
   const { member, name, email, mobileNumber, imageUrl } = listed;

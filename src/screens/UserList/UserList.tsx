@@ -4,14 +4,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../../navigation';
-import { debugError } from '../../lib/log';
-import { COLORS, Header, SearchRow } from '../../components';
 import { searchFilter } from './members';
 import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
 import { useListedMembers } from './useListedMembers';
+import { COLORS, Header, SearchRow } from '../../components';
+import { debugError } from '../../lib/log';
+import { openRoute } from '../../navigation';
 
 /** A pull shows the indicator this long; then the list loads again and the indicator goes. */
 export const REFRESH_DELAY_MS = 1000;

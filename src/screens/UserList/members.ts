@@ -1,6 +1,6 @@
 // The members as the list reads them: the loaded list, the search, and what a row shows.
 import { rowKeys } from '../../lib/rowKeys';
-import { asRecord, ServerRecord, textOf } from '../../lib/values';
+import { asRecord, type ServerRecord, textOf } from '../../lib/values';
 
 export type Member = ServerRecord;
 

@@ -1,25 +1,25 @@
 // Every screen's controls as a screen reader finds them: by role and by name. Each screen lists its
 // main controls, and nothing on it that takes a press may go without a role or a name. Every text
 // on them is drawn in one of the app's Niramit faces.
-import { StyleSheet, View } from 'react-native';
 import { DefaultTheme } from '@react-navigation/native';
 import { fireEvent, isHiddenFromAccessibility, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { answer, envelope } from '../../../jest/fakeServer';
 import { renderScreen } from '../../../jest/renderScreen';
+import { FONT_FILES } from '../../app/fontFiles';
+import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
+import { LoadingIndicator } from '../../components';
 import { clearAllData, saveUserData } from '../../state';
 import CreateUser from '../CreateUser/CreateUser';
 import Dashboard from '../Dashboard/Dashboard';
 import EventsDetailedView from '../EventsDetailedView/EventsDetailedView';
+import { TabLabel } from '../Home/TabLabel';
 import Login from '../Login/Login';
 import OtpVerification from '../OtpVerification/OtpVerification';
 import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
-import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
-import { FONT_FILES } from '../../app/fontFiles';
-import { TabLabel } from '../Home/TabLabel';
-import { LoadingIndicator } from '../../components';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 // iOS offers an update only where the organisation gives its App Store page.

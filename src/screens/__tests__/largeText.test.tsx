@@ -1,8 +1,8 @@
 // The member form and the members rows with the phone's text at twice its size: no text refuses
 // to scale, none is cut to a number of lines, and none sits in a box of fixed height, so each
 // field, message, button and row grows with its text.
-import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { renderScreen } from '../../../jest/renderScreen';

@@ -1,5 +1,3 @@
-import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
-import { listOf } from '../../lib/values';
 import {
   callAPI,
   fetchAPI,
@@ -10,6 +8,8 @@ import {
   resultOf,
   setAuthToken,
 } from '..';
+import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
+import { listOf } from '../../lib/values';
 
 afterEach(() => setAuthToken(''));
 

@@ -1,10 +1,10 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { type GlobalKey, GlobalStateProvider, isAdministrator, roleIs, useGlobalState } from '..';
 import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
 import { fetchAPI } from '../../server';
-import { GlobalKey, GlobalStateProvider, isAdministrator, roleIs, useGlobalState } from '..';
 
 /** Sends a request whenever the sign-in value changes, as the screens that watch it do. */
 function Watcher({ next }: { next: GlobalKey }) {

@@ -1,12 +1,11 @@
-import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
+import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { stackNames } from '../../../../jest/renderScreen';
 import * as navigation from '../../../navigation/openRoute';
 import * as server from '../../../server';

@@ -1,5 +1,5 @@
-import { blankCustomer, CUSTOMER_FIELDS, elderCareOf, fillFromServer, pictureOf } from '../customer';
 import { ASHA } from '../__fixtures__/members';
+import { blankCustomer, CUSTOMER_FIELDS, elderCareOf, fillFromServer, pictureOf } from '../customer';
 
 describe('filling the form from a server record', () => {
   test.each([

@@ -1,12 +1,11 @@
 // Android may stop the app while the photo library is open; the member's choice then waits in the
 // picker until the next start. The form that opened the library, opened again, takes it.
-import { Alert, Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
+import { Alert, Platform } from 'react-native';
 
 import { answer, envelope, requestsTo } from '../../../../jest/fakeServer';
 import { clearAllData } from '../../../state';
-import { choosePhoto, photoFormOf } from '../photo';
 import {
   ADMIN,
   ASHA,
@@ -17,6 +16,7 @@ import {
   renderProfile,
   savedBody,
 } from '../__fixtures__/members';
+import { choosePhoto, photoFormOf } from '../photo';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), getPendingResultAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);

@@ -1,6 +1,6 @@
+import { ASHA } from '../__fixtures__/members';
 import { fillFromServer, type Customer } from '../customer';
 import { validateCustomer } from '../validation';
-import { ASHA } from '../__fixtures__/members';
 
 /** A registration that passes every rule. */
 const VALID: Customer = {

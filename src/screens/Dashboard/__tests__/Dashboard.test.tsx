@@ -1,13 +1,13 @@
-import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 
-import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../navigation';
-import { clearAllData, saveUserData, SignInRecord } from '../../../state';
-import Dashboard from '../Dashboard';
 import { catalogueEntry as entry } from '../../../catalogue/__fixtures__/entries';
+import { navigationRef } from '../../../navigation';
+import { clearAllData, saveUserData, type SignInRecord } from '../../../state';
+import Dashboard from '../Dashboard';
 
 // The App Store page that the organisation sets for iPhones; the other settings stay as built.
 let mockStoreUrl: string | undefined;

@@ -3,13 +3,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { answer, envelope, FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
 import { anyReply, fuzzParameters, shaped } from '../../../../jest/fuzz';
 import { renderScreen } from '../../../../jest/renderScreen';
+import { dashboardSections, pledgePictures, toServiceItems } from '../../../catalogue';
 import { resultOf } from '../../../server';
 import Pledge from '../../Pledge/Pledge';
 import Dashboard from '../Dashboard';
-import { dashboardSections, pledgePictures, toServiceItems } from '../../../catalogue';
 
 const MEMBERS = [
   'serviceId',

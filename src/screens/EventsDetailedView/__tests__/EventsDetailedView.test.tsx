@@ -1,10 +1,18 @@
-import * as SecureStore from 'expo-secure-store';
-import { Alert, AlertButton, Linking, Platform, RefreshControl, RefreshControlProps, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import {
+  Alert,
+  type AlertButton,
+  Linking,
+  Platform,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+} from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { TestInstance } from 'test-renderer';
 
-import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { openRoute } from '../../../navigation';

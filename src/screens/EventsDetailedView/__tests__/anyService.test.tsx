@@ -3,14 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { answer, FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
+import { answer, type FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
 import { anyReply, fuzzParameters, shaped } from '../../../../jest/fuzz';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { resultOf } from '../../../server';
+import EventsDetailedView from '../EventsDetailedView';
 import { toVolunteers } from '../records';
 import { searchFilter } from '../search';
-
-import EventsDetailedView from '../EventsDetailedView';
 
 const ENTRY_MEMBERS = [
   'serviceId',

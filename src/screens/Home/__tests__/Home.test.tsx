@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
-import { Alert, AlertButton, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { stackNames } from '../../../../jest/renderScreen';
 import { getTab, tabNames } from '../../../../jest/tabs';
@@ -10,8 +10,8 @@ import homeIcon from '../../../assets/icons/Home.png';
 import memberIcon from '../../../assets/icons/member.png';
 import pledgeIcon from '../../../assets/icons/pledge.png';
 import userIcon from '../../../assets/icons/user.png';
-import { navigationRef, openRoute, RootStackParamList, routeOrder } from '../../../navigation';
-import { clearAllData, GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../../state';
+import { navigationRef, openRoute, type RootStackParamList, routeOrder } from '../../../navigation';
+import { clearAllData, type GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../../state';
 import Main from '../Home';
 
 // The phone's back key: handlers are asked newest first, and the first that takes the key ends it.

@@ -1,7 +1,7 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { navigationRef } from '../../../navigation';
 import Login from '../Login';

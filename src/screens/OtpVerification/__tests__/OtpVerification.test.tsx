@@ -1,14 +1,14 @@
-import { useEffect } from 'react';
-import { Alert, StatusBar } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Alert, StatusBar } from 'react-native';
 
-import { answer, envelope, FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { keyboardScroll } from '../../../../jest/keyboard';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef, RouteName } from '../../../navigation';
+import { navigationRef, type RouteName } from '../../../navigation';
 import { fetchAPI } from '../../../server';
-import { clearAllData, getUserData, GlobalKey, useGlobalState } from '../../../state';
+import { clearAllData, getUserData, type GlobalKey, useGlobalState } from '../../../state';
 import OtpVerification from '../OtpVerification';
 
 const VERIFY = '/auth/otpVerify';

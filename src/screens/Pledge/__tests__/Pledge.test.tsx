@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { answer, envelope, FakeReply, requestsTo } from '../../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
 import { NOTCHED, withNotch } from '../../../../jest/insets';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { getTab } from '../../../../jest/tabs';

@@ -1,6 +1,6 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
