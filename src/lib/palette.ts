@@ -23,6 +23,9 @@ export const COLORS = {
   /** Header's looks: black for its headings, blue for its label. */
   headerText: 'black',
   headerLabel: 'blue',
+  /** The code screen's background, from its top to its bottom: the theme's orange, then a little lighter. */
+  codeGradientTop: 'rgba(230, 81, 0, 1)',
+  codeGradientBottom: 'rgba(230, 81, 0, .8)',
   /** The busy indicator's spinner. */
   busy: '#0000ff',
   /** The stripe of a toast. */

@@ -16,7 +16,7 @@ import { FormScrollView, showAlert } from '../../platform';
 import { requestOtp } from '../../server/auth';
 import { useSession } from '../../state';
 
-const GRADIENT = [COLORS.primary, `${COLORS.primary}CC`] as const;
+const GRADIENT = [COLORS.codeGradientTop, COLORS.codeGradientBottom] as const;
 
 /** A failed request has been logged by the server client; the screen shows nothing for it. */
 const noReply = () => undefined;
