@@ -5,7 +5,7 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
+import { NOTCHED, viewsStyled } from '../../../../jest/insets';
 import { stackNames } from '../../../../jest/renderScreen';
 import * as navigation from '../../../navigation/openRoute';
 import * as server from '../../../server';
@@ -166,12 +166,10 @@ describe('loading a record', () => {
 (Platform.OS === 'android' ? test : test.skip)(
   'Android: an open choice list, drawn edge to edge, keeps clear of the status and navigation bars',
   async () => {
-    await withNotch(async () => {
-      await renderAddUser(ADMIN);
-      await press('Board Member');
-      expect(screen.getByTestId('Board Member choices')).toBeTruthy();
-      expect(viewsStyled({ paddingTop: NOTCHED.top, paddingBottom: NOTCHED.bottom })).not.toEqual([]);
-    });
+    await renderAddUser(ADMIN);
+    await press('Board Member');
+    expect(screen.getByTestId('Board Member choices')).toBeTruthy();
+    expect(viewsStyled({ paddingTop: NOTCHED.top, paddingBottom: NOTCHED.bottom })).not.toEqual([]);
   },
 );
 

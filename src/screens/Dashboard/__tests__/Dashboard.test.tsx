@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 
 import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
+import { NOTCHED, viewsStyled } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { catalogueEntry as entry } from '../../../catalogue/__fixtures__/entries';
 import { navigationRef } from '../../../navigation';
@@ -354,14 +354,12 @@ describe('the sections', () => {
 });
 
 test('the page keeps clear of the status bar and the notch', async () => {
-  await withNotch(async () => {
-    serve([]);
-    await open();
-    await screen.findByRole('button', { name: 'Social links' });
-    expect(
-      viewsStyled({ paddingTop: NOTCHED.top, paddingLeft: NOTCHED.left, paddingRight: NOTCHED.right }),
-    ).not.toEqual([]);
-  });
+  serve([]);
+  await open();
+  await screen.findByRole('button', { name: 'Social links' });
+  expect(viewsStyled({ paddingTop: NOTCHED.top, paddingLeft: NOTCHED.left, paddingRight: NOTCHED.right })).not.toEqual(
+    [],
+  );
 });
 
 describe('the floating button', () => {

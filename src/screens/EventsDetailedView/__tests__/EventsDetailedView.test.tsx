@@ -13,7 +13,7 @@ import Toast from 'react-native-toast-message';
 import type { TestInstance } from 'test-renderer';
 
 import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled, withNotch } from '../../../../jest/insets';
+import { NOTCHED, viewsStyled } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { openRoute } from '../../../navigation';
 import { clearAllData, saveUserData } from '../../../state';
@@ -201,12 +201,10 @@ describe('the page', () => {
 
   test('the page keeps clear of the status bar, the notch and the home indicator', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
-    await withNotch(async () => {
-      await open();
-      await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
-      const page = { paddingTop: 32 + NOTCHED.top, paddingBottom: 16 + NOTCHED.bottom, paddingLeft: 16 + NOTCHED.left };
-      expect(viewsStyled(page)).not.toEqual([]);
-    });
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    const page = { paddingTop: 32 + NOTCHED.top, paddingBottom: 16 + NOTCHED.bottom, paddingLeft: 16 + NOTCHED.left };
+    expect(viewsStyled(page)).not.toEqual([]);
   });
 
   test('a tap on a contact number opens "tel: " and the number; on iOS, which refuses the blank, "tel:"', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
-import { NOTCHED, withNotch } from '../../../../jest/insets';
+import { NOTCHED } from '../../../../jest/insets';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { getTab } from '../../../../jest/tabs';
 import { clearAllData, saveUserData } from '../../../state';
@@ -79,22 +79,20 @@ async function layOut(height: number) {
 
 test('one picture fills the tab below the status bar, whole, centred, and the tab does not scroll', async () => {
   answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(6, 'blood')]));
-  await withNotch(async () => {
-    await open();
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-    const column = await layOut(640);
-    const picture = await screen.findByLabelText('blood');
-    expect(picture.props.resizeMode).toBe('contain');
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
-    expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ width: 390, height: 640 });
-    expect(column.props.scrollEnabled).toBe(false);
-    expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
-    // The tab's content starts below the notch or the Dynamic Island.
-    expect(StyleSheet.flatten(column.parent!.props.style)).toMatchObject({ paddingTop: NOTCHED.top });
+  await open();
+  await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+  const column = await layOut(640);
+  const picture = await screen.findByLabelText('blood');
+  expect(picture.props.resizeMode).toBe('contain');
+  expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
+  expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ width: 390, height: 640 });
+  expect(column.props.scrollEnabled).toBe(false);
+  expect(StyleSheet.flatten(column.props.contentContainerStyle)).toMatchObject({
+    alignItems: 'center',
+    justifyContent: 'center',
   });
+  // The tab's content starts below the notch or the Dynamic Island.
+  expect(StyleSheet.flatten(column.parent!.props.style)).toMatchObject({ paddingTop: NOTCHED.top });
 });
 
 test('two pictures page up and down, each page the whole visible tab', async () => {
