@@ -1,8 +1,9 @@
 // One member of the list: picture, name, e-mail and number, and the edit picture.
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ListedMember } from './members';
+import { RowImage } from './RowImage';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
 import { colors, COLORS, FACES } from '../../components';
@@ -12,7 +13,7 @@ function MemberRowView({ listed }: { listed: ListedMember }) {
   const { member, name, email, mobileNumber, imageUrl } = listed;
   return (
     <View style={styles.row}>
-      <Image source={imageUrl ? { uri: imageUrl } : userIcon} style={styles.picture} aria-hidden />
+      <RowImage source={imageUrl ? { uri: imageUrl } : userIcon} look="picture" hidden />
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
         {email ? <Text style={styles.detail}>{email}</Text> : null}
@@ -25,7 +26,7 @@ function MemberRowView({ listed }: { listed: ListedMember }) {
         hitSlop={9}
         onPress={() => openRoute('AddUser', { paramKey: member, mode: 'Modify' })}
       >
-        <Image source={editUserIcon} style={styles.edit} />
+        <RowImage source={editUserIcon} look="edit" />
       </Pressable>
     </View>
   );
@@ -37,18 +38,16 @@ export const MemberRow = memo(MemberRowView);
 export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow listed={item} />;
 export const memberKeyOf = (item: ListedMember) => item.key;
 
-export function RowSeparator() {
+export const RowSeparator = memo(function RowSeparator() {
   return <View style={styles.separator} />;
-}
+});
 
 const styles = StyleSheet.create({
   // On a narrow window the details go below the picture rather than breaking the name's words.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  picture: { width: 60, height: 60, borderRadius: 30 },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   name: { fontFamily: FACES.bold, fontSize: 16, color: colors.black },
   // Grey, dark enough for 4.5:1 on white.
   detail: { fontFamily: FACES.regular, color: COLORS.mutedText, fontSize: 14 },
-  edit: { width: 30, height: 30 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
 });

@@ -2,16 +2,21 @@
 // every drawn row at once after each change, which holds up each keystroke of a search by a
 // layout of the page; FlatList draws the rows near the top and measures them afterwards. The web
 // app holds FlatList anyway (the member form's dropdown uses it), so FlashList stays out of it.
-import { FlatList } from 'react-native';
+import { useCallback, useDeferredValue } from 'react';
+import { FlatList, useWindowDimensions } from 'react-native';
 
-import { renderMember, RowSeparator } from './MemberRow';
+import { MemberRow, RowSeparator } from './MemberRow';
+import type { ListedMember } from './members';
 import type { MembersListProps, MembersListSeam } from './MembersList.types';
 
 /**
  * Rows are drawn for three screens' height, the shown one and one on each side (FlatList's
- * default is 21): each keystroke of a search draws them all again.
+ * default is 21): each keystroke of a search hands each of them its new member.
  */
 const WINDOW_SCREENS = 3;
+
+/** No row is lower than its picture with the room above and below it. */
+const LEAST_ROW_HEIGHT = 80;
 
 /**
  * A row is known by its place in the list, not by its member: when a keystroke changes the members
@@ -20,7 +25,23 @@ const WINDOW_SCREENS = 3;
  */
 const slotKey = (_item: unknown, index: number) => String(index);
 
+/**
+ * A row past the first screen takes its new member in a render of its own, right after the
+ * keystroke's: the keystroke's frame draws the rows that the list shows at its top, and the rows
+ * drawn ahead of the scrolling follow.
+ */
+function LaterRow({ listed }: { listed: ListedMember }) {
+  return <MemberRow listed={useDeferredValue(listed)} />;
+}
+
 export function MembersList({ members, refreshing, onRefresh }: MembersListProps) {
+  // As many rows as the window could show at once.
+  const firstScreen = Math.ceil(useWindowDimensions().height / LEAST_ROW_HEIGHT);
+  const renderMember = useCallback(
+    ({ item, index }: { item: ListedMember; index: number }) =>
+      index < firstScreen ? <MemberRow listed={item} /> : <LaterRow listed={item} />,
+    [firstScreen],
+  );
   return (
     <FlatList
       data={members}

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { searchFilter } from './members';
+import { typedSearch } from './members';
 import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
@@ -49,7 +49,8 @@ export default function UserList() {
   const onRefresh = useCallback(() => setRefreshing(true), []);
   // Each load is read once (its first rows ahead of the rest); each keystroke is then one pass over it.
   const listed = useListedMembers(members);
-  const shown = useMemo(() => searchFilter(listed, query), [listed, query]);
+  const search = useMemo(() => typedSearch(listed), [listed]);
+  const shown = useMemo(() => search(query), [search, query]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>

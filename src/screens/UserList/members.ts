@@ -55,6 +55,23 @@ export function searchFilter(listed: readonly ListedMember[], query: string): Li
   );
 }
 
+/**
+ * The search over one load, as typing uses it: it gives what `searchFilter` gives, but a query
+ * that holds the one before it (the usual next keystroke) only sifts the members that the one
+ * before let through, since a member that passes the longer query passes the shorter one too.
+ * The same query again gives the same list, so the rows see no change.
+ */
+export function typedSearch(listed: readonly ListedMember[]): (query: string) => ListedMember[] {
+  let last: { q: string; shown: ListedMember[] } | undefined;
+  return (query) => {
+    const q = query.toLowerCase();
+    if (last?.q === q) return last.shown;
+    const shown = searchFilter(last !== undefined && q.includes(last.q) ? last.shown : listed, query);
+    last = { q, shown };
+    return shown;
+  };
+}
+
 /** The row's name line: first name, a blank and surname, in capitals; a missing part shows as nothing. */
 export function displayName(member: Member): string {
   return `${textOf(member.firstName) ?? ''} ${textOf(member.lastName) ?? ''}`.toUpperCase();
