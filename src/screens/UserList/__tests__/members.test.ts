@@ -1,5 +1,5 @@
 import { answer } from '../../../../jest/fakeServer';
-import { displayName, listedMembers, searchFilter } from '../members';
+import { displayName, listedMembers, searchFilter, typedSearch } from '../members';
 import { fetchCustomerList } from '../requests';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
@@ -28,6 +28,32 @@ test.each([
   ['zemora', [LATHA]],
 ])('the query %j lists %j', (query, shown) => {
   expect(searchFilter(listedMembers(MEMBERS), query).map(({ member }) => member)).toEqual(shown);
+});
+
+// Greek capital sigma lower-cases by its place: "ΑΣ" is "ας" but "ΑΣΑ" is "ασα", which does not hold
+// "ας"; the longer query then finds a name that the shorter one missed.
+const NASA = { id: 8, firstName: 'Νασα' };
+const NAS = { id: 9, firstName: 'Νας' };
+
+test.each([
+  ['typing, then taking letters back', ['a', 'as', 'ash', 'as', 'a', '']],
+  ['a query changed in the middle', ['ab', 'a', 'la', 'lat', 'at']],
+  ['capitals and the e-mail', ['E', 'EX', 'Ex', 'ex', 'example.', 'Example.ORG']],
+  ['digits', ['9', '98', '9', '90', '900', '0001']],
+  ['a sigma at the end and in the middle', ['ΑΣ', 'ΑΣΑ', 'Σ', 'ΣΑ']],
+])('typed one after another (%s), each query lists what the search lists', (_case, queries) => {
+  const listed = listedMembers([...MEMBERS, NASA, NAS]);
+  const search = typedSearch(listed);
+  for (const query of queries) {
+    expect(search(query)).toEqual(searchFilter(listed, query));
+  }
+});
+
+test('the same query again gives the very same list', () => {
+  const search = typedSearch(listedMembers(MEMBERS));
+  const shown = search('a');
+  expect(search('A')).toBe(shown);
+  expect(search('as')).not.toBe(shown);
 });
 
 test.each([
