@@ -38,9 +38,13 @@ export const MemberRow = memo(MemberRowView);
 export const renderMember = ({ item }: { item: ListedMember }) => <MemberRow listed={item} />;
 export const memberKeyOf = (item: ListedMember) => item.key;
 
-export const RowSeparator = memo(function RowSeparator() {
-  return <View style={styles.separator} />;
-});
+/** The line between two rows, the same whichever rows it parts: the list's row changes leave it be. */
+export const RowSeparator = memo(
+  function RowSeparator() {
+    return <View style={styles.separator} />;
+  },
+  () => true,
+);
 
 const styles = StyleSheet.create({
   // On a narrow window the details go below the picture rather than breaking the name's words.

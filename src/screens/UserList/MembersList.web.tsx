@@ -2,8 +2,8 @@
 // every drawn row at once after each change, which holds up each keystroke of a search by a
 // layout of the page; FlatList draws the rows near the top and measures them afterwards. The web
 // app holds FlatList anyway (the member form's dropdown uses it), so FlashList stays out of it.
-import { useCallback, useDeferredValue } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
+import { useCallback, useDeferredValue, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import { MemberRow, RowSeparator } from './MemberRow';
 import type { ListedMember } from './members';
@@ -35,8 +35,11 @@ function LaterRow({ listed }: { listed: ListedMember }) {
 }
 
 export function MembersList({ members, refreshing, onRefresh }: MembersListProps) {
-  // As many rows as the window could show at once.
-  const firstScreen = Math.ceil(useWindowDimensions().height / LEAST_ROW_HEIGHT);
+  // As many rows as the list could show at once; the window's height until the list has its own.
+  const [height, setHeight] = useState<number>();
+  const windowHeight = useWindowDimensions().height;
+  const firstScreen = Math.ceil((height ?? windowHeight) / LEAST_ROW_HEIGHT);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const renderMember = useCallback(
     ({ item, index }: { item: ListedMember; index: number }) =>
       index < firstScreen ? <MemberRow listed={item} /> : <LaterRow listed={item} />,
@@ -49,6 +52,7 @@ export function MembersList({ members, refreshing, onRefresh }: MembersListProps
       keyExtractor={slotKey}
       ItemSeparatorComponent={RowSeparator}
       windowSize={WINDOW_SCREENS}
+      onLayout={onLayout}
       refreshing={refreshing}
       onRefresh={onRefresh}
       keyboardShouldPersistTaps="handled"
