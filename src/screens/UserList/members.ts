@@ -19,7 +19,12 @@ export type ListedMember = {
   name: string;
   /** The picture's address, when it has one. */
   imageUrl?: string;
+  /** The three texts that the search looks in, a line break apart: one look per member and query. */
+  searchText: string;
 };
+
+/** What parts the texts in `searchText`: a query that holds it is matched text by text. */
+const APART = '\n';
 
 const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : text);
 
@@ -30,15 +35,21 @@ const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : tex
 export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
   const members = loaded.map(asRecord).filter((member) => member !== undefined);
   const keys = rowKeys(members);
-  return members.map((member, index) => ({
-    member,
-    key: keys[index],
-    firstName: textOf(member.firstName)?.toLowerCase(),
-    mobileNumber: unlessEmpty(textOf(member.mobileNumber)),
-    email: unlessEmpty(textOf(member.email)),
-    name: displayName(member),
-    imageUrl: unlessEmpty(textOf(member.imageUrl)),
-  }));
+  return members.map((member, index) => {
+    const firstName = textOf(member.firstName)?.toLowerCase();
+    const mobileNumber = unlessEmpty(textOf(member.mobileNumber));
+    const email = unlessEmpty(textOf(member.email));
+    return {
+      member,
+      key: keys[index],
+      firstName,
+      mobileNumber,
+      email,
+      name: displayName(member),
+      imageUrl: unlessEmpty(textOf(member.imageUrl)),
+      searchText: [firstName, mobileNumber, email].join(APART),
+    };
+  });
 }
 
 /**
@@ -47,6 +58,8 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
  */
 export function searchFilter(listed: readonly ListedMember[], query: string): ListedMember[] {
   const q = query.toLowerCase();
+  // Any text holds the empty query, a missing one too: that query looks at which texts there are.
+  if (q !== '' && !q.includes(APART)) return listed.filter(({ searchText }) => searchText.includes(q));
   return listed.filter(
     ({ firstName, mobileNumber, email }) =>
       (firstName !== undefined && firstName.includes(q)) ||

@@ -26,6 +26,8 @@ test.each([
   [' asha', []],
   ['only', []],
   ['zemora', [LATHA]],
+  // A query runs into no second text: the first name's end and the number's start do not make "a\n98".
+  ['a\n98', []],
 ])('the query %j lists %j', (query, shown) => {
   expect(searchFilter(listedMembers(MEMBERS), query).map(({ member }) => member)).toEqual(shown);
 });
@@ -100,11 +102,19 @@ test.each([
       email: 'asha@example.org',
       mobileNumber: '9000000002',
       imageUrl: 'http://x/1.jpg',
+      searchText: 'asha\n9000000002\nasha@example.org',
     },
   ],
   [
     { firstName: ['Asha'], lastName: {}, email: false, mobileNumber: '', imageUrl: '' },
-    { name: ' ', firstName: undefined, email: undefined, mobileNumber: undefined, imageUrl: undefined },
+    {
+      name: ' ',
+      firstName: undefined,
+      email: undefined,
+      mobileNumber: undefined,
+      imageUrl: undefined,
+      searchText: '\n\n',
+    },
   ],
 ])('the row of %j shows %j and opens the record as it came', (member, shown) => {
   const [row] = listedMembers([member]);
