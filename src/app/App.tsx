@@ -20,13 +20,17 @@ export default function App() {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
     // While the server confirms a stored sign-in, Home's script is readied and the dashboard
-    // sends its requests. The first screen is drawn as a transition: React draws it in short
-    // slices, so that the page stays responsive meanwhile.
+    // sends its requests. Home is drawn once its script is in: drawn before, it would show its
+    // busy indicator, and React keeps a fallback up for at least 300 ms (FALLBACK_THROTTLE_MS in
+    // react-dom-client). The first screen is drawn as a transition: React draws it in short slices, so
+    // that the page stays responsive meanwhile.
+    let homeReady = Promise.resolve();
     const whileAsking = (user: SignInRecord) => {
-      loadSignedInScreens();
+      homeReady = loadSignedInScreens();
       loadDashboardEarly(user);
     };
-    void session.restore(whileAsking).then((signedIn) => {
+    void session.restore(whileAsking).then(async (signedIn) => {
+      if (signedIn) await homeReady;
       startTransition(() => setVerdict({ busy: false, signedIn }));
     });
   }, [session]);

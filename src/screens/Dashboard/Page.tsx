@@ -19,7 +19,7 @@ const CARD_CAROUSEL_HEIGHT = 330;
 const PADDING = 16;
 
 /** The first drawing covers this many screens' height, so that a first scroll finds rows drawn. */
-const FIRST_SCREENS = 2;
+const FIRST_SCREENS = 1;
 
 /** Rows are kept drawn this many screens' height around the shown part (the one shown included). */
 const WINDOW_SCREENS = 5;
