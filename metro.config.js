@@ -21,4 +21,14 @@ const STREAMS_POLYFILL = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
 const expoModuleFilter = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) => !STREAMS_POLYFILL.test(module.path) && expoModuleFilter(module);
 
+// Reanimated checks that the installed react-native-worklets suits it only in a development build
+// (`if (__DEV__)` around assertWorkletsVersion in react-native-reanimated/src/ReanimatedModule/
+// NativeReanimated.ts and js-reanimated/JSReanimated.ts, the only callers); the check's script
+// and the semver package that it needs are left out of a production bundle.
+const DEVELOPMENT_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  !context.dev && DEVELOPMENT_ONLY.has(moduleName)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;
