@@ -4,13 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '../components';
 import { MessagesProvider } from '../i18n';
-import { AlertHost, ContentColumn, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
+import { AlertHost, ContentColumn, GestureRoot, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { useFontsReady } from './fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-hideInactiveScreens();
 
 export default function Root() {
   const fontsReady = useFontsReady();

@@ -4,29 +4,14 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
+import { type ApkConfig, EMPTY_APK_CONFIG } from './apkConfig';
 import { FloatingMenu } from './FloatingMenu';
+import { dashboardLoad } from './load';
 import { DashboardPage } from './Page';
-import { getApkConfig } from './requests';
 import { UpdateDialog } from './UpdateDialog';
-import { dashboardSections, loadCatalogue, type ServiceItem } from '../../catalogue';
+import { dashboardSections, type ServiceItem } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
-import { debugLog } from '../../lib/log';
-import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
-
-const noResult = () => undefined;
-
-/**
- * The version check: undefined when it did not succeed, else the build it offers, if newer and
- * if there is a store page to get it from.
- */
-async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
-  const result = await getApkConfig().catch(noResult);
-  if (!result?.ok) return undefined;
-  const offered = storeListing() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
-  return offered ? { newer: result.value } : {};
-}
 
 export default function Dashboard() {
   const { globalKey } = useGlobalState();
@@ -43,13 +28,12 @@ export default function Dashboard() {
 
   // Once, when the tab is created. The catalogue is asked for only after a successful check;
   // after a failed check or a failed catalogue request the busy indicator stays.
+  const takeLoad = useEffectEvent(() => dashboardLoad(globalKey));
   useEffect(() => {
-    void checkUpdatedVersion().then(async (check) => {
-      if (!check) return;
-      if (check.newer) keepOffer(check.newer);
-      const loaded = await loadCatalogue((result) => {
-        if (result.ok) debugLog(result.value);
-      });
+    void takeLoad().then(async (load) => {
+      if (!load) return;
+      if (load.newer) keepOffer(load.newer);
+      const loaded = await load.catalogue;
       if (loaded === undefined) return;
       setCatalogue(loaded);
       setLoading(false);
