@@ -82,6 +82,7 @@ if (process.env.EXPO_OS !== 'web') require('./textLimit').applyPhoneLimit(requir
 
 // jsdom lays nothing out: its elements measure 0 × 0, and its ranges cannot be measured at all.
 // Browsers measure both; here a range measures as its elements do.
-if (process.env.EXPO_OS === 'web' && typeof Range !== 'undefined' && !('getBoundingClientRect' in Range.prototype)) {
-  Range.prototype.getBoundingClientRect = () => document.createElement('div').getBoundingClientRect();
+if (process.env.EXPO_OS === 'web' && typeof Range !== 'undefined') {
+  const range: { getBoundingClientRect?: () => DOMRect } = Range.prototype;
+  range.getBoundingClientRect ??= () => document.createElement('div').getBoundingClientRect();
 }

@@ -20,16 +20,14 @@ export default function App() {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
     // While the server confirms a stored sign-in, Home's script is readied and the dashboard
-    // sends its requests. The sign-in screen is drawn as a transition: React draws it in short
-    // slices, so that the page stays responsive meanwhile. Home is drawn at once.
+    // sends its requests. The first screen is drawn as a transition: React draws it in short
+    // slices, so that the page stays responsive meanwhile.
     const whileAsking = (user: SignInRecord) => {
       loadSignedInScreens();
       loadDashboardEarly(user);
     };
     void session.restore(whileAsking).then((signedIn) => {
-      const verdict = { busy: false, signedIn } as const;
-      if (signedIn) setVerdict(verdict);
-      else startTransition(() => setVerdict(verdict));
+      startTransition(() => setVerdict({ busy: false, signedIn }));
     });
   }, [session]);
 

@@ -1,6 +1,6 @@
 // The Dashboard tab: the version check, then the service catalogue by group, the social menu
 // and the update offer.
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,8 +35,11 @@ export default function Dashboard() {
       if (load.newer) keepOffer(load.newer);
       const loaded = await load.catalogue;
       if (loaded === undefined) return;
-      setCatalogue(loaded);
-      setLoading(false);
+      // The page is drawn in short slices, so that the tab bar answers meanwhile.
+      startTransition(() => {
+        setCatalogue(loaded);
+        setLoading(false);
+      });
     });
   }, []);
 
