@@ -10,11 +10,11 @@ import { installedBuildNumber, storeListing } from '../../platform';
 import type { GlobalKey, SignInRecord } from '../../state';
 
 /**
- * What the dashboard loads: undefined when the version check did not succeed (the catalogue is
- * then never asked for); else the newer build it offers, if any, and the catalogue as
- * `loadCatalogue` gives it.
+ * What the dashboard shows once loaded: the newer build it offers, if any, and the catalogue (empty
+ * after a failure code). Undefined while it stays busy: the version check did not succeed (the
+ * catalogue is then never asked for) or the catalogue request failed.
  */
-export type DashboardLoad = { newer?: ApkConfig; catalogue: Promise<ServiceItem[] | undefined> } | undefined;
+export type LoadedDashboard = { newer?: ApkConfig; catalogue: ServiceItem[] };
 
 const noResult = () => undefined;
 
@@ -26,28 +26,40 @@ async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined>
   return offered ? { newer: result.value } : {};
 }
 
-async function loadDashboard(): Promise<DashboardLoad> {
+async function loadDashboard(): Promise<LoadedDashboard | undefined> {
   const check = await checkUpdatedVersion();
   if (!check) return undefined;
-  const catalogue = loadCatalogue((result) => {
+  const catalogue = await loadCatalogue((result) => {
     if (result.ok) debugLog(result.value);
   });
-  return { ...check, catalogue };
+  return catalogue === undefined ? undefined : { ...check, catalogue };
 }
 
-/** The requests sent at start, and the sign-in they were sent for. */
-let early: { user: SignInRecord; load: Promise<DashboardLoad> } | undefined;
+/** The requests sent at start, the sign-in they were sent for, and what they brought once in. */
+let early: { user: SignInRecord; load: Promise<LoadedDashboard | undefined>; loaded?: LoadedDashboard } | undefined;
 
 /** Sends the dashboard's requests for the stored sign-in that is being confirmed. */
 export function loadDashboardEarly(user: SignInRecord): void {
-  early = { user, load: loadDashboard() };
+  const started = { user, load: loadDashboard() };
+  early = started;
+  void started.load.then((loaded) => {
+    if (early === started) early.loaded = loaded;
+  });
+}
+
+/**
+ * What the start's requests brought for the signed-in `user`, when both replies are already in:
+ * the dashboard is then drawn loaded from its first frame.
+ */
+export function loadedEarly(user: GlobalKey): LoadedDashboard | undefined {
+  return early !== undefined && early.user === user ? early.loaded : undefined;
 }
 
 /**
  * The dashboard's requests for the signed-in `user`: those sent at start when they were sent for
  * this very sign-in, else new ones. The start's requests are handed out once.
  */
-export function dashboardLoad(user: GlobalKey): Promise<DashboardLoad> {
+export function dashboardLoad(user: GlobalKey): Promise<LoadedDashboard | undefined> {
   const taken = early;
   early = undefined;
   return taken !== undefined && taken.user === user ? taken.load : loadDashboard();
