@@ -155,7 +155,10 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     try {
       await runExport({ projectDir, platform, outDir, cacheDir, env });
       // Finished as it is published; the blank app's export is only compressed.
-      if (platform === 'web') (name === 'app' ? finishWebExport : precompress)(outDir);
+      if (platform === 'web') {
+        if (name === 'app') finishWebExport(outDir, baseUrl);
+        else precompress(outDir);
+      }
       return { ok: true, dir: outDir };
     } catch (error) {
       return { ok: false, reason: `${name} export: ${reasonOf(error)}` };

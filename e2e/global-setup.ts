@@ -93,7 +93,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const web = path.join(run, 'web');
     await exportWeb(api.url, web, path.join(OUT, 'export.log'));
     // Finished as it is published, and served as a host serves it: each file's brotli or gzip copy.
-    finishWebExport(web);
+    finishWebExport(web, api.url);
     const site = await serveStatic(web);
     process.env.ZEMORA_E2E_API_URL = api.url;
     process.env.ZEMORA_E2E_APP_URL = site.url;

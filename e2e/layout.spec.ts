@@ -26,6 +26,16 @@ function wordsWhole(element: Locator): Promise<string[]> {
   });
 }
 
+/** How far the element's text runs past its box, in CSS pixels (0 when the whole of it shows). */
+function overflow(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const past = range.getBoundingClientRect().width - node.getBoundingClientRect().width;
+    return Math.max(0, past, node.scrollWidth - node.clientWidth);
+  });
+}
+
 /** Signs a member in and opens their filled Profile tab; gives its first field. */
 async function openProfile(page: Page): Promise<Locator> {
   await signInRecord(page, SEEDED.members[0]);
@@ -75,6 +85,20 @@ test.describe('at 200 % zoom of a 390-wide window', () => {
     const shown = page.getByText(name, { exact: true }).first();
     await expect(shown).toBeVisible();
     expect(await wordsWhole(shown)).toEqual([]);
+  });
+
+  test("an administrator's four tabs show their whole names", async ({ page }) => {
+    await signInRecord(page, SEEDED.admin);
+    await page.goto('/');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await page.evaluate(() => document.fonts.ready);
+    for (const name of ['Profile', 'Dashboard', 'Members', 'Pledge']) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      await reachable(page, tab);
+      const label = tab.getByText(name, { exact: true });
+      await expect(label).toBeVisible();
+      await expect.poll(() => overflow(label), name).toBe(0);
+    }
   });
 });
 

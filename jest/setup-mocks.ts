@@ -79,3 +79,10 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 // Phones filter a text field's input by its `maxLength` before the app sees it; the test renderer's
 // TextInput hands `onChangeText` whatever a test types. Here it applies the phone's rule.
 if (process.env.EXPO_OS !== 'web') require('./textLimit').applyPhoneLimit(require('react-native').TextInput);
+
+// jsdom lays nothing out: its elements measure 0 × 0, and its ranges cannot be measured at all.
+// Browsers measure both; here a range measures as its elements do.
+if (process.env.EXPO_OS === 'web' && typeof Range !== 'undefined') {
+  const range: { getBoundingClientRect?: () => DOMRect } = Range.prototype;
+  range.getBoundingClientRect ??= () => document.createElement('div').getBoundingClientRect();
+}

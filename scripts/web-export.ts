@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompress } from './precompress';
+import { BASE_URL } from '../src/lib/config';
 
 /** What Expo's export for the web is run with, beside the environment's own settings. */
 export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
@@ -26,15 +27,32 @@ export function preloadFirstPicture(outDir: string): string {
   const file = readdirSync(path.join(outDir, FIRST_PICTURE.folder)).find((name) => FIRST_PICTURE.name.test(name));
   if (file === undefined) throw new Error(`no logo in ${path.join(outDir, FIRST_PICTURE.folder)}`);
   const href = `/${FIRST_PICTURE.folder}/${file}`;
-  const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
-  writeFileSync(page, html.replace('</head>', `  <link rel="preload" href="${href}" as="image" />\n  </head>`));
+  addToHead(outDir, `<link rel="preload" href="${href}" as="image" />`);
   return href;
 }
 
-/** What follows Expo's export: the logo's preload, then the compressed copies. */
-export function finishWebExport(outDir: string): void {
+/** Writes `tag` at the end of the page's head. */
+function addToHead(outDir: string, tag: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
+  writeFileSync(page, html.replace('</head>', `  ${tag}\n  </head>`));
+}
+
+/**
+ * Makes the browser open its connection to the organisation's server while the scripts are still
+ * on their way: the first request (the stored sign-in's check) then finds it open. The requests
+ * are cross-origin without credentials, hence `crossorigin`.
+ */
+export function preconnectServer(outDir: string, baseUrl: string): string {
+  const { origin } = new URL(baseUrl);
+  addToHead(outDir, `<link rel="preconnect" href="${origin}" crossorigin />`);
+  return origin;
+}
+
+/** What follows Expo's export: the server's preconnect and the logo's preload, then the compressed copies. */
+export function finishWebExport(outDir: string, baseUrl: string): void {
+  preconnectServer(outDir, baseUrl);
   preloadFirstPicture(outDir);
   precompress(outDir);
 }
@@ -47,6 +65,6 @@ if (require.main === module) {
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
-  finishWebExport(outDir);
-  console.log(`the logo preloaded, and every text file compressed beside it, in ${outDir}`);
+  finishWebExport(outDir, BASE_URL);
+  console.log(`the server preconnected, the logo preloaded, and every text file compressed beside it, in ${outDir}`);
 }

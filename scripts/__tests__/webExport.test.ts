@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { preloadFirstPicture } from '../web-export';
+import { preconnectServer, preloadFirstPicture } from '../web-export';
 
 let folder: string;
 
@@ -30,4 +30,10 @@ test('an export without the logo is refused, and its page left as it was', () =>
   mkdirSync(path.join(folder, 'assets', 'src', 'assets', 'images'), { recursive: true });
   expect(() => preloadFirstPicture(folder)).toThrow(/no logo/);
   expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).not.toContain('preload');
+});
+
+test("the page opens its connection to the organisation's server before the scripts ask it anything", () => {
+  expect(preconnectServer(folder, 'https://members.example.org:7200/api/')).toBe('https://members.example.org:7200');
+  const head = readFileSync(path.join(folder, 'index.html'), 'utf8').split('</head>')[0];
+  expect(head).toContain('<link rel="preconnect" href="https://members.example.org:7200" crossorigin />');
 });

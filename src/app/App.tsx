@@ -4,9 +4,10 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { LoadingIndicator } from '../components';
 import { navigationRef } from '../navigation';
-import { useSession } from '../state';
+import { type SignInRecord, useSession } from '../state';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
+import { loadDashboardEarly } from '../screens/Dashboard/load';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
@@ -18,13 +19,19 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
-    // The sign-in screen is drawn as a transition: React draws it in short slices, so that the
-    // page stays responsive meanwhile. Home is drawn at once, as its tab asks the server for its
-    // data only once it is drawn.
-    void session.restore(loadSignedInScreens).then((signedIn) => {
-      const verdict = { busy: false, signedIn } as const;
-      if (signedIn) setVerdict(verdict);
-      else startTransition(() => setVerdict(verdict));
+    // While the server confirms a stored sign-in, Home's script is readied and the dashboard
+    // sends its requests. Home is drawn once its script is in: drawn before, it would show its
+    // busy indicator, and React keeps a fallback up for at least 300 ms (FALLBACK_THROTTLE_MS in
+    // react-dom-client). The first screen is drawn as a transition: React draws it in short slices, so
+    // that the page stays responsive meanwhile.
+    let homeReady = Promise.resolve();
+    const whileAsking = (user: SignInRecord) => {
+      homeReady = loadSignedInScreens();
+      loadDashboardEarly(user);
+    };
+    void session.restore(whileAsking).then(async (signedIn) => {
+      if (signedIn) await homeReady;
+      startTransition(() => setVerdict({ busy: false, signedIn }));
     });
   }, [session]);
 

@@ -1,17 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStatusBar } from '../components';
-import { i18n } from '../i18n';
-import { AlertHost, ContentColumn, GestureRoot, hideInactiveScreens, KeyboardRoot, ToastHost } from '../platform';
+import { MessagesProvider } from '../i18n';
+import { AlertHost, ContentColumn, GestureRoot, KeyboardRoot, ToastHost } from '../platform';
 import { GlobalStateProvider } from '../state';
 import App from './App';
 import { useFontsReady } from './fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-hideInactiveScreens();
 
 export default function Root() {
   const fontsReady = useFontsReady();
@@ -22,9 +20,9 @@ export default function Root() {
       <KeyboardRoot>
         <SafeAreaProvider>
           <GlobalStateProvider>
-            <I18nextProvider i18n={i18n}>
+            <MessagesProvider>
               <ContentColumn>{fontsReady ? <App /> : null}</ContentColumn>
-            </I18nextProvider>
+            </MessagesProvider>
           </GlobalStateProvider>
           <AlertHost />
           <ToastHost />

@@ -20,9 +20,10 @@ export const SCREENS: Record<RouteName, () => ComponentType> = {
 };
 
 /** Runs the modules of Home and of its first tab, and what they use. */
-export function loadSignedInScreens(): void {
+export function loadSignedInScreens(): Promise<void> {
   SCREENS.Home();
   require('../screens/Dashboard/Dashboard');
+  return Promise.resolve();
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 

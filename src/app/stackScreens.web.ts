@@ -29,8 +29,8 @@ export const SCREENS: Record<RouteName, () => ComponentType> = {
 };
 
 /** Fetches Home's script, which holds its first tab, the Dashboard. */
-export function loadSignedInScreens(): void {
-  LAZY.Home.preload().catch(() => undefined);
+export function loadSignedInScreens(): Promise<void> {
+  return LAZY.Home.preload().catch(() => undefined);
 }
 
 /** Fetches the code screen's script, once the frame that shows the sign-in screen is drawn. */

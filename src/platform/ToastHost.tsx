@@ -1,10 +1,12 @@
-// Where the short toasts show. The toast library keeps its toast drawn while none shows; then it
-// is out of the screen reader's and the keyboard's reach. A shown toast is a status message that
+// Where the short toasts show, drawn from the first toast on. From then the toast library keeps
+// its toast drawn while none shows; it is then out of the screen reader's and the keyboard's reach. A shown toast is a status message that
 // a browser's screen reader reads out (phones are told by `showToast`), and its text wraps onto
 // more lines rather than being cut off when the phone's text is large.
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { toastAsked, toastHostDrawn, watchToasts } from './toast';
 import { colors, COLORS } from '../lib/palette';
 
 function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
@@ -29,8 +31,16 @@ const short = (params: ToastConfigParams<unknown>) => <ShortToast {...params} />
 // Every type the library knows: until the first toast shows, it draws its initial type ("success").
 const config: ToastConfig = { success: short, error: short, info: short };
 
-export function ToastHost() {
+/** The library's host once it has been registered (its ref is set before this effect runs). */
+function DrawnToast() {
+  useEffect(toastHostDrawn, []);
   return <Toast config={config} />;
+}
+
+/** Draws nothing until the first toast is asked for. */
+export function ToastHost() {
+  const asked = useSyncExternalStore(watchToasts, toastAsked);
+  return asked ? <DrawnToast /> : null;
 }
 
 const styles = StyleSheet.create({

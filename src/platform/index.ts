@@ -2,6 +2,7 @@ export * from './alert';
 export * from './backKey';
 export * from './buildNumber';
 export * from './contentColumn';
+export * from './fittedLine';
 export * from './gestureRoot';
 export * from './hiddenScreens';
 export * from './keyboard';

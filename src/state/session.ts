@@ -28,10 +28,10 @@ export type Session = {
   signOut(leave: () => void): void;
   /**
    * The start-up verdict: true when a stored sign-in exists and the server confirms it.
-   * `whileAsking` runs while the server is being asked, as the verdict is then likely to open the
-   * signed-in screens.
+   * `whileAsking` runs with the stored record while the server is being asked, as the verdict is
+   * then likely to open the signed-in screens.
    */
-  restore(whileAsking?: () => void): Promise<boolean>;
+  restore(whileAsking?: (user: SignInRecord) => void): Promise<boolean>;
 };
 
 /** What the app reads of a sign-in: each member with its type checked, one of the wrong type missing. */
@@ -110,7 +110,7 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
       update('');
       void clearAllData();
     },
-    async restore(whileAsking = () => undefined) {
+    async restore(whileAsking = (_user: SignInRecord) => undefined) {
       // The stored record becomes the sign-in value before the server is asked. A check that
       // cannot end (an unreadable store, text that is not a record, no server, a body that is
       // not JSON, the time limit) is a refusal.
@@ -120,7 +120,7 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
         update(record);
         const { mobileNumber, token } = signInFields(record);
         const asked = checkSignIn(mobileNumber, token);
-        whileAsking();
+        whileAsking(record);
         return (await asked).ok;
       } catch (error) {
         debugError('Error checking the stored sign-in:', error);

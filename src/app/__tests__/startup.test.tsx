@@ -1,22 +1,33 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
 import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
 import { findTab } from '../../../jest/tabs';
+import { catalogueEntry } from '../../catalogue/__fixtures__/entries';
 import { navigationRef } from '../../navigation';
 import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
-import { clearAllData, type GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../state';
+import {
+  clearAllData,
+  type GlobalKey,
+  GlobalStateProvider,
+  saveUserData,
+  type Session,
+  useGlobalState,
+  useSession,
+} from '../../state';
 import App from '../App';
 
 const stored = { mobileNumber: '9000000002', token: 'tok-start-42', userId: 2, roleId: 1 };
-const seen: { key: GlobalKey } = { key: '' };
+const seen: { key: GlobalKey; session?: Session } = { key: '' };
 
 function KeyProbe() {
   const { globalKey } = useGlobalState();
+  const session = useSession();
   useEffect(() => {
     seen.key = globalKey;
-  }, [globalKey]);
+    seen.session = session;
+  }, [globalKey, session]);
   return null;
 }
 
@@ -30,6 +41,10 @@ async function start() {
 }
 
 const CHECK = '/auth/checkTokenAndMobileNumber';
+const VERSION = '/auth/getApkConfig';
+const CATALOGUE = '/services/servicesList';
+const RELEASE = { buildNumber: 12, version: '1.0.0', details: [] };
+const SERVICES = [catalogueEntry(1, 'Food Bank')];
 
 beforeEach(async () => {
   seen.key = '';
@@ -78,6 +93,45 @@ test('a confirmed sign-in shows the busy indicator until the reply, then opens o
   expect(check.method).toBe('POST');
   expect(check.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-start-42' });
   expect(check.body).toBe('{"mobileNumber":"9000000002"}');
+});
+
+describe("the dashboard's requests at a start with a stored sign-in", () => {
+  test('go out while the sign-in is checked, in their order, and the dashboard shows their replies', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    let confirm: (value: ReturnType<typeof envelope>) => void = () => undefined;
+    answer(CHECK, () => new Promise((resolve) => (confirm = resolve)));
+    answer(VERSION, envelope('ZM0000', 'Release.', RELEASE));
+    answer(CATALOGUE, envelope('ZM0000', 'Services.', SERVICES));
+    await start();
+    // The check has no reply yet; the version check has had its reply, and the catalogue followed it.
+    await waitFor(() => expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    const [catalogue] = requestsTo(CATALOGUE);
+    expect(catalogue.headers.Authorization).toBe('tok-start-42');
+    expect(catalogue.body).toBe('{"userId":2}');
+    await act(async () => confirm(envelope('ZM0000', 'ok')));
+    expect(await screen.findByText('Food Bank')).toBeTruthy();
+    // The dashboard took those replies rather than asking again.
+    expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]);
+  });
+
+  test('after a refused check, the next sign-in asks anew with its own token', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    answer(CHECK, envelope('ZM4010', 'expired'));
+    answer(VERSION, envelope('ZM0000', 'Release.', RELEASE));
+    answer(CATALOGUE, envelope('ZM0000', 'Services.', SERVICES));
+    await start();
+    expect(await screen.findByText('Login')).toBeTruthy();
+    await waitFor(() => expect(requestsTo(CATALOGUE)).toHaveLength(1));
+    const fresh = { ...stored, token: 'tok-fresh-7' };
+    await act(async () => {
+      seen.session!.signIn(fresh);
+      navigationRef.navigate('Home');
+    });
+    expect(await screen.findByText('Food Bank')).toBeTruthy();
+    expect(requestsTo(VERSION)).toHaveLength(2);
+    expect(requestsTo(CATALOGUE).map(({ headers }) => headers.Authorization)).toEqual(['tok-start-42', 'tok-fresh-7']);
+  });
 });
 
 test.each([

@@ -1,72 +1,52 @@
 // The Dashboard tab: the version check, then the service catalogue by group, the social menu
 // and the update offer.
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApkConfig, EMPTY_APK_CONFIG, offersNewerBuild } from './apkConfig';
+import { EMPTY_APK_CONFIG } from './apkConfig';
 import { FloatingMenu } from './FloatingMenu';
+import { dashboardLoad, loadedEarly } from './load';
 import { DashboardPage } from './Page';
-import { getApkConfig } from './requests';
 import { UpdateDialog } from './UpdateDialog';
-import { dashboardSections, loadCatalogue, type ServiceItem } from '../../catalogue';
+import { dashboardSections } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
-import { debugLog } from '../../lib/log';
-import { installedBuildNumber, storeListing } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
-
-const noResult = () => undefined;
-
-/**
- * The version check: undefined when it did not succeed, else the build it offers, if newer and
- * if there is a store page to get it from.
- */
-async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
-  const result = await getApkConfig().catch(noResult);
-  if (!result?.ok) return undefined;
-  const offered = storeListing() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
-  return offered ? { newer: result.value } : {};
-}
 
 export default function Dashboard() {
   const { globalKey } = useGlobalState();
-  const [catalogue, setCatalogue] = useState<ServiceItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [offer, setOffer] = useState<ApkConfig>(EMPTY_APK_CONFIG);
-  const [dialogShown, setDialogShown] = useState(false);
-
-  // Administrators are never offered a newer build.
-  const keepOffer = useEffectEvent((newer: ApkConfig) => {
-    setOffer(newer);
-    if (!isAdministrator(globalKey)) setDialogShown(true);
-  });
+  // Loaded from the first frame when the start's requests have already brought everything.
+  const [loaded, setLoaded] = useState(() => loadedEarly(globalKey));
+  const [dialogClosed, setDialogClosed] = useState(false);
 
   // Once, when the tab is created. The catalogue is asked for only after a successful check;
   // after a failed check or a failed catalogue request the busy indicator stays.
+  const takeLoad = useEffectEvent(() => dashboardLoad(globalKey));
+  const drawnLoaded = useEffectEvent(() => loaded !== undefined);
   useEffect(() => {
-    void checkUpdatedVersion().then(async (check) => {
-      if (!check) return;
-      if (check.newer) keepOffer(check.newer);
-      const loaded = await loadCatalogue((result) => {
-        if (result.ok) debugLog(result.value);
-      });
-      if (loaded === undefined) return;
-      setCatalogue(loaded);
-      setLoading(false);
+    const load = takeLoad();
+    if (drawnLoaded()) return;
+    void load.then((done) => {
+      // The page is drawn in short slices, so that the tab bar answers meanwhile.
+      if (done) startTransition(() => setLoaded(done));
     });
   }, []);
 
-  const sections = useMemo(() => dashboardSections(catalogue), [catalogue]);
+  const catalogue = loaded?.catalogue;
+  const sections = useMemo(() => dashboardSections(catalogue ?? []), [catalogue]);
   // No header above the tab: the page keeps clear of the status bar and the notch itself. The
   // tab bar below keeps clear of the home indicator.
   const { top, left, right } = useSafeAreaInsets();
-  if (loading) return <LoadingIndicator />;
+  if (loaded === undefined) return <LoadingIndicator />;
+  // Administrators are never offered a newer build.
+  const offer = loaded.newer ?? EMPTY_APK_CONFIG;
+  const dialogShown = loaded.newer !== undefined && !isAdministrator(globalKey) && !dialogClosed;
 
   return (
     <View style={[styles.screen, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
       <DashboardPage sections={sections} />
       <FloatingMenu />
-      <UpdateDialog visible={dialogShown} offer={offer} onClose={() => setDialogShown(false)} />
+      <UpdateDialog visible={dialogShown} offer={offer} onClose={() => setDialogClosed(true)} />
     </View>
   );
 }

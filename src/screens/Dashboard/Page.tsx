@@ -18,8 +18,11 @@ const CARD_CAROUSEL_HEIGHT = 330;
 /** The page's margin on every side. */
 const PADDING = 16;
 
-/** The first drawing covers this many screens' height, so that a first scroll finds rows drawn. */
-const FIRST_SCREENS = 2;
+/**
+ * The first drawing covers this many screens' height: what shows, and no more, so that the page
+ * appears sooner. The list draws the rows below in its next batches, before a first scroll.
+ */
+const FIRST_SCREENS = 1;
 
 /** Rows are kept drawn this many screens' height around the shown part (the one shown included). */
 const WINDOW_SCREENS = 5;

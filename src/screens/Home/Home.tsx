@@ -9,8 +9,12 @@ import { TAB_SCREENS } from './tabScreens';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { type HomeTabParamList } from '../../navigation';
-import { tabAccessibilityLabel } from '../../platform';
+import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
+
+// Set before the first tab bar is drawn; only the tabs have screens to hide. Done here rather than
+// at start, so that the sign-in screen's script does without the library.
+hideInactiveScreens();
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 

@@ -1,11 +1,17 @@
-// A tab's label: at least 12 points, following the phone's text size up to a cap, since the tab
-// bar is a box of fixed height that cannot grow with it.
-import { StyleSheet, Text, type ColorValue } from 'react-native';
+// A tab's label: 12 points, following the phone's text size up to a cap, since the tab bar is a box
+// of fixed height that cannot grow with it. A tab too narrow for its whole name (four tabs in a
+// zoomed browser window, a small phone at a large text size) draws the name smaller rather than
+// cutting it.
+import { type ColorValue, StyleSheet } from 'react-native';
 
 import { COLORS, FACES } from '../../components';
+import { FittedLine } from '../../platform';
 
 /** How far a tab label follows the phone's text size. */
 export const TAB_LABEL_MAX_SCALE = 1.3;
+
+/** The smallest a label shrinks to fit its tab, as a share of its size. */
+export const TAB_LABEL_MIN_SCALE = 0.6;
 
 /** The bar's height above the safe area: the 30-point picture and a label at its largest. */
 export const TAB_BAR_HEIGHT = 60;
@@ -15,9 +21,14 @@ export const TAB_COLOURS = { active: COLORS.tabActive, inactive: COLORS.tabInact
 
 export function TabLabel({ color, children }: { color: ColorValue; children: string }) {
   return (
-    <Text numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE} style={[styles.label, { color }]}>
+    <FittedLine
+      color={color}
+      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+      minimumFontScale={TAB_LABEL_MIN_SCALE}
+      style={styles.label}
+    >
       {children}
-    </Text>
+    </FittedLine>
   );
 }
 
