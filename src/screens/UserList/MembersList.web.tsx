@@ -28,7 +28,7 @@ const slotKey = (_item: unknown, index: number) => String(index);
 /**
  * A row past the first screen takes its new member in a render of its own, right after the
  * keystroke's: the keystroke's frame draws the rows that the list shows at its top, and the rows
- * drawn ahead of the scrolling follow.
+ * drawn ahead of the scrolling follow (as do the shown ones of a list scrolled further down).
  */
 function LaterRow({ listed }: { listed: ListedMember }) {
   return <MemberRow listed={useDeferredValue(listed)} />;

@@ -47,7 +47,8 @@ export default function UserList() {
   }, [refreshing]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
-  // Each load is read once (its first rows ahead of the rest); each keystroke is then one pass over it.
+  // Each load is read once (its first rows ahead of the rest); each keystroke then sifts it, or only
+  // the last result when the query grew.
   const listed = useListedMembers(members);
   const search = useMemo(() => typedSearch(listed), [listed]);
   const shown = useMemo(() => search(query), [search, query]);

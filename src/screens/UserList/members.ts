@@ -70,8 +70,8 @@ export function searchFilter(listed: readonly ListedMember[], query: string): Li
 
 /**
  * The search over one load, as typing uses it: it gives what `searchFilter` gives, but a query
- * that holds the one before it (the usual next keystroke) only sifts the members that the one
- * before let through, since a member that passes the longer query passes the shorter one too.
+ * that, lower-cased, holds the one before it (the usual next keystroke) only sifts the members that
+ * the one before let through, since a member that passes the longer query passes the shorter one too.
  * The same query again gives the same list, so the rows see no change.
  */
 export function typedSearch(listed: readonly ListedMember[]): (query: string) => ListedMember[] {
