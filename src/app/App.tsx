@@ -22,8 +22,8 @@ export default function App() {
     // While the server confirms a stored sign-in, Home's script is readied and the dashboard
     // sends its requests. Home is drawn once its script is in: drawn before, it would show its
     // busy indicator, and React keeps a fallback up for at least 300 ms (FALLBACK_THROTTLE_MS in
-    // react-dom-client). The first screen is drawn as a transition: React draws it in short slices, so
-    // that the page stays responsive meanwhile.
+    // react-dom-client). The first screen is drawn as a transition: React draws it in short
+    // slices, so that the page stays responsive meanwhile.
     let homeReady = Promise.resolve();
     const whileAsking = (user: SignInRecord) => {
       homeReady = loadSignedInScreens();

@@ -1,7 +1,8 @@
 // Where the short toasts show, drawn from the first toast on. From then the toast library keeps
-// its toast drawn while none shows; it is then out of the screen reader's and the keyboard's reach. A shown toast is a status message that
-// a browser's screen reader reads out (phones are told by `showToast`), and its text wraps onto
-// more lines rather than being cut off when the phone's text is large.
+// its toast drawn while none shows; it is then out of the screen reader's and the keyboard's
+// reach. A shown toast is a status message that a browser's screen reader reads out (phones are
+// told by `showToast`), and its text wraps onto more lines rather than being cut off when the
+// phone's text is large.
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';

@@ -21,14 +21,12 @@ export default function Dashboard() {
 
   // Once, when the tab is created. The catalogue is asked for only after a successful check;
   // after a failed check or a failed catalogue request the busy indicator stays.
+  // A tab drawn loaded from its first frame keeps what it drew.
   const takeLoad = useEffectEvent(() => dashboardLoad(globalKey));
-  const drawnLoaded = useEffectEvent(() => loaded !== undefined);
   useEffect(() => {
-    const load = takeLoad();
-    if (drawnLoaded()) return;
-    void load.then((done) => {
+    void takeLoad().then((done) => {
       // The page is drawn in short slices, so that the tab bar answers meanwhile.
-      if (done) startTransition(() => setLoaded(done));
+      if (done) startTransition(() => setLoaded((drawn) => drawn ?? done));
     });
   }, []);
 
