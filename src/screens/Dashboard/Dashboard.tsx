@@ -1,6 +1,6 @@
 // The Dashboard tab: the version check, then the service catalogue by group, the social menu
 // and the update offer.
-import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,9 @@ export default function Dashboard() {
   // No header above the tab: the page keeps clear of the status bar and the notch itself. The
   // tab bar below keeps clear of the home indicator.
   const { top, left, right } = useSafeAreaInsets();
+  // The page's first frame comes alone; the floating menu and the update dialog (with their
+  // animations and the dialog's modal) are drawn in the render that follows it.
+  const besidePage = useDeferredValue(loaded !== undefined, false);
   if (loaded === undefined) return <LoadingIndicator />;
   // Administrators are never offered a newer build.
   const offer = loaded.newer ?? EMPTY_APK_CONFIG;
@@ -43,8 +46,12 @@ export default function Dashboard() {
   return (
     <View style={[styles.screen, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
       <DashboardPage sections={sections} />
-      <FloatingMenu />
-      <UpdateDialog visible={dialogShown} offer={offer} onClose={() => setDialogClosed(true)} />
+      {besidePage && (
+        <>
+          <FloatingMenu />
+          <UpdateDialog visible={dialogShown} offer={offer} onClose={() => setDialogClosed(true)} />
+        </>
+      )}
     </View>
   );
 }
