@@ -38,6 +38,8 @@ export function FittedLine({ children, style, color, minimumFontScale }: FittedL
   useLayoutEffect(fit, [fit, children]);
   useEffect(() => {
     let mounted = true;
+    // `ready` covers fonts that finished loading between the first measure and this listener;
+    // `loadingdone` covers the ones that arrive later (a face first used later, a reconnection).
     void document.fonts?.ready.then(() => mounted && fit());
     document.fonts?.addEventListener('loadingdone', fit);
     return () => {
