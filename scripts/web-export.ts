@@ -1,6 +1,7 @@
 // The web app as it is published: Expo's export for the web, with the bundler's tree shaking (the
 // exports that nothing imports are left out of the scripts), the sign-in screen's logo asked for by
-// the page itself, and a brotli and a gzip copy beside each file. `npm run export:web` writes it
+// the page itself, the first script cut into scripts that the browser compiles up front, side by
+// side (split-entry.ts), and a brotli and a gzip copy beside each file. `npm run export:web` writes it
 // into dist/; the browser tests and the bench export the same way. Phones keep the bundler's
 // defaults: their bundles are not checked in a running app here.
 import { spawnSync } from 'node:child_process';
@@ -8,6 +9,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompress } from './precompress';
+import { splitEntryScript } from './split-entry';
 import { BASE_URL } from '../src/lib/config';
 
 /** What Expo's export for the web is run with, beside the environment's own settings. */
@@ -50,10 +52,14 @@ export function preconnectServer(outDir: string, baseUrl: string): string {
   return origin;
 }
 
-/** What follows Expo's export: the server's preconnect and the logo's preload, then the compressed copies. */
+/**
+ * What follows Expo's export: the server's preconnect, the logo's preload and the first script cut
+ * into scripts compiled up front, then the compressed copies.
+ */
 export function finishWebExport(outDir: string, baseUrl: string): void {
   preconnectServer(outDir, baseUrl);
   preloadFirstPicture(outDir);
+  splitEntryScript(outDir);
   precompress(outDir);
 }
 
@@ -66,5 +72,7 @@ if (require.main === module) {
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
   finishWebExport(outDir, BASE_URL);
-  console.log(`the server preconnected, the logo preloaded, and every text file compressed beside it, in ${outDir}`);
+  console.log(
+    `the server preconnected, the logo preloaded, the first script cut, and every text file compressed beside it, in ${outDir}`,
+  );
 }
