@@ -5,6 +5,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { LoadingIndicator } from '../components';
 import { lazyScreen } from '../components/lazyScreen';
+import { afterNextPaint } from '../lib/afterPaint';
 import type { RouteName } from '../navigation';
 import type { StackScreensSeam } from './stackScreens.types';
 import Login from '../screens/Login/Login';
@@ -35,7 +36,7 @@ export function loadSignedInScreens(): Promise<void> {
 
 /** Fetches the code screen's script, once the frame that shows the sign-in screen is drawn. */
 export function loadCodeScreen(): void {
-  requestAnimationFrame(() => setTimeout(() => LAZY.OTP.preload().catch(() => undefined), 0));
+  afterNextPaint(() => LAZY.OTP.preload().catch(() => undefined));
 }
 
 void ({ SCREENS, loadSignedInScreens, loadCodeScreen } satisfies StackScreensSeam);

@@ -1,6 +1,6 @@
 // The Dashboard tab: the version check, then the service catalogue by group, the social menu
 // and the update offer.
-import { startTransition, useDeferredValue, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { DashboardPage } from './Page';
 import { UpdateDialog } from './UpdateDialog';
 import { dashboardSections } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
+import { afterNextPaint } from '../../lib/afterPaint';
 import { isAdministrator, useGlobalState } from '../../state';
 
 export default function Dashboard() {
@@ -36,8 +37,10 @@ export default function Dashboard() {
   // tab bar below keeps clear of the home indicator.
   const { top, left, right } = useSafeAreaInsets();
   // The page's first frame comes alone; the floating menu and the update dialog (with their
-  // animations and the dialog's modal) are drawn in the render that follows it.
-  const besidePage = useDeferredValue(loaded !== undefined, false);
+  // animations and the dialog's modal) are drawn once that frame is painted.
+  const pageDrawn = loaded !== undefined;
+  const [besidePage, setBesidePage] = useState(false);
+  useEffect(() => (pageDrawn ? afterNextPaint(() => setBesidePage(true)) : undefined), [pageDrawn]);
   if (loaded === undefined) return <LoadingIndicator />;
   // Administrators are never offered a newer build.
   const offer = loaded.newer ?? EMPTY_APK_CONFIG;

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { type ListedMember, listedMembers } from './members';
+import { afterNextPaint } from '../../lib/afterPaint';
 
 /** Enough rows for the first drawing of the list (a few screens of them). */
 export const FIRST_ROWS = 50;
@@ -19,15 +20,8 @@ export function useListedMembers(members: readonly unknown[]): ListedMember[] {
 
   useEffect(() => {
     if (members.length <= FIRST_ROWS) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that shows the first rows.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole({ of: members, listed: listedMembers(members) }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setWhole({ of: members, listed: listedMembers(members) }));
   }, [members]);
 
   return whole?.of === members ? whole.listed : first;

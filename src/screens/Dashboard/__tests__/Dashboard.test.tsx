@@ -190,6 +190,8 @@ describe('the update dialog', () => {
     serve([entry(1, 'Food Bank')], { ...RELEASE, buildNumber });
     await open(user);
     expect(await screen.findByText('Services')).toBeTruthy();
+    // The dialog is drawn with the floating menu, once the page's first frame is painted.
+    expect(await screen.findByRole('button', { name: 'Social links' })).toBeTruthy();
     expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
     expect(requestsTo(CATALOGUE)).toHaveLength(1);
   });
@@ -224,7 +226,7 @@ describe('the update dialog', () => {
     mockStoreUrl = undefined;
     serve([entry(1, 'Food Bank')], { ...RELEASE, buildNumber: 99 });
     await open();
-    expect(await screen.findByText('Services')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Social links' })).toBeTruthy();
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 

@@ -102,7 +102,7 @@ test('Dashboard: the sections of any catalogue reply, or the busy indicator afte
     fc.asyncProperty(catalogues, async (reply) => {
       const { view, outcome } = await settle(Dashboard, 'Dashboard', reply);
       if (outcome !== undefined) {
-        expect(screen.getByRole('button', { name: 'Social links' })).toBeTruthy();
+        expect(await screen.findByRole('button', { name: 'Social links' })).toBeTruthy();
         expect(screen.queryAllByRole('header').map((heading) => heading.props.children)).toEqual(
           dashboardHeadings(outcome.body),
         );
