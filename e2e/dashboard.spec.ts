@@ -72,6 +72,28 @@ test('the seeded dashboard shows every section, in order, with no update offer',
   await expect(page.getByText('Blood donation pledge')).toHaveCount(0);
 });
 
+test('each tab shows its own picture, loaded, 30 by 30 in a circle and hidden from screen readers', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const sources = new Set<string>();
+  for (const name of ['Profile', 'Dashboard', 'Pledge']) {
+    const picture = page.getByRole('tab', { name, exact: true }).locator('img').first();
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('aria-hidden', 'true');
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth), name).toBeGreaterThan(0);
+    const drawn = await picture.evaluate((image: HTMLImageElement) => ({
+      box: [image.getBoundingClientRect().width, image.getBoundingClientRect().height],
+      radius: getComputedStyle(image).borderRadius,
+      source: image.currentSrc,
+    }));
+    expect(drawn.box, name).toEqual([30, 30]);
+    expect(drawn.radius, name).toBe('15px');
+    sources.add(drawn.source);
+  }
+  expect(sources.size).toBe(3);
+});
+
 test('a newer published build is offered in a dialog that its close control closes', async ({ page }) => {
   // The server's own reply, with a build number above the one of this web app.
   await page.route(`${apiUrl()}/auth/getApkConfig`, async (route) => {

@@ -4,6 +4,7 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { Header, type HeaderProps } from './Header';
 export { Input, type InputProps } from './Input';
 export { Logo, type LogoProps } from './Logo';
+export { Picture } from './Picture';
 export { CARD_SHADOW, colors, sharedStyles } from './sharedStyles';
 export { COLORS, FACES, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';

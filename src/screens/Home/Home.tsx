@@ -1,6 +1,5 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
@@ -8,6 +7,7 @@ import { PROFILE_PARAMS, TAB_ICONS } from './tabs';
 import { TAB_SCREENS } from './tabScreens';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
+import { Picture } from '../../components';
 import { type HomeTabParamList } from '../../navigation';
 import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
@@ -35,7 +35,7 @@ const tabOptions =
     headerShown: false,
     lazy: true,
     // The picture says nothing the tab's name does not: the screen reader reads the name alone.
-    tabBarIcon: () => <Image source={TAB_ICONS[route.name]} style={styles.icon} aria-hidden />,
+    tabBarIcon: () => <Picture source={TAB_ICONS[route.name]} look="tab" hidden />,
     tabBarLabel: TabLabel,
     tabBarAccessibilityLabel: tabLabelOf(route, navigation),
     tabBarActiveTintColor: TAB_COLOURS.active,
@@ -62,8 +62,3 @@ export default function Main() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  // The same picture whether the tab is selected or not, clipped to a circle.
-  icon: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
-});

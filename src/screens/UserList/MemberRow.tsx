@@ -3,17 +3,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ListedMember } from './members';
-import { RowImage } from './RowImage';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { colors, COLORS, FACES } from '../../components';
+import { colors, COLORS, FACES, Picture } from '../../components';
 import { openRoute } from '../../navigation';
 
 function MemberRowView({ listed }: { listed: ListedMember }) {
   const { member, name, email, mobileNumber, imageUrl } = listed;
   return (
     <View style={styles.row}>
-      <RowImage source={imageUrl ? { uri: imageUrl } : userIcon} look="picture" hidden />
+      <Picture source={imageUrl ? { uri: imageUrl } : userIcon} look="member" hidden />
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
         {email ? <Text style={styles.detail}>{email}</Text> : null}
@@ -26,7 +25,7 @@ function MemberRowView({ listed }: { listed: ListedMember }) {
         hitSlop={9}
         onPress={() => openRoute('AddUser', { paramKey: member, mode: 'Modify' })}
       >
-        <RowImage source={editUserIcon} look="edit" />
+        <Picture source={editUserIcon} look="edit" />
       </Pressable>
     </View>
   );
