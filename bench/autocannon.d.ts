@@ -17,14 +17,20 @@ declare module 'autocannon' {
 
   interface Result {
     requests: Histogram;
-    /** Milliseconds. */
-    latency: Histogram & { p99: number };
     errors: number;
     timeouts: number;
     non2xx: number;
     duration: number;
   }
 
-  function autocannon(options: Options): Promise<Result>;
+  /** A run: its result once it ends, and an event for each reply, with its time in milliseconds. */
+  interface Instance extends PromiseLike<Result> {
+    on(
+      event: 'response',
+      listener: (client: unknown, statusCode: number, bytes: number, responseTime: number) => void,
+    ): Instance;
+  }
+
+  function autocannon(options: Options): Instance;
   export default autocannon;
 }

@@ -12,7 +12,7 @@ import { writeMembersWithPhotosDb } from './data';
 import { freePort, signInAdministrator, startDevServer } from './devServer';
 import { ROOT } from './paths';
 import { post } from './rawPost';
-import { median } from './table';
+import { median, p99 } from './table';
 
 export interface CatalogueLoad {
   requestsPerSecond: number;
@@ -41,7 +41,7 @@ export interface MixedOptions {
 }
 
 async function catalogue(base: string, token: string, userId: unknown, seconds: number): Promise<CatalogueLoad> {
-  const result = await autocannon({
+  const run = autocannon({
     url: `${base}/services/servicesList`,
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
@@ -49,9 +49,16 @@ async function catalogue(base: string, token: string, userId: unknown, seconds: 
     connections: 10,
     duration: seconds,
   });
+  // autocannon's own p99 is counted in whole milliseconds, which for replies of 3 or 4 ms moves
+  // the ratio by a third; each reply's time comes to 'response' as it was measured.
+  const latencies: number[] = [];
+  run.on('response', (_client, statusCode, _bytes, responseTime) => {
+    if (statusCode >= 200 && statusCode < 300) latencies.push(responseTime);
+  });
+  const result = await run;
   return {
     requestsPerSecond: Math.round(result.requests.average),
-    p99Ms: result.latency.p99,
+    p99Ms: p99(latencies),
     errors: result.errors + result.timeouts + result.non2xx,
   };
 }

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { writeSeedDb } from './data';
 import { startDevServer } from './devServer';
+import { p99 } from './table';
 
 export const ORDINARY_FROM = '127.0.0.2';
 const SLOW_FROM = '127.0.0.1';
@@ -32,12 +33,6 @@ export interface SlowClientsResult {
   /** Ordinary requests that failed (no reply, or not 200) during the attack. */
   attackErrors: number;
   attackRequests: number;
-}
-
-export function p99(values: number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 }
 
 /** Ordinary requests from another address by WORKERS clients in turn, until `until()` is true. */

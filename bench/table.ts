@@ -7,6 +7,13 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The value that 99 % of `values` do not exceed (NaN for none). */
+export function p99(values: number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
+}
+
 type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules' | 'points';
 
 /**
