@@ -1,8 +1,8 @@
 // `npm run bench`: the app against a blank Expo app, and against itself with little data, measured
 // side by side in one run on this machine and printed as one table of ratios with their targets.
-// Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5); the subjects of a comparison take
-// turns, after one discarded warm-up round. A measurement that cannot be taken shows "n/a" and
-// why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
+// Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5; the cold starts take
+// three times as many); the subjects of a comparison take turns, after one discarded warm-up
+// round. A measurement that cannot be taken shows "n/a" and why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
 // (web, hermes, initial, start, dashboard, members, idle, lighthouse, load, slow, readers, mixed); the figures
 // of a part do not change with it. The web exports are served as a host serves them: precompressed.
 import type { Browser } from '@playwright/test';
@@ -33,6 +33,11 @@ import { serveStatic, type StaticSite } from '../scripts/static-site';
 import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+/**
+ * Cold starts, the app's against the blank app's, take three times as many runs: a start lasts
+ * little more than 100 ms, so a busy moment of the machine moves a median of 7 by several per cent.
+ */
+const START_RUNS = 3 * RUNS;
 const LOAD_SECONDS = 5;
 const MEMBERS = { few: 100, many: 10_000 };
 const ENTRIES = { few: 10, many: 500 };
@@ -280,7 +285,10 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
   const blank = () => timeFromNavigation(browser, blankUrl, BLANK_SHOWN);
   progress('cold start: blank app and sign-in screen');
   const signIn = await attempt([MEASURE.signIn], async () => {
-    const [blankTimes, appTimes] = await inTurns([blank, () => timeFromNavigation(browser, appUrl, SIGN_IN_SHOWN)]);
+    const [blankTimes, appTimes] = await inTurns(
+      [blank, () => timeFromNavigation(browser, appUrl, SIGN_IN_SHOWN)],
+      START_RUNS,
+    );
     return [
       {
         measure: MEASURE.signIn,
@@ -288,7 +296,7 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
         value: median(appTimes),
         baseline: median(blankTimes),
         target: { ratioAtMost: 1.2 },
-        runs: `${runsNote}; navigation → "Get OTP"/"Login" drawn vs the blank app's text`,
+        runs: `median of ${START_RUNS}; navigation → "Get OTP"/"Login" drawn vs the blank app's text`,
       },
     ];
   });
@@ -296,10 +304,10 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
   const signedIn = await attempt([MEASURE.signedIn], () =>
     withBackends(work, serverSwitch, { seed: writeSeedDb }, async ([seed]) => {
       seed.select();
-      const [blankTimes, appTimes] = await inTurns([
-        blank,
-        () => timeFromNavigation(browser, appUrl, DASHBOARD_SHOWN, seed.userData),
-      ]);
+      const [blankTimes, appTimes] = await inTurns(
+        [blank, () => timeFromNavigation(browser, appUrl, DASHBOARD_SHOWN, seed.userData)],
+        START_RUNS,
+      );
       return [
         {
           measure: MEASURE.signedIn,
@@ -307,7 +315,7 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
           value: median(appTimes),
           baseline: median(blankTimes),
           target: { ratioAtMost: 1.3 },
-          runs: `${runsNote}; navigation → first section of the seeded catalogue drawn`,
+          runs: `median of ${START_RUNS}; navigation → first section of the seeded catalogue drawn`,
         },
       ];
     }),
@@ -726,7 +734,9 @@ async function main(): Promise<void> {
   }
   console.log(formatTable(rows));
   if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
-  console.log(`\n${RUNS} runs per timing; the whole bench took ${Math.round((Date.now() - started) / 1000)} s.`);
+  console.log(
+    `\n${RUNS} runs per timing, ${START_RUNS} per cold start; the whole bench took ${Math.round((Date.now() - started) / 1000)} s.`,
+  );
 }
 
 main().catch((error: unknown) => {
