@@ -2,9 +2,10 @@
 // side by side in one run on this machine and printed as one table of ratios with their targets.
 // Every timing is the median of BENCH_RUNS runs (7 unless set, at least 5; the cold starts take
 // three times as many); the subjects of a comparison take turns, after one discarded warm-up
-// round. A measurement that cannot be taken shows "n/a" and why; the others still run. BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members
-// (web, hermes, initial, start, dashboard, members, idle, lighthouse, load, slow, readers, mixed); the figures
-// of a part do not change with it. The web exports are served as a host serves them: precompressed.
+// round. A measurement that cannot be taken shows "n/a" and why; the others still run.
+// BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members (web, hermes, initial, start,
+// dashboard, members, idle, lighthouse, load, slow, readers, mixed); the figures of a part do not
+// change with it. The web exports are served as a host serves them: precompressed.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -271,6 +272,7 @@ async function withBackends<D, T>(
 }
 
 const runsNote = `median of ${RUNS}`;
+const startRunsNote = `median of ${START_RUNS}`;
 
 interface Sites {
   browser: Browser;
@@ -296,7 +298,7 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
         value: median(appTimes),
         baseline: median(blankTimes),
         target: { ratioAtMost: 1.2 },
-        runs: `median of ${START_RUNS}; navigation → "Get OTP"/"Login" drawn vs the blank app's text`,
+        runs: `${startRunsNote}; navigation → "Get OTP"/"Login" drawn vs the blank app's text`,
       },
     ];
   });
@@ -315,7 +317,7 @@ async function coldStartRows(work: string, { browser, appUrl, blankUrl, serverSw
           value: median(appTimes),
           baseline: median(blankTimes),
           target: { ratioAtMost: 1.3 },
-          runs: `median of ${START_RUNS}; navigation → first section of the seeded catalogue drawn`,
+          runs: `${startRunsNote}; navigation → first section of the seeded catalogue drawn`,
         },
       ];
     }),

@@ -78,8 +78,8 @@ type SourceMap = {
   [member: string]: unknown;
 };
 
-/** Members that list one entry per source, in the order of `sources`. */
-const PER_SOURCE = ['sources', 'sourcesContent', 'x_facebook_sources'];
+/** Members beside `sources` that list one entry per source, in the same order. */
+const PER_SOURCE = ['sourcesContent', 'x_facebook_sources'];
 
 /** One page script: its lines (without its map comments) and the map beside it, if any. */
 interface PageScript {
@@ -118,27 +118,32 @@ function joinedMap(scripts: PageScript[]): { map: Omit<SourceMap, 'mappings'>; l
   const entry = scripts.at(-1)?.map;
   if (entry === undefined) return undefined;
   const { mappings: _mappings, debugId: _debugId, file: _file, ...kept } = entry;
-  const map: Omit<SourceMap, 'mappings'> = { ...kept, names: [], x_google_ignoreList: [] };
-  for (const member of PER_SOURCE) if (member in entry) map[member] = [];
+  const sources: string[] = [];
+  const names: string[] = [];
+  const ignored: number[] = [];
+  const perSource: Record<string, unknown[]> = Object.fromEntries(
+    PER_SOURCE.filter((member) => member in entry).map((member) => [member, []]),
+  );
   const lines: SourceMapLine[] = [];
   for (const { lines: text, map: own } of scripts) {
     if (own === undefined) {
       lines.push(...text.map(() => []));
       continue;
     }
-    const sourceBase = (map.sources as string[]).length;
-    const nameBase = (map.names as string[]).length;
-    for (const member of PER_SOURCE) {
-      if (!(member in map)) continue;
-      const values = Array.isArray(own[member]) ? (own[member] as unknown[]) : [];
-      (map[member] as unknown[]).push(...(own.sources ?? []).map((_, at) => values[at] ?? null));
+    const sourceBase = sources.length;
+    const nameBase = names.length;
+    const ownSources = own.sources ?? [];
+    for (const [member, values] of Object.entries(perSource)) {
+      const given = Array.isArray(own[member]) ? (own[member] as unknown[]) : [];
+      values.push(...ownSources.map((_, at) => given[at] ?? null));
     }
-    (map.names as string[]).push(...(own.names ?? []));
-    (map.x_google_ignoreList as number[]).push(...(own.x_google_ignoreList ?? []).map((at) => at + sourceBase));
+    sources.push(...ownSources);
+    names.push(...(own.names ?? []));
+    ignored.push(...(own.x_google_ignoreList ?? []).map((at) => at + sourceBase));
     const decoded = decode(own.mappings);
     lines.push(...text.map((_, at) => (decoded[at] ?? []).map((segment) => moved(segment, sourceBase, nameBase))));
   }
-  return { map, lines };
+  return { map: { ...kept, ...perSource, sources, names, x_google_ignoreList: ignored }, lines };
 }
 
 /**
