@@ -37,7 +37,10 @@ module.exports = {
       name: 'lower-layer-to-app-or-screens',
       comment: 'The shared layers never reach up into the app shell or a screen.',
       severity: 'error',
-      from: { path: '^src/(lib|server|state|platform|components|catalogue|navigation|member|i18n)/', pathNot: TESTS },
+      from: {
+        path: '^src/(lib|server|state|platform|components|catalogue|navigation|member|api|i18n)/',
+        pathNot: TESTS,
+      },
       to: { path: '^src/(app|screens)/' },
     },
     {
@@ -46,6 +49,29 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/lib/', pathNot: TESTS },
       to: { path: '^src/', pathNot: '^src/lib/' },
+    },
+    {
+      name: 'contract-on-the-field-table-only',
+      comment:
+        "The endpoints' contract is plain schemas, built on the member-field table alone, so the server shares it.",
+      severity: 'error',
+      from: { path: '^src/api/' },
+      to: { path: '^src/', pathNot: '^src/(api|member)/' },
+    },
+    {
+      name: 'app-takes-types-from-the-contract',
+      comment:
+        'The app takes only types from the contract: its schemas (and the schema library) stay out of the bundles, and the app reads replies with its own tolerant readers.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/api/', TESTS] },
+      to: { path: '^src/api/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'schema-library-in-the-contract-only',
+      comment: 'Of the app, only the contract builds schemas.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/api/' },
+      to: { path: '(^|/)node_modules/typebox/' },
     },
     {
       name: 'palette-stands-alone',

@@ -1,9 +1,10 @@
 // The reply envelope of every endpoint and the server's result codes.
 
-export interface Envelope {
+/** The envelope of a reply; `T` is the payload that a success carries. */
+export interface Envelope<T = unknown> {
   responseCode: string;
   responseMsg: string;
-  response?: unknown;
+  response?: T;
 }
 
 /**
@@ -35,14 +36,14 @@ export const Code = {
 
 export type ResponseCode = (typeof Code)[keyof typeof Code];
 
-export function ok(responseMsg: string, response?: unknown): Envelope {
+export function ok<T = never>(responseMsg: string, response?: T): Envelope<T> {
   return response === undefined
     ? { responseCode: Code.ok, responseMsg }
     : { responseCode: Code.ok, responseMsg, response };
 }
 
 /** A refusal that the app shows to the member; sent with HTTP 200. */
-export function refusal(responseCode: ResponseCode, responseMsg: string): Envelope {
+export function refusal(responseCode: ResponseCode, responseMsg: string): Envelope<never> {
   return { responseCode, responseMsg };
 }
 

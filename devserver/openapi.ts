@@ -115,13 +115,17 @@ function describeRoute(schema: FastifySchema | undefined, url: string, route: Ro
   }
   const open = isOpen(route.config);
   const limit = addressLimit(route);
+  const declared = (schema?.response as Record<number, unknown> | undefined)?.[200];
   return {
     schema: {
       ...schema,
       ...(open ? {} : { security: [{ signInToken: [] }] }),
       ...(limit === undefined ? {} : { description: limitText(limit) }),
       response: {
-        200: envelopeReply(SUCCESS),
+        200:
+          declared === undefined
+            ? envelopeReply(SUCCESS)
+            : { description: SUCCESS, content: { 'application/json': { schema: declared } } },
         ...(open ? {} : SIGNED_IN_FAILURES),
         ...FAILURES,
       },

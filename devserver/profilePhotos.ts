@@ -13,11 +13,8 @@ import { checkedPhoto, PICTURE_MAX_SIDE } from './photoCheck';
 import { pictureUrl } from './pictures';
 import type { PhotosRepository } from './repositories/photos';
 
-/**
- * Photos arrive as data URLs inside the body. Texts up to this length are read, so that a photo over
- * the kept size is answered with a message the member can act on rather than with a bare 413.
- */
-export const IMAGE_MAX_LENGTH = 6 * 1024 * 1024;
+/** The longest photo text that a body may hold, as the contract's member body declares it. */
+export { IMAGE_MAX_LENGTH } from '../src/api/member';
 
 /** What a sent address is checked against. */
 export interface PictureSources {

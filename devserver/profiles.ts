@@ -1,53 +1,20 @@
 // A member's profile as a save sends it: what the body may hold, what a member may change of their
 // own, and what the server refuses to keep.
-import { type Static, Type } from 'typebox';
-
 import { isAdmin } from './access';
 import { ApiError, Code, profileRefused } from './envelope';
 import type { Picture } from './memberPictures';
-import { IMAGE_MAX_LENGTH, type PictureSources, sentPicture } from './profilePhotos';
+import { type PictureSources, sentPicture } from './profilePhotos';
 import {
   type Member,
   type MemberProfile,
   type MembersRepository,
   type Role,
   TEXT_FIELDS,
-  type TextField,
 } from './repositories/members';
-import { digitsSchema, numberOrText } from './schemas';
+import type { MemberBody } from '../src/api/member';
 
-const text = Type.Optional(Type.String({ maxLength: 200 }));
-const texts = Object.fromEntries(TEXT_FIELDS.map((field) => [field, text])) as Record<TextField, typeof text>;
-
-/** The body of a save: any of the member's fields, and whether it updates a member or registers one. */
-export const profileChanges = Type.Object({
-  ...texts,
-  mobileNumber: Type.Optional(digitsSchema),
-  emergencyContact: Type.Optional(digitsSchema),
-  zipcode: Type.Optional(digitsSchema),
-  imageUrl: Type.Optional(
-    Type.String({
-      maxLength: IMAGE_MAX_LENGTH,
-      pattern: '^(|data:image/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*|https?://\\S+|/\\S*)$',
-      description:
-        'The empty text; a JPEG, PNG or WebP photo of at most 1 MB and 4096 pixels a side as a data URL; or the address of a picture of this server, exactly as a record gave it.',
-    }),
-  ),
-  userId: Type.Optional(
-    numberOrText({
-      pattern: '^[0-9]*$',
-      minimum: 1,
-      description:
-        'The member to update: needed when `isModify` is true (an update without it is refused with HTTP 200 ZM4000); the empty text in a registration.',
-    }),
-  ),
-  roleId: Type.Optional(numberOrText({ maxLength: 5 })),
-  isModify: Type.Boolean({
-    description: 'true to update the member that `userId` names; false to register a new member (administrators only).',
-  }),
-  eldercare: Type.Optional(Type.Boolean()),
-});
-export type ProfileChanges = Static<typeof profileChanges>;
+/** The body of a save, as the endpoints' contract declares it from the member-field table. */
+export type ProfileChanges = MemberBody;
 
 export const BLANK_PROFILE = {
   ...Object.fromEntries(TEXT_FIELDS.map((field) => [field, ''])),

@@ -2,6 +2,7 @@
 import { pictureUrl } from './pictures';
 import type { Member } from './repositories/members';
 import type { Service } from './repositories/services';
+import type { MemberRecord } from '../src/api/member';
 import { MEMBER_FIELDS } from '../src/member/fields';
 
 const numberOrNull = (digits: string): number | null => (digits === '' ? null : Number(digits));
@@ -10,10 +11,10 @@ const numberOrNull = (digits: string): number | null => (digits === '' ? null : 
  * A member's profile as the app reads it: the member fields in the table's order, the phone-like
  * numbers as JSON numbers, then the picture's address, the elder-care tick and the id again.
  */
-export function customerRecord(member: Member, base: string) {
+export function customerRecord(member: Member, base: string): MemberRecord {
   const fields = Object.fromEntries(
     MEMBER_FIELDS.map(({ name, phoneLike }) => [name, phoneLike ? numberOrNull(member[name]) : member[name]]),
-  );
+  ) as Omit<MemberRecord, 'imageUrl' | 'eldercare' | 'id'>;
   return { ...fields, imageUrl: pictureUrl(base, member.imageUrl), eldercare: member.eldercare, id: member.userId };
 }
 

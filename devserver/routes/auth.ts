@@ -1,25 +1,13 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 
 import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
-import { digitsSchema } from '../schemas';
 import type { Api, RouteContext } from './context';
-
-const codeRequest = Type.Object({
-  mobileNumber: Type.String({ maxLength: 20 }),
-  password: Type.Optional(Type.String({ maxLength: 200 })),
-  loginKey: Type.String({ maxLength: 20 }),
-});
-
-const codeCheck = Type.Object({
-  otp: Type.String({ maxLength: 10 }),
-  mobileNumber: Type.String({ maxLength: 20 }),
-});
+import { schemaOf } from '../../src/api/contract';
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -29,7 +17,8 @@ const attemptsMessage = (waitMinutes: number) =>
   `Too many attempts; try again in ${plural(waitMinutes, 'minute', 'minutes')}.`;
 
 /** The refusal of every limit on attempts; HTTP 200, so that the sign-in screens show it. */
-const tooManyAttempts = (waitMinutes: number): Envelope => refusal(Code.tooManyAttempts, attemptsMessage(waitMinutes));
+const tooManyAttempts = (waitMinutes: number): Envelope<never> =>
+  refusal(Code.tooManyAttempts, attemptsMessage(waitMinutes));
 
 const NO_HEADERS = {
   'x-ratelimit-limit': false,
@@ -68,7 +57,7 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     '/auth/adminLogin',
     {
       config: openPerAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
-      schema: { body: codeRequest },
+      schema: schemaOf('/auth/adminLogin'),
     },
     async (request) => {
       const { mobileNumber } = request.body;
@@ -100,7 +89,7 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     '/auth/otpVerify',
     {
       config: openPerAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
-      schema: { body: codeCheck },
+      schema: schemaOf('/auth/otpVerify'),
     },
     async (request) => {
       const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientAddress(request.ip));
@@ -125,7 +114,7 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
   app.post(
     '/auth/checkTokenAndMobileNumber',
     {
-      schema: { body: Type.Object({ mobileNumber: digitsSchema }) },
+      schema: schemaOf('/auth/checkTokenAndMobileNumber'),
     },
     async (request) => {
       const member = memberOf(request);
@@ -136,16 +125,12 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     },
   );
 
-  app.post(
-    '/auth/logout',
-    { schema: { body: Type.Object({ mobileNumber: Type.Optional(digitsSchema) }) } },
-    async (request) => {
-      signIn.endSession(tokenOf(request));
-      return ok('Signed out.');
-    },
-  );
+  app.post('/auth/logout', { schema: schemaOf('/auth/logout') }, async (request) => {
+    signIn.endSession(tokenOf(request));
+    return ok('Signed out.');
+  });
 
-  app.post('/auth/getApkConfig', { config: { open: true }, schema: { body: { type: 'object' } } }, async () => {
+  app.post('/auth/getApkConfig', { config: { open: true }, schema: schemaOf('/auth/getApkConfig') }, async () => {
     const release = store.releases.get() ?? { version: '', details: [] };
     return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
   });

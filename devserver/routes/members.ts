@@ -1,15 +1,13 @@
 // Members: a profile, its save (an update, or a registration by an administrator), and the members list.
-import { Type } from 'typebox';
-
 import { memberOf, requireAdmin, subjectOf } from '../access';
 import { ok, profileRefused } from '../envelope';
 import { membersList } from '../membersList';
 import { publicBase } from '../pictures';
 import { keepPicture, type PictureSources } from '../profilePhotos';
-import { BLANK_PROFILE, checkProfile, profileChanges, profileOf, savedProfile } from '../profiles';
+import { BLANK_PROFILE, checkProfile, profileOf, savedProfile } from '../profiles';
 import { customerRecord } from '../records';
-import { idSchema } from '../schemas';
 import type { Api, RouteContext } from './context';
+import { schemaOf } from '../../src/api/contract';
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
 export function takesGzip(header: string | string[] | undefined): boolean {
@@ -23,12 +21,12 @@ export function takesGzip(header: string | string[] | undefined): boolean {
 }
 
 export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): void {
-  app.post('/admin/getCustomer', { schema: { body: Type.Object({ userId: idSchema }) } }, async (request) => {
+  app.post('/admin/getCustomer', { schema: schemaOf('/admin/getCustomer') }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     return ok('Member details.', customerRecord(member, publicBase(request)));
   });
 
-  app.post('/admin/saveCustomer', { schema: { body: profileChanges } }, async (request) => {
+  app.post('/admin/saveCustomer', { schema: schemaOf('/admin/saveCustomer') }, async (request) => {
     const caller = memberOf(request);
     const { body } = request;
     const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
@@ -54,15 +52,20 @@ export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): vo
   });
 
   const members = membersList(store);
-  app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {
-    requireAdmin(memberOf(request));
-    const base = publicBase(request);
-    reply.type('application/json; charset=utf-8');
-    if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
-    const vary = reply.getHeader('vary');
-    return reply
-      .header('content-encoding', 'gzip')
-      .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
-      .send(await members.gzipped(base));
-  });
+  // The reply is sent as the JSON text that the list keeps, of the records that the contract declares.
+  app.post<{ Reply: Buffer }>(
+    '/admin/customerList',
+    { schema: schemaOf('/admin/customerList') },
+    async (request, reply) => {
+      requireAdmin(memberOf(request));
+      const base = publicBase(request);
+      reply.type('application/json; charset=utf-8');
+      if (!takesGzip(request.headers['accept-encoding'])) return reply.send(members.bytes(base));
+      const vary = reply.getHeader('vary');
+      return reply
+        .header('content-encoding', 'gzip')
+        .header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`)
+        .send(await members.gzipped(base));
+    },
+  );
 }

@@ -1,17 +1,11 @@
 // Transactions: an administrator sees everyone's, a member their own.
-import { Type } from 'typebox';
-
 import { isAdmin, memberOf } from '../access';
 import { ok } from '../envelope';
 import type { Api, RouteContext } from './context';
-
-const paymentQuery = Type.Object({
-  /** "all", or one status such as "paid" or "pending". */
-  status: Type.String({ minLength: 1, maxLength: 20 }),
-});
+import { schemaOf } from '../../src/api/contract';
 
 export function paymentRoutes(app: Api, { store }: RouteContext): void {
-  app.post('/payment/paymentList', { schema: { body: paymentQuery } }, async (request) => {
+  app.post('/payment/paymentList', { schema: schemaOf('/payment/paymentList') }, async (request) => {
     const member = memberOf(request);
     const { status } = request.body;
     return ok(

@@ -5,6 +5,7 @@ import { afterEach, describe, test } from 'node:test';
 import { loadSettings, serverAddress } from '../config';
 import { loadPictures } from '../pictures';
 import { list, makeServer, post, record, type TestServer } from './helpers';
+import { ENDPOINT_PATHS, ENDPOINTS } from '../../src/api/contract';
 import { OPENAPI_FILE, openApiText } from '../tools/write-openapi';
 
 const published = () => record(JSON.parse(readFileSync(OPENAPI_FILE, 'utf8')));
@@ -30,10 +31,7 @@ describe('the OpenAPI document', () => {
     const document = record(JSON.parse(readFileSync(OPENAPI_FILE, 'utf8')));
     assert.equal(document.openapi, '3.1.0');
     const paths = record(document.paths);
-    const endpoints = [...server.app.printRoutes({ commonPrefix: false }).matchAll(/(\/\S+) \(POST\)/g)].map(
-      (match) => match[1],
-    );
-    assert.ok(endpoints.length > 10, server.app.printRoutes({ commonPrefix: false }));
+    const endpoints = [...ENDPOINT_PATHS];
     assert.deepEqual(
       Object.keys(paths)
         .filter((route) => 'post' in record(paths[route]))
@@ -48,6 +46,19 @@ describe('the OpenAPI document', () => {
       const documented = operation.security !== undefined;
       assert.equal(anonymous.statusCode === 401, documented, `${endpoint}: ${anonymous.statusCode}`);
       assert.equal('401' in record(operation.responses), documented, endpoint);
+    }
+  });
+
+  test('types the reply of every endpoint, with its payload under `response`', () => {
+    const paths = record(published().paths);
+    for (const endpoint of ENDPOINT_PATHS) {
+      const success = record(record(record(record(paths[endpoint]).post).responses)[200]);
+      const schema = record(record(record(success.content)['application/json']).schema);
+      assert.deepEqual(schema.required, ['responseCode', 'responseMsg'], endpoint);
+      const payload = record(schema.properties).response;
+      const carries = 'response' in ENDPOINTS[endpoint].reply.properties;
+      assert.equal(payload !== undefined, carries, endpoint);
+      if (carries) assert.match(String(record(payload).type), /^(object|array)$/, endpoint);
     }
   });
 

@@ -20,6 +20,7 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+import { ENDPOINT_PATHS } from '../../src/api/contract';
 
 const RECORDED = path.join(import.meta.dirname, 'replies.recorded.json');
 
@@ -208,6 +209,10 @@ async function replies(): Promise<Recorded[]> {
   }
   return recorded;
 }
+
+test('the steps reach every endpoint of the contract', () => {
+  assert.deepEqual([...new Set(STEPS.map((step) => step.path))].sort(), [...ENDPOINT_PATHS].sort());
+});
 
 test('every endpoint answers as it did when its replies were recorded', async () => {
   const now = await replies();
