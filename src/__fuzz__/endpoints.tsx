@@ -3,13 +3,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
+import { type Endpoint, fuzzEndpoint, heldToken, type Seen, until } from './harness';
 import { envelope, type FakeReply, requestsTo } from '../../jest/fakeServer';
 import { listOf, shaped } from '../../jest/fuzz';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
+import type { EndpointPath } from '../api/paths';
 import App from '../app/App';
 import { navigationRef } from '../navigation';
 import { AlertHost, storeListing, ToastHost } from '../platform';
-import { type Endpoint, fuzzEndpoint, heldToken, type Seen, until } from './harness';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
 import CreateUser from '../screens/CreateUser/CreateUser';
 import Dashboard from '../screens/Dashboard/Dashboard';
@@ -39,7 +40,7 @@ const SERVICE = {
 const ok = (response?: unknown) => envelope('ZM0000', 'Done.', response);
 
 /** A valid reply for every endpoint, so that only the fuzzed one misbehaves. */
-export const VALID: Record<string, FakeReply> = {
+export const VALID: Record<EndpointPath, FakeReply> = {
   '/auth/checkTokenAndMobileNumber': ok(),
   '/auth/adminLogin': ok(),
   '/auth/otpVerify': ok(MEMBER),
@@ -607,9 +608,7 @@ const ENDPOINTS: Endpoint[] = [
 ];
 
 /** Fuzzes every row of the table for these paths, one test per row. */
-export function fuzzPaths(paths: readonly string[]): void {
-  const unknown = paths.filter((path) => !ENDPOINTS.some((endpoint) => endpoint.path === path));
-  if (unknown.length > 0) throw new Error(`no row for ${unknown.join(', ')}`);
+export function fuzzPaths(paths: readonly EndpointPath[]): void {
   const rows = ENDPOINTS.filter((endpoint) => paths.includes(endpoint.path));
   test.each(rows.map((endpoint) => [endpoint.name, endpoint] as const))(
     '%s',
@@ -619,4 +618,4 @@ export function fuzzPaths(paths: readonly string[]): void {
 }
 
 /** The paths that the table has rows for. */
-export const TABLE_PATHS: readonly string[] = [...new Set(ENDPOINTS.map((endpoint) => endpoint.path))];
+export const TABLE_PATHS: readonly EndpointPath[] = [...new Set(ENDPOINTS.map((endpoint) => endpoint.path))];

@@ -12,6 +12,7 @@ import { inspect } from 'util';
 import { answer, envelope, type FakeReply, requestsTo, resetFakeServer, seenTokens } from '../../jest/fakeServer';
 import { anyReply, fuzzParameters } from '../../jest/fuzz';
 import { type ProcessProblem, watchProcess } from '../../jest/processWatch';
+import type { EndpointPath } from '../api/paths';
 import * as log from '../lib/log';
 import { fetchAPI, setAuthToken } from '../server';
 import { clearAllData } from '../state';
@@ -29,7 +30,7 @@ export type Seen = {
 export type Endpoint = {
   /** The path and the screen that sends it, as the test is named. */
   name: string;
-  path: string;
+  path: EndpointPath;
   /** The payloads that the replies of `path` carry. */
   payload: fc.Arbitrary<unknown>;
   /** Renders the screen and does what sends the request; `seen` fills while it runs. */
@@ -52,11 +53,14 @@ export async function until(done: () => boolean, what: string, ticks = 100): Pro
 
 const SETTLE_TICKS = 4;
 
+/** A path outside the contract, so that no screen's replies are disturbed by the probe. */
+const PROBE = '/probe' as EndpointPath;
+
 /** The next request's "Authorization" header shows which token the client holds. */
 export async function heldToken(): Promise<string | undefined> {
-  answer('/probe', envelope('ZM0000'));
-  await act(() => fetchAPI('/probe', {}));
-  return requestsTo('/probe').at(-1)?.headers.Authorization;
+  answer(PROBE, envelope('ZM0000'));
+  await act(() => fetchAPI(PROBE, {} as never));
+  return requestsTo(PROBE).at(-1)?.headers.Authorization;
 }
 
 const text = (parts: unknown[]) =>

@@ -2,9 +2,10 @@
 // its reply (HTTP 200). The development server declares its routes from it, so its OpenAPI document
 // types every reply; the app's client takes its paths and bodies from it, as types only (the app
 // reads every reply with its own tolerant readers); the tests walk the same list.
-import { type Static, Type } from 'typebox';
+import { type Static, type TSchema, Type } from 'typebox';
 
 import { memberBody, memberRecord } from './member';
+import { ENDPOINT_PATHS, type EndpointPath } from './paths';
 import { bareEnvelope, digitsSchema, envelopeOf, idSchema } from './schemas';
 
 const signInRecord = Type.Object({
@@ -36,6 +37,15 @@ const volunteerFlag = Type.Object({ isVolunteer: Type.Boolean() });
 
 const anyBody = Type.Object({});
 
+export { ENDPOINT_PATHS, type EndpointPath };
+
+/** What the contract says of one endpoint: the schema of its body and that of its reply with HTTP 200. */
+export interface Endpoint {
+  body: TSchema;
+  reply: TSchema;
+}
+
+/** Every endpoint of the path list, and no other. */
 export const ENDPOINTS = {
   '/auth/checkTokenAndMobileNumber': {
     body: Type.Object({ mobileNumber: digitsSchema }),
@@ -124,13 +134,9 @@ export const ENDPOINTS = {
       ),
     ),
   },
-} as const;
+} as const satisfies Record<EndpointPath, Endpoint>;
 
 export type Endpoints = typeof ENDPOINTS;
-export type EndpointPath = keyof Endpoints;
-
-/** Every endpoint's path, in the list's order. */
-export const ENDPOINT_PATHS = Object.keys(ENDPOINTS) as EndpointPath[];
 
 /** The body that an endpoint takes. */
 export type BodyOf<P extends EndpointPath> = Static<Endpoints[P]['body']>;

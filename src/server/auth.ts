@@ -1,5 +1,6 @@
 // The sign-in requests that more than one screen, and the session, send.
 import { BASE_URL, callAPI, jsonPost, noPayload, type Result, resultOf, sendRequest } from '.';
+import type { EndpointPath } from '../api/paths';
 import { debugLog } from '../lib/log';
 import type { Identifier } from '../lib/values';
 
@@ -16,7 +17,8 @@ export function requestOtp(mobileNumber: string, loginKey: LoginKey, password?: 
 
 /** Asks the server whether a stored sign-in still holds; any reply body counts, whatever its status. */
 export async function checkSignIn(mobileNumber: Identifier | undefined, token: string): Promise<Result<undefined>> {
-  const reply = await sendRequest(`${BASE_URL}/auth/checkTokenAndMobileNumber`, jsonPost({ mobileNumber }, token));
+  const path = '/auth/checkTokenAndMobileNumber' satisfies EndpointPath;
+  const reply = await sendRequest(`${BASE_URL}${path}`, jsonPost<typeof path>({ mobileNumber }, token));
   const parsed: unknown = JSON.parse(reply.text);
   debugLog(parsed);
   return resultOf(parsed, noPayload);

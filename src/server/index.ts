@@ -1,4 +1,6 @@
 // The one routine through which screens reach the organisation's server.
+import type { BodyOf } from '../api/contract';
+import type { EndpointPath } from '../api/paths';
 import { BASE_URL } from '../lib/config';
 import { debugError } from '../lib/log';
 import { asRecord } from '../lib/values';
@@ -12,7 +14,12 @@ export type ApiReply = {
   response?: unknown;
 };
 
-type Body = Record<string, unknown>;
+/**
+ * The body of a request to `P` as the app sends it: the members that the endpoint's contract names,
+ * of their types, each undefined where the app has no value (JSON leaves it out, and the server
+ * answers a missing member as it answers any body it refuses).
+ */
+export type Sent<P extends EndpointPath> = { [K in keyof BodyOf<P>]: BodyOf<P>[K] | undefined };
 
 type FetchOptions = {
   method: string;
@@ -103,13 +110,13 @@ export async function fetchData(path: string, options: FetchOptions): Promise<un
 }
 
 /** A POST of `body` as JSON, carrying `token` as the whole `Authorization` value unless it is empty. */
-export function jsonPost(body: Body, token: string): FetchOptions {
+export function jsonPost<P extends EndpointPath>(body: Sent<P>, token: string): FetchOptions {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = token;
   return { method: 'POST', headers, body: JSON.stringify(body) };
 }
 
-export function fetchAPI(path: string, body: Body): Promise<unknown> {
+export function fetchAPI<P extends EndpointPath>(path: P, body: Sent<P>): Promise<unknown> {
   return fetchData(path, jsonPost(body, heldToken));
 }
 
@@ -134,7 +141,11 @@ export function resultOf<T>(body: unknown, read: (payload: unknown) => T): Resul
 export const noPayload = (): undefined => undefined;
 
 /** Sends one request and checks its reply; it throws only when the request fails. */
-export async function callAPI<T>(path: string, body: Body, read: (payload: unknown) => T): Promise<Result<T>> {
+export async function callAPI<P extends EndpointPath, T>(
+  path: P,
+  body: Sent<P>,
+  read: (payload: unknown) => T,
+): Promise<Result<T>> {
   return resultOf(await fetchAPI(path, body), read);
 }
 
@@ -142,6 +153,10 @@ export async function callAPI<T>(path: string, body: Body, read: (payload: unkno
  * Sends one request whose payload is read whatever the reply's code: the `response` of any record
  * that comes back, read by `read`. It throws only when the request fails.
  */
-export async function fetchPayload<T>(path: string, body: Body, read: (payload: unknown) => T): Promise<T> {
+export async function fetchPayload<P extends EndpointPath, T>(
+  path: P,
+  body: Sent<P>,
+  read: (payload: unknown) => T,
+): Promise<T> {
   return read(asRecord(await fetchAPI(path, body))?.response);
 }

@@ -8,7 +8,9 @@ const TOKEN = 'tok-fixture-0077';
 
 async function signedIn(): Promise<{ response: { token: string } }> {
   answer('/auth/otpVerify', envelope('ZM0000', 'Signed in.', { userId: 7, token: TOKEN }));
-  return (await fetchAPI('/auth/otpVerify', {})) as { response: { token: string } };
+  return (await fetchAPI('/auth/otpVerify', { otp: '1234', mobileNumber: '9000000002' })) as {
+    response: { token: string };
+  };
 }
 
 test('leaks: the token of a reply, on a plain line', async () => {

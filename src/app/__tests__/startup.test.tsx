@@ -145,7 +145,7 @@ test.each([
   expect(await screen.findByText('Login')).toBeTruthy();
   expect(seen.key).toEqual(stored);
   answer('/auth/adminLogin', envelope('ZM0000'));
-  await fetchAPI('/auth/adminLogin', {});
+  await fetchAPI('/auth/adminLogin', { mobileNumber: '9000000002', loginKey: 'user' });
   expect(requestsTo('/auth/adminLogin')[0].headers.Authorization).toBe('tok-start-42');
 });
 

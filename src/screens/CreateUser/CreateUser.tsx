@@ -19,6 +19,7 @@ import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
+import { identifier } from '../../lib/values';
 import { openRoute, startWith } from '../../navigation';
 import { FormScrollView, showAlert, useContentSize } from '../../platform';
 import { couldNotReach, refusedForSize } from '../../server';
@@ -73,7 +74,7 @@ export default function CreateUser() {
     if (mode === undefined || globalKey === '') return;
     if (mode === 'Modify' && !isAdministrator(globalKey)) return;
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
-    getCustomer(userId).then(
+    getCustomer(identifier(userId)).then(
       (record) => {
         resetForm({ values: fillFromServer(record) });
         setElderCare(elderCareOf(record));

@@ -1,26 +1,36 @@
 // The member form's server calls.
-import { CUSTOMER_FIELDS, type Customer } from './customer';
+import { CUSTOMER_FIELDS, type Customer, type CustomerField } from './customer';
 import { asRecord, type Identifier, type ServerRecord } from '../../lib/values';
 import { callAPI, fetchPayload, noPayload, type Result } from '../../server';
 
 /** The member's record, loaded whatever the reply's code; undefined when the payload is not a record. */
-export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> {
+export function getCustomer(userId: Identifier | undefined): Promise<ServerRecord | undefined> {
   return fetchPayload('/admin/getCustomer', { userId }, asRecord);
 }
 
-/** Texts go as typed, without the blanks before and after them; other values as they are. */
-const withoutOuterBlanks = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
+/** A value as it is sent: a text as typed, without the blanks before and after it; an identifier as it is. */
+function sentValue<K extends CustomerField>(values: Customer, name: K): Customer[K] {
+  const value = values[name];
+  return (typeof value === 'string' ? value.trim() : value) as Customer[K];
+}
 
-/** The 27 form values in their order, then the picture, whether an existing record changes, and the tick. */
+/**
+ * The form values in the table's order, then the picture, whether an existing record changes, and
+ * the tick, which goes as the record brought it when the member left it alone (the server refuses
+ * one that is not true or false).
+ */
 export function saveCustomer(
   values: Customer,
   imageUrl: string,
   isModify: boolean,
   eldercare: unknown,
 ): Promise<Result<undefined>> {
-  const body: Record<string, unknown> = {};
-  for (const name of CUSTOMER_FIELDS) body[name] = withoutOuterBlanks(values[name]);
-  return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
+  const body: Partial<Customer> = {};
+  const send = <K extends CustomerField>(name: K) => {
+    body[name] = sentValue(values, name);
+  };
+  CUSTOMER_FIELDS.forEach(send);
+  return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare: eldercare as boolean }, noPayload);
 }
 
 export function logout(mobileNumber: Identifier): Promise<Result<undefined>> {

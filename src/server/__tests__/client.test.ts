@@ -87,7 +87,7 @@ describe('fetchAPI', () => {
   test('posts JSON with the members in the caller order, leaving absent members out', async () => {
     answer('/admin/notification', envelope('ZM0000'));
     await fetchAPI('/admin/notification', { userId: 7, isVolunteer: undefined, serviceId: 'S1' });
-    await fetchAPI('/admin/notification', { userId: undefined });
+    await fetchAPI('/admin/notification', { userId: undefined, isVolunteer: undefined, serviceId: undefined });
     const [first, second] = requestsTo('/admin/notification');
     expect(first.method).toBe('POST');
     expect(first.url).toBe('http://127.0.0.1:7200/admin/notification');
@@ -111,7 +111,7 @@ describe('fetchAPI', () => {
 
   test('delivers an envelope that is not a success as it came', async () => {
     answer('/auth/adminLogin', envelope('ZM4001', 'Unknown number'));
-    await expect(fetchAPI('/auth/adminLogin', {})).resolves.toEqual({
+    await expect(fetchAPI('/auth/adminLogin', { mobileNumber: '9000000002', loginKey: 'user' })).resolves.toEqual({
       responseCode: 'ZM4001',
       responseMsg: 'Unknown number',
     });

@@ -4,13 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import { type GlobalKey, GlobalStateProvider, isAdministrator, roleIs, useGlobalState } from '..';
 import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
+import { identifier } from '../../lib/values';
 import { fetchAPI } from '../../server';
 
 /** Sends a request whenever the sign-in value changes, as the screens that watch it do. */
 function Watcher({ next }: { next: GlobalKey }) {
   const { globalKey, updateGlobalKey } = useGlobalState();
   useEffect(() => {
-    void fetchAPI('/admin/getCustomer', { userId: globalKey === '' ? undefined : globalKey.userId });
+    void fetchAPI('/admin/getCustomer', { userId: globalKey === '' ? undefined : identifier(globalKey.userId) });
   }, [globalKey]);
   return (
     <Pressable onPress={() => updateGlobalKey(next)}>

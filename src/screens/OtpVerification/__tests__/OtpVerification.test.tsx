@@ -6,6 +6,7 @@ import { Alert, StatusBar } from 'react-native';
 import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
 import { keyboardScroll } from '../../../../jest/keyboard';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
+import type { EndpointPath } from '../../../api/paths';
 import { navigationRef, type RouteName } from '../../../navigation';
 import { fetchAPI } from '../../../server';
 import { clearAllData, getUserData, type GlobalKey, useGlobalState } from '../../../state';
@@ -65,9 +66,11 @@ const cells = () =>
 
 /** The next request's "Authorization" header shows which token the client holds. */
 async function heldToken(): Promise<string | undefined> {
-  answer('/probe', envelope('ZM0000'));
-  await fetchAPI('/probe', {});
-  return requestsTo('/probe').at(-1)?.headers.Authorization;
+  // A path outside the contract, so that no screen's replies are disturbed by the probe.
+  const probe = '/probe' as EndpointPath;
+  answer(probe, envelope('ZM0000'));
+  await fetchAPI(probe, {} as never);
+  return requestsTo(probe).at(-1)?.headers.Authorization;
 }
 
 test('shows the verification texts and the masked number', async () => {
