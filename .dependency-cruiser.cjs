@@ -1,16 +1,43 @@
-// Layers run one way: app → screens → catalogue, components, navigation, state, server, platform → lib.
+// Layers run one way, down the README's layout: app → screens → catalogue, components, … → lib.
 // A screen keeps what it alone owns; what two screens share lives below them. Tests may reach
 // across, so most rules look at the app's own files only.
 // The development server runs the same way: main → app → routes → the request helpers → the store →
 // its repositories, one per area, the only modules that hold SQL.
+const fs = require('fs');
+
 const TESTS = '(^|/)(__tests__|__fixtures__|__fuzz__)/';
 // The server's data layer: the store, and the repositories that it composes.
 const SERVER_DATA = '^devserver/(store[.]ts|repositories/)';
 const HOME_TABS = '^src/screens/(Dashboard|Pledge|UserList|CreateUser)/[^/]+[.]tsx$';
 
+/**
+ * The app's layers below the screens, top first, as the README's layout lists the folders of `src/`:
+ * each imports none of the folders listed above it, and this holds for its tests too (the rules
+ * on the app shell and the screens are written out below, and let tests through).
+ */
+function layerOrder() {
+  const readme = fs.readFileSync(require.resolve('./README.md'), 'utf8');
+  const layout = readme.split('\n## Layout\n')[1]?.split('```')[1] ?? '';
+  const layers = [...layout.matchAll(/^src\/(\w+)\//gm)]
+    .map(([, name]) => name)
+    .filter((name) => !['app', 'screens', '__fuzz__'].includes(name));
+  if (layers.length < 8) throw new Error('README.md: its layout lists too few folders of src/');
+  return layers.slice(1).map((layer, index) => {
+    const above = layers.slice(0, index + 1);
+    return {
+      name: `layer-order-${layer}`,
+      comment: `src/${layer}/ imports none of the folders listed above it in the README's layout (${above.join(', ')}).`,
+      severity: 'error',
+      from: { path: `^src/${layer}/` },
+      to: { path: `^src/(${above.join('|')})/` },
+    };
+  });
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    ...layerOrder(),
     {
       name: 'screen-to-other-screen',
       comment: 'A screen never imports another screen; what two screens share lives below them.',
