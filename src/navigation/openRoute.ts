@@ -12,7 +12,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
-import { HOME_TABS, type RootStackParamList, type RouteName, type TabName } from './routes';
+import { HOME_TABS, type RootStackParamList, type RouteName, type TabName, type UndeclaredRoute } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -22,7 +22,7 @@ export function openRoute<N extends RouteName>(
   name: N,
   ...params: undefined extends RootStackParamList[N] ? [RootStackParamList[N]?] : [RootStackParamList[N]]
 ): void;
-export function openRoute(name: TabName | (string & {})): void;
+export function openRoute(name: TabName | UndeclaredRoute): void;
 export function openRoute(name: string, params?: object): void {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!root) return;

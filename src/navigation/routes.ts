@@ -16,20 +16,37 @@ export type TabName = keyof HomeTabParamList;
 
 export const HOME_TABS: readonly TabName[] = ['Profile', 'Dashboard', 'Members', 'Pledge'];
 
-export type RootStackParamList = {
-  Home: undefined | { screen: TabName };
-  userlist: undefined;
-  AddUser: undefined | { paramKey: ServerRecord; mode: 'Modify' };
-  Events: { Carousel: ServerRecord };
-  TransactionList: undefined;
-  OTP: { mobileNumber: string };
-  Login: undefined;
-};
+/** Gives a route's parameters to the types; the value stands for them and is never read. */
+const takes = <Params = undefined>() => undefined as Params;
+
+/**
+ * The stack's routes with their parameters, in the order of declaration: this list alone declares
+ * them, so a screen table or a call that names a route missing from it is a type error.
+ */
+const STACK_ROUTES = {
+  Home: takes<undefined | { screen: TabName }>(),
+  userlist: takes(),
+  AddUser: takes<undefined | { paramKey: ServerRecord; mode: 'Modify' }>(),
+  Events: takes<{ Carousel: ServerRecord }>(),
+  TransactionList: takes(),
+  OTP: takes<{ mobileNumber: string }>(),
+  Login: takes(),
+} as const;
+
+export type RootStackParamList = { -readonly [Name in keyof typeof STACK_ROUTES]: (typeof STACK_ROUTES)[Name] };
 
 export type RouteName = keyof RootStackParamList;
 
-/** The stack's routes in the order of declaration; the stack opens on the first. */
+/**
+ * Names that screens open although no navigator declares them: opening one changes nothing. Any
+ * other name that neither the stack nor Home's tabs know is a type error.
+ */
+export type UndeclaredRoute = 'TransactionDetails';
+
+const ROUTE_NAMES = Object.keys(STACK_ROUTES) as RouteName[];
+
+/** The stack's routes in the order of declaration; the stack opens on the first, the sign-in screen until signed in. */
 export function routeOrder(signedIn: boolean): RouteName[] {
-  const rest: RouteName[] = ['Home', 'userlist', 'AddUser', 'Events', 'TransactionList', 'OTP'];
+  const rest = ROUTE_NAMES.filter((name) => name !== 'Login');
   return signedIn ? [...rest, 'Login'] : ['Login', ...rest];
 }

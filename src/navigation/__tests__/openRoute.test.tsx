@@ -98,3 +98,10 @@ test('a pushed route carries its parameters', async () => {
     params: { paramKey: { userId: 5 }, mode: 'Modify' },
   });
 });
+
+test('a name that no list declares does not type-check, and changes nothing', async () => {
+  await startOn(true);
+  // @ts-expect-error: neither the stack's routes, Home's tabs nor the undeclared names hold it.
+  await act(async () => openRoute('TransactionDetail'));
+  expect(stack()).toEqual(['Home[Dashboard]']);
+});
