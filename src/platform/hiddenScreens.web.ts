@@ -3,6 +3,10 @@
 // (react-native-screens' Screen.web.tsx), out of the keyboard's and the screen reader's way.
 import { enableScreens } from 'react-native-screens';
 
+import type { HiddenScreensSeam } from './hiddenScreens.types';
+
 export function hideInactiveScreens(): void {
   enableScreens(true);
 }
+
+void ({ hideInactiveScreens } satisfies HiddenScreensSeam);
