@@ -60,7 +60,7 @@ test('signed out, the sign-in screen is drawn at once, and no other screen has r
 });
 
 test('readying the signed-in screens runs the Dashboard, the first tab, and no other tab', async () => {
-  loadSignedInScreens();
+  void loadSignedInScreens();
   await act(async () => undefined);
   expect(mockRan).toEqual(['Dashboard']);
 });

@@ -108,7 +108,7 @@ test('a choice that comes back before any restart leaves nothing waiting', async
   await renderLoaded(ASHA, MEMBER);
   await fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
   await act(async () => undefined);
-  screen.unmount();
+  await screen.unmount();
   await reopenProfile();
   expect(pending).not.toHaveBeenCalled();
 });

@@ -107,7 +107,7 @@ test('Dashboard: the sections of any catalogue reply, or the busy indicator afte
           dashboardHeadings(outcome.body),
         );
       }
-      view.unmount();
+      await view.unmount();
     }),
     fuzzParameters,
   );
@@ -118,7 +118,7 @@ test('Pledge: the pictures of any catalogue reply, or the busy indicator after a
     fc.asyncProperty(catalogues, async (reply) => {
       const { view, outcome } = await settle(Pledge, 'Pledge', reply);
       if (outcome !== undefined) expect(screen.queryAllByRole('image')).toHaveLength(pictureCount(outcome.body));
-      view.unmount();
+      await view.unmount();
     }),
     fuzzParameters,
   );

@@ -79,7 +79,7 @@ test('any entry, any volunteer check and any volunteers list', async () => {
           const callable = searchFilter(volunteers, '').filter((volunteer) => volunteer.mobileNumber);
           expect(screen.queryAllByRole('button', { name: /^Call / })).toHaveLength(callable.length);
         }
-        view.unmount();
+        await view.unmount();
       },
     ),
     fuzzParameters,
