@@ -1,10 +1,12 @@
 // The server declares its endpoints from the contract that the app shares: each one under its own
-// path, with the contract's body and reply schemas, and no endpoint that the contract lacks.
+// path, with the contract's body and reply schemas, and no endpoint that the contract lacks; and a
+// reply schema keeps what it does not name.
+import Fastify from 'fastify';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { makeServer } from './helpers';
-import { ENDPOINT_PATHS, ENDPOINTS, type EndpointPath } from '../../src/api/contract';
+import { ENDPOINT_PATHS, ENDPOINTS, type EndpointPath, schemaOf } from '../../src/api/contract';
 
 test('every POST route is an endpoint of the contract, declared with its body and reply schemas', async (t) => {
   const server = makeServer();
@@ -22,4 +24,20 @@ test('every POST route is an endpoint of the contract, declared with its body an
     assert.equal(schemas.body, endpoint.body, `${url}: body`);
     assert.equal(schemas.reply, endpoint.reply, `${url}: reply`);
   }
+});
+
+test('a reply member that the contract does not name yet still goes out, after those it names', async (t) => {
+  const app = Fastify();
+  t.after(() => app.close());
+  app.post('/admin/volunteerCheck', { schema: schemaOf('/admin/volunteerCheck') }, async () => ({
+    later: 'a member added by a route',
+    responseMsg: 'Volunteer status.',
+    responseCode: 'ZM0000',
+    response: { since: '2025-06-01', isVolunteer: true },
+  }));
+  const reply = await app.inject({ method: 'POST', url: '/admin/volunteerCheck', payload: { serviceId: 1 } });
+  assert.equal(
+    reply.body,
+    '{"responseCode":"ZM0000","responseMsg":"Volunteer status.","response":{"isVolunteer":true,"since":"2025-06-01"},"later":"a member added by a route"}',
+  );
 });

@@ -6,9 +6,9 @@ import { type Static, type TSchema, Type } from 'typebox';
 
 import { memberBody, memberRecord } from './member';
 import { ENDPOINT_PATHS, type EndpointPath } from './paths';
-import { bareEnvelope, digitsSchema, envelopeOf, idSchema } from './schemas';
+import { bareEnvelope, digitsSchema, envelopeOf, idSchema, replyObject } from './schemas';
 
-const signInRecord = Type.Object({
+const signInRecord = replyObject({
   mobileNumber: Type.String(),
   token: Type.String({ description: 'The sign-in token, to send as the whole Authorization header.' }),
   userId: Type.Integer(),
@@ -17,7 +17,7 @@ const signInRecord = Type.Object({
   lastName: Type.String(),
 });
 
-const serviceItem = Type.Object({
+const serviceItem = replyObject({
   serviceId: Type.Integer(),
   sgrpId: Type.Integer({
     description: 'The dashboard section: 1 events, 2 help lines, 3 services, 4 upcoming, 5 banners.',
@@ -28,12 +28,12 @@ const serviceItem = Type.Object({
   imageUrl: Type.String(),
   serviceBg: Type.String(),
   innerImageUrl: Type.String(),
-  serviceImage: Type.Array(Type.Object({ serviceImg: Type.String() })),
+  serviceImage: Type.Array(replyObject({ serviceImg: Type.String() })),
   mobileNumber: Type.Array(Type.String()),
   displayVolunteerOptions: Type.Boolean(),
 });
 
-const volunteerFlag = Type.Object({ isVolunteer: Type.Boolean() });
+const volunteerFlag = replyObject({ isVolunteer: Type.Boolean() });
 
 const anyBody = Type.Object({});
 
@@ -66,10 +66,10 @@ export const ENDPOINTS = {
   '/auth/getApkConfig': {
     body: anyBody,
     reply: envelopeOf(
-      Type.Object({
+      replyObject({
         buildNumber: Type.Integer({ description: 'The newest build in the stores.' }),
         version: Type.String(),
-        details: Type.Array(Type.Object({ title: Type.String(), data: Type.String() })),
+        details: Type.Array(replyObject({ title: Type.String(), data: Type.String() })),
       }),
     ),
   },
@@ -88,7 +88,7 @@ export const ENDPOINTS = {
   },
   '/admin/saveCustomer': {
     body: memberBody,
-    reply: envelopeOf(Type.Object({ userId: Type.Integer({ description: 'The member registered or updated.' }) })),
+    reply: envelopeOf(replyObject({ userId: Type.Integer({ description: 'The member registered or updated.' }) })),
   },
   '/admin/customerList': {
     body: anyBody,
@@ -106,7 +106,7 @@ export const ENDPOINTS = {
     body: Type.Object({ serviceId: idSchema }),
     reply: envelopeOf(
       Type.Array(
-        Type.Object({
+        replyObject({
           id: Type.Integer(),
           firstName: Type.String(),
           mobileNumber: Type.String(),
@@ -122,7 +122,7 @@ export const ENDPOINTS = {
     }),
     reply: envelopeOf(
       Type.Array(
-        Type.Object({
+        replyObject({
           id: Type.Integer(),
           userId: Type.Integer(),
           amount: Type.Number(),

@@ -2,7 +2,7 @@
 // and the record that a load and the members list give.
 import { type Static, Type } from 'typebox';
 
-import { digitsSchema, numberOrText } from './schemas';
+import { digitsSchema, numberOrText, replyObject } from './schemas';
 import { MEMBER_FIELDS, TEXT_FIELD_NAMES, type TextFieldName } from '../member/fields';
 
 /**
@@ -62,7 +62,7 @@ const fieldSchemas = Object.fromEntries(
 ) as FieldSchemas;
 
 /** A member's record: the fields in the table's order, then the picture's address, the elder-care tick and the id again. */
-export const memberRecord = Type.Object({
+export const memberRecord = replyObject({
   ...fieldSchemas,
   imageUrl: Type.String({ description: "The picture's address; the empty text when there is none." }),
   eldercare: Type.Boolean(),
