@@ -16,57 +16,10 @@ export interface OtpCode {
   wrongTries: number;
 }
 
-/** Live codes: one per number and client address that asked for it. */
-const OTP_CODES = `CREATE TABLE IF NOT EXISTS otp_codes (
-  mobileNumber TEXT NOT NULL,
-  address TEXT NOT NULL,
-  salt TEXT NOT NULL,
-  codeHash TEXT NOT NULL,
-  expiresAt INTEGER NOT NULL,
-  wrongTries INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobileNumber, address)
-);`;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS sessions (
-  tokenHash TEXT PRIMARY KEY,
-  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
-  expiresAt INTEGER NOT NULL
-);
-${OTP_CODES}
-CREATE TABLE IF NOT EXISTS otp_sends (
-  mobileNumber TEXT NOT NULL,
-  sentAt INTEGER NOT NULL,
-  address TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
-CREATE TABLE IF NOT EXISTS otp_misses (
-  mobileNumber TEXT NOT NULL,
-  address TEXT NOT NULL,
-  missedAt INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS otp_misses_number ON otp_misses (mobileNumber, missedAt);
-CREATE INDEX IF NOT EXISTS otp_misses_address ON otp_misses (address, missedAt);
-CREATE INDEX IF NOT EXISTS otp_misses_time ON otp_misses (missedAt);
-`;
-
-function migrate(db: Database.Database): void {
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck();
-  // Databases from before sends were counted per client address.
-  if (!columns.all('otp_sends').includes('address')) {
-    db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
-  }
-  db.exec('CREATE INDEX IF NOT EXISTS otp_sends_address ON otp_sends (address, sentAt)');
-  // Databases from before each address had its own code: their codes, minutes old at most, go.
-  if (!columns.all('otp_codes').includes('address')) db.exec(`DROP TABLE otp_codes; ${OTP_CODES}`);
-}
-
 export type SignInRepository = ReturnType<typeof signInRepository>;
 
 /** Needs the members table, whose members the sessions belong to. */
 export function signInRepository(db: Database.Database) {
-  db.exec(SCHEMA);
-  migrate(db);
   const sql = {
     insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
     sessionMember: db.prepare(
