@@ -8,13 +8,20 @@ const numberOrNull = (digits: string): number | null => (digits === '' ? null : 
 
 /**
  * A member's profile as the app reads it: the member fields in the table's order, the phone-like
- * numbers as JSON numbers, then the picture's address, the elder-care tick and the id again.
+ * numbers as JSON numbers, then the picture's address, the elder-care tick, the id again, and the
+ * record's version, which a save sends back (If-Match) so that it does not undo a change made since.
  */
 export function customerRecord(member: Member, base: string) {
   const fields = Object.fromEntries(
     MEMBER_FIELDS.map(({ name, phoneLike }) => [name, phoneLike ? numberOrNull(member[name]) : member[name]]),
   );
-  return { ...fields, imageUrl: pictureUrl(base, member.imageUrl), eldercare: member.eldercare, id: member.userId };
+  return {
+    ...fields,
+    imageUrl: pictureUrl(base, member.imageUrl),
+    eldercare: member.eldercare,
+    id: member.userId,
+    version: member.version,
+  };
 }
 
 /** The payload of a successful code check: the four sign-in members first. */
