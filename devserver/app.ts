@@ -171,7 +171,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
     methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'If-Match', 'X-Device-Key'],
   });
 
   // The contract's document is made from every route declared after it.

@@ -24,8 +24,11 @@ export function customerRecord(member: Member, base: string) {
   };
 }
 
-/** The payload of a successful code check: the four sign-in members first. */
-export function signInRecord(member: Member, token: string) {
+/**
+ * The payload of a successful code check: the four sign-in members first, and last the key that
+ * the device keeps for its next sign-ins (see the README's sign-in limits).
+ */
+export function signInRecord(member: Member, token: string, deviceKey: string) {
   return {
     mobileNumber: member.mobileNumber,
     token,
@@ -33,6 +36,7 @@ export function signInRecord(member: Member, token: string) {
     roleId: member.roleId,
     firstName: member.firstName,
     lastName: member.lastName,
+    deviceKey,
   };
 }
 

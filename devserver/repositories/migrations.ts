@@ -134,6 +134,22 @@ export const MIGRATIONS: readonly { name: string; run: (db: Database.Database) =
         ALTER TABLE member_pictures ADD COLUMN checked INTEGER NOT NULL DEFAULT 0;
       `),
   },
+  {
+    name: 'wrong codes by network share and device, and the devices that signed in',
+    run: (db) =>
+      db.exec(`
+        ALTER TABLE otp_misses ADD COLUMN share TEXT NOT NULL DEFAULT '';
+        ALTER TABLE otp_misses ADD COLUMN device TEXT NOT NULL DEFAULT '';
+        CREATE INDEX otp_misses_share ON otp_misses (share, missedAt);
+        CREATE INDEX otp_misses_device ON otp_misses (device, missedAt);
+        CREATE TABLE device_keys (
+          keyHash TEXT NOT NULL,
+          mobileNumber TEXT NOT NULL,
+          signedInAt INTEGER NOT NULL,
+          PRIMARY KEY (keyHash, mobileNumber)
+        );
+      `),
+  },
 ];
 
 /** A database that a newer server has upgraded, which this one cannot read. */
