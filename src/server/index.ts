@@ -102,15 +102,21 @@ export async function fetchData(path: string, options: FetchOptions): Promise<un
   }
 }
 
-/** A POST of `body` as JSON, carrying `token` as the whole `Authorization` value unless it is empty. */
-export function jsonPost(body: Body, token: string): FetchOptions {
+/** Headers that one endpoint's caller adds to a request, after the client's own. */
+export type ExtraHeaders = Record<string, string>;
+
+/**
+ * A POST of `body` as JSON, carrying `token` as the whole `Authorization` value unless it is
+ * empty, and then any `extra` headers.
+ */
+export function jsonPost(body: Body, token: string, extra: ExtraHeaders = {}): FetchOptions {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = token;
-  return { method: 'POST', headers, body: JSON.stringify(body) };
+  return { method: 'POST', headers: { ...headers, ...extra }, body: JSON.stringify(body) };
 }
 
-export function fetchAPI(path: string, body: Body): Promise<unknown> {
-  return fetchData(path, jsonPost(body, heldToken));
+export function fetchAPI(path: string, body: Body, extra?: ExtraHeaders): Promise<unknown> {
+  return fetchData(path, jsonPost(body, heldToken, extra));
 }
 
 /**
@@ -134,8 +140,13 @@ export function resultOf<T>(body: unknown, read: (payload: unknown) => T): Resul
 export const noPayload = (): undefined => undefined;
 
 /** Sends one request and checks its reply; it throws only when the request fails. */
-export async function callAPI<T>(path: string, body: Body, read: (payload: unknown) => T): Promise<Result<T>> {
-  return resultOf(await fetchAPI(path, body), read);
+export async function callAPI<T>(
+  path: string,
+  body: Body,
+  read: (payload: unknown) => T,
+  extra?: ExtraHeaders,
+): Promise<Result<T>> {
+  return resultOf(await fetchAPI(path, body, extra), read);
 }
 
 /**
