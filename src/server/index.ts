@@ -31,6 +31,20 @@ export function setAuthToken(token: string): void {
   heldToken = token;
 }
 
+let heldDeviceKey = '';
+
+/**
+ * Sets the key that the server gave this device at its last sign-in, which the sign-in requests
+ * carry; the empty text for a device that has never signed in. The session calls it.
+ */
+export function setDeviceKey(key: string): void {
+  heldDeviceKey = key;
+}
+
+/** The headers of the sign-in requests: the device key, while one is held. */
+export const deviceKeyHeaders = (): Record<string, string> =>
+  heldDeviceKey === '' ? {} : { 'X-Device-Key': heldDeviceKey };
+
 /** A reply succeeded when its `responseCode` is a text whose last four characters are "0000". */
 function isSuccess({ responseCode }: ApiReply): boolean {
   return responseCode.length >= 4 && responseCode.endsWith('0000');
