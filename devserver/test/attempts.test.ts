@@ -1,9 +1,22 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { afterEach, describe, test } from 'node:test';
 
 import { networkShare } from '../routes/auth';
 import { CODE_VALUES, DEFAULT_POLICY } from '../signin';
-import { ADMIN, makeServer, post, postFrom, RAVI, record, SITA, START, TEST_OTP, type TestServer } from './helpers';
+import {
+  ADMIN,
+  envelope,
+  makeServer,
+  post,
+  postFrom,
+  RAVI,
+  record,
+  SITA,
+  START,
+  TEST_OTP,
+  type TestServer,
+} from './helpers';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -238,6 +251,60 @@ describe('the lock-out', () => {
     const refused = await askFrom(RAVI, '203.0.113.3', key);
     assert.equal(refused.code, 'ZM1020');
     assert.ok(waitMinutes(refused.msg) > 23 * 60, refused.msg);
+  });
+});
+
+describe('the lock-out over real sockets', () => {
+  /** POSTs `body` over a socket bound to the loopback address `from`; gives the envelope. */
+  function postOver(port: number, from: string, path: string, body: unknown, headers: Record<string, string> = {}) {
+    const text = JSON.stringify(body);
+    return new Promise<ReturnType<typeof envelope>>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress: from,
+          method: 'POST',
+          path,
+          agent: false,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text), ...headers },
+        },
+        (reply) => {
+          let received = '';
+          reply.on('data', (chunk: Buffer) => (received += chunk.toString()));
+          reply.on('end', () => resolve(envelope(reply.statusCode ?? 0, received)));
+        },
+      );
+      request.on('error', reject);
+      request.end(text);
+    });
+  }
+
+  test('three attacking addresses of a network: a known device of it still signs in, a fresh one waits', async () => {
+    server = makeServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    assert.ok(typeof address === 'object' && address !== null);
+    const over = (from: string, path: string, body: unknown, headers?: Record<string, string>) =>
+      postOver(address.port, from, path, body, headers);
+    const ask = (mobileNumber: string, from: string, headers?: Record<string, string>) =>
+      over(from, '/auth/adminLogin', { mobileNumber, password: '', loginKey: 'user' }, headers);
+
+    assert.equal((await ask(RAVI, '127.0.5.21')).code, 'ZM0000');
+    const signedIn = await over('127.0.5.21', '/auth/otpVerify', { otp: TEST_OTP, mobileNumber: RAVI });
+    const known = { 'x-device-key': String(record(signedIn.response).deviceKey) };
+    server.clock.now += 31_000;
+    for (const from of ['127.0.5.7', '127.0.5.8', '127.0.5.9']) {
+      for (const mobileNumber of [SITA, ADMIN]) {
+        if ((await ask(mobileNumber, from)).code !== 'ZM0000') continue;
+        for (const otp of ['0000', '0001', '0002']) await over(from, '/auth/otpVerify', { otp, mobileNumber });
+      }
+    }
+    server.clock.now += 31_000;
+    assert.equal((await ask(SITA, '127.0.5.20')).code, 'ZM1020');
+    assert.equal((await ask(RAVI, '127.0.5.21', known)).code, 'ZM0000');
+    const again = await over('127.0.5.21', '/auth/otpVerify', { otp: TEST_OTP, mobileNumber: RAVI }, known);
+    assert.equal(again.code, 'ZM0000', again.msg);
   });
 });
 
