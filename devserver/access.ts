@@ -29,19 +29,27 @@ declare module 'fastify' {
 /** Whether a route's config lets anyone call it. */
 export const isOpen = (config: FastifyContextConfig | undefined): boolean => config?.open === true;
 
+/** The member whose live token the request carries, as the database holds them now. */
+export function callerNow(request: FastifyRequest, signIn: Pick<SignIn, 'memberForToken'>): Member {
+  const member = signIn.memberForToken(tokenOf(request));
+  if (member === undefined) throw signInAgain();
+  return member;
+}
+
 /**
  * Checks the sign-in of every route of `app` (and of the scopes inside it) that is not open, and
  * sets the member on the request. It runs as soon as the request arrives, so an anonymous caller
- * learns nothing about the body the endpoint expects; HTTP 401 without a live token.
+ * learns nothing about the body the endpoint expects; HTTP 401 without a live token. The body may
+ * take long to arrive, so the check is made again once it is read: a sign-in ended meanwhile, or a
+ * role taken away, counts for the request.
  */
 export function checkSignIn(app: FastifyInstance, signIn: SignIn): void {
   app.decorateRequest('member', null);
-  app.addHook('onRequest', async (request) => {
-    if (isOpen(request.routeOptions.config)) return;
-    const member = signIn.memberForToken(tokenOf(request));
-    if (member === undefined) throw signInAgain();
-    request.member = member;
-  });
+  const check = async (request: FastifyRequest) => {
+    if (!isOpen(request.routeOptions.config)) request.member = callerNow(request, signIn);
+  };
+  app.addHook('onRequest', check);
+  app.addHook('preHandler', check);
 }
 
 /** The member that `checkSignIn` found for the request. */

@@ -25,6 +25,7 @@ import {
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
 import { checkMethods, noSuchRoute } from './methods';
+import { checkOldPhotos } from './oldPhotos';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
 import { IMAGE_MAX_LENGTH } from './profilePhotos';
@@ -170,7 +171,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
     methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'If-Match', 'X-Device-Key'],
   });
 
   // The contract's document is made from every route declared after it.
@@ -220,6 +221,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     paymentRoutes(routes, context);
   });
 
+  // Photos that an older server kept unchecked are checked before the server takes requests.
+  app.addHook('onReady', async () => {
+    const dropped = await checkOldPhotos(options.store);
+    if (dropped > 0) app.log.warn({ dropped }, 'photos kept by an older server failed the photo check');
+  });
   app.addHook('onClose', async () => options.store.close());
   return app;
 }

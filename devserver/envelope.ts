@@ -27,6 +27,7 @@ export const Code = {
   notFound: 'ZM4040',
   timeout: 'ZM4080',
   conflict: 'ZM4090',
+  changedMeanwhile: 'ZM4120',
   tooLarge: 'ZM4130',
   notJson: 'ZM4150',
   headersTooLarge: 'ZM4310',

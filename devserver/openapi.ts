@@ -25,6 +25,8 @@ const MEANINGS: Record<ResponseCode, string> = {
   ZM4040: 'unknown endpoint or record (HTTP 404)',
   ZM4080: 'the request was too slow to arrive (HTTP 408)',
   ZM4090: 'conflict: a mobile number already registered, a service without volunteering (HTTP 200)',
+  ZM4120:
+    'the member was changed after the record was loaded: the save names a version (If-Match) that is no longer the stored one (HTTP 200)',
   ZM4130: 'body over 6 MB (HTTP 413); with HTTP 200, a photo over 1 MB',
   ZM4150: 'the body is not JSON (HTTP 415)',
   ZM4310: 'headers too large (HTTP 431)',

@@ -1,9 +1,11 @@
 // A member's profile as a save sends it: what the body may hold, what a member may change of their
 // own, and what the server refuses to keep.
+import { Type } from 'typebox';
+
 import { isAdmin } from './access';
 import { ApiError, Code, profileRefused } from './envelope';
 import type { Picture } from './memberPictures';
-import { type PictureSources, sentPicture } from './profilePhotos';
+import { type PictureSources, type SentPicture, sentPicture } from './profilePhotos';
 import {
   type Member,
   type MemberProfile,
@@ -16,6 +18,25 @@ import type { MemberBody } from '../src/api/member';
 /** The body of a save, as the endpoints' contract declares it from the member-field table. */
 export type ProfileChanges = MemberBody;
 
+/** The headers of a save: the version of the record that the form loaded, when it sends one. */
+export const saveHeaders = Type.Object({
+  'if-match': Type.Optional(
+    Type.String({
+      pattern: '^"[0-9]{1,15}"$',
+      description:
+        'The `version` of the record as "/admin/getCustomer" gave it, in quotes. An update of a member whose version has moved on since is refused with HTTP 200 ZM4120; without it the save is kept whatever changed meanwhile.',
+    }),
+  ),
+});
+
+/** The version that a save's If-Match names; undefined when it names none. */
+export const versionOf = (header: string | undefined): number | undefined =>
+  header === undefined ? undefined : Number(header.slice(1, -1));
+
+/** The refusal of a save made from a record that has changed since it was loaded; the form shows it. */
+export const changedMeanwhile = () =>
+  new ApiError(200, Code.changedMeanwhile, 'This member was changed meanwhile; reload to see the changes.');
+
 export const BLANK_PROFILE = {
   ...Object.fromEntries(TEXT_FIELDS.map((field) => [field, ''])),
   roleId: 1,
@@ -23,7 +44,7 @@ export const BLANK_PROFILE = {
 } as MemberProfile;
 
 export function profileOf(member: Member): MemberProfile {
-  const { userId: _userId, ...profile } = member;
+  const { userId: _userId, version: _version, ...profile } = member;
   return profile;
 }
 
@@ -39,26 +60,45 @@ export interface Saved {
   photo?: Picture;
 }
 
-async function withBody(profile: MemberProfile, body: ProfileChanges, pictures: PictureSources): Promise<Saved> {
+/** The picture that a save's body names, checked before the write; undefined when it names none. */
+export async function sentPictureOf(
+  body: ProfileChanges,
+  stored: string,
+  pictures: PictureSources,
+): Promise<SentPicture | undefined> {
+  return body.imageUrl === undefined ? undefined : sentPicture(body.imageUrl, stored, pictures);
+}
+
+function withBody(
+  profile: MemberProfile,
+  body: ProfileChanges,
+  picture: SentPicture | undefined,
+  loaded: string,
+): Saved {
   const next: MemberProfile = { ...profile };
   for (const field of TEXT_FIELDS) {
     const value = body[field];
     if (value !== undefined && field !== 'imageUrl') next[field] = String(value);
   }
   if (body.eldercare !== undefined) next.eldercare = body.eldercare;
-  if (body.imageUrl === undefined) return { profile: next };
-  const { path, photo } = await sentPicture(body.imageUrl, profile.imageUrl, pictures);
-  return { profile: { ...next, imageUrl: path }, photo };
+  // The picture the record had when the save arrived, sent back, leaves the picture as it is now.
+  if (picture === undefined || picture.path === loaded) return { profile: next };
+  return { profile: { ...next, imageUrl: picture.path }, photo: picture.photo };
 }
 
-/** The record as an administrator sends it, or as a member sends their own with the protected fields kept. */
-export async function savedProfile(
+/**
+ * The record that a save keeps, made inside the write's transaction from the member and the
+ * caller as the database holds them then: an administrator's body as sent, or a member's own with
+ * the protected fields as stored. `loaded` is the picture's address when the save arrived.
+ */
+export function savedProfile(
   caller: Member,
   stored: MemberProfile,
   body: ProfileChanges,
-  pictures: PictureSources,
-): Promise<Saved> {
-  const saved = await withBody(stored, body, pictures);
+  picture: SentPicture | undefined,
+  loaded: string,
+): Saved {
+  const saved = withBody(stored, body, picture, loaded);
   if (!isAdmin(caller)) {
     // Only an administrator changes these; nobody raises their own role.
     const { mobileNumber, desgnId, isBoardMember, status, roleId } = stored;

@@ -9,17 +9,27 @@ const numberOrNull = (digits: string): number | null => (digits === '' ? null : 
 
 /**
  * A member's profile as the app reads it: the member fields in the table's order, the phone-like
- * numbers as JSON numbers, then the picture's address, the elder-care tick and the id again.
+ * numbers as JSON numbers, then the picture's address, the elder-care tick, the id again, and the
+ * record's version, which a save sends back (If-Match) so that it does not undo a change made since.
  */
 export function customerRecord(member: Member, base: string): MemberRecord {
   const fields = Object.fromEntries(
     MEMBER_FIELDS.map(({ name, phoneLike }) => [name, phoneLike ? numberOrNull(member[name]) : member[name]]),
-  ) as Omit<MemberRecord, 'imageUrl' | 'eldercare' | 'id'>;
-  return { ...fields, imageUrl: pictureUrl(base, member.imageUrl), eldercare: member.eldercare, id: member.userId };
+  ) as Omit<MemberRecord, 'imageUrl' | 'eldercare' | 'id' | 'version'>;
+  return {
+    ...fields,
+    imageUrl: pictureUrl(base, member.imageUrl),
+    eldercare: member.eldercare,
+    id: member.userId,
+    version: member.version,
+  };
 }
 
-/** The payload of a successful code check: the four sign-in members first. */
-export function signInRecord(member: Member, token: string) {
+/**
+ * The payload of a successful code check: the four sign-in members first, and last the key that
+ * the device keeps for its next sign-ins (see the README's sign-in limits).
+ */
+export function signInRecord(member: Member, token: string, deviceKey: string) {
   return {
     mobileNumber: member.mobileNumber,
     token,
@@ -27,6 +37,7 @@ export function signInRecord(member: Member, token: string) {
     roleId: member.roleId,
     firstName: member.firstName,
     lastName: member.lastName,
+    deviceKey,
   };
 }
 

@@ -25,11 +25,15 @@ export interface SignInPolicy {
   maxMissesPerAddress: number;
   missWindowMs: number;
   /**
-   * Wrong codes allowed from everyone together within `serverMissWindowMs`. Once they are spent,
-   * every code check waits until the oldest of them has left the window.
+   * Wrong codes allowed from unknown devices together within `serverMissWindowMs`. Once they are
+   * spent, every check from an unknown device waits until the oldest of them has left the window.
    */
   maxServerMisses: number;
   serverMissWindowMs: number;
+  /** The share of `maxServerMisses` that the unknown devices of one IPv4 /24 or IPv6 /48 may spend. */
+  maxShareMisses: number;
+  /** Wrong codes allowed from one known device, for its own number, within `missWindowMs`. */
+  maxDeviceMisses: number;
   /** Requests for a code, and code checks, that one client address may make within `addressWindowMs`. */
   addressCodeRequests: number;
   addressCodeChecks: number;
@@ -46,8 +50,11 @@ export const CODE_VALUES = 10_000;
 /**
  * Every limit counts what one client spent, so nobody spends a member's own: the member asks for
  * and checks a code of their own from their own address. Only the server-wide budget of wrong
- * codes is shared: 16 an hour are at most 384 wrong codes a day against 10,000 codes, an expected
- * 0.0384 numbers guessed a day however many addresses and members take part.
+ * codes is shared, and only by devices unknown for the number: 16 an hour are at most 384 wrong
+ * codes a day against 10,000 codes, an expected 0.0384 numbers guessed a day however many
+ * addresses and members take part. One network (an IPv4 /24, an IPv6 /48) spends at most 2 of
+ * them an hour (the tries of one code), so that spending it takes six unrelated networks; a device that has signed in
+ * to a number before checks its codes for that number whatever the budget.
  */
 export const DEFAULT_POLICY: SignInPolicy = {
   codeTtlMs: 10 * MINUTE,
@@ -64,15 +71,23 @@ export const DEFAULT_POLICY: SignInPolicy = {
   missWindowMs: DAY,
   maxServerMisses: 16,
   serverMissWindowMs: HOUR,
+  maxShareMisses: 3,
+  maxDeviceMisses: 6,
   addressCodeRequests: 10,
   addressCodeChecks: 20,
   addressWindowMs: 10 * MINUTE,
 };
 
-/** Who asks: the client address, and the wider network by which sends are counted (an IPv6 /48). */
+/**
+ * Who asks: the client address, the wider network by which sends are counted (an IPv6 /48), the
+ * network whose unknown devices share one part of the server-wide budget (an IPv4 /24 or an IPv6
+ * /48), and the device key that the app sent, if any.
+ */
 export interface Client {
   address: string;
   network: string;
+  share: string;
+  deviceKey?: string;
 }
 
 export type SendOutcome =
@@ -86,7 +101,7 @@ export type SendOutcome =
 export type Locked = { kind: 'locked'; waitMinutes: number };
 
 export type VerifyOutcome =
-  | { kind: 'signedIn'; member: Member; token: string }
+  | { kind: 'signedIn'; member: Member; token: string; deviceKey: string }
   | { kind: 'noLiveCode' }
   | { kind: 'wrongCode'; triesLeft: number }
   | Locked;
@@ -120,16 +135,50 @@ const locked = (waitMs: number): Locked => ({ kind: 'locked', waitMinutes: Math.
 /** A code as the sign-in screen sends it: four digits. Anything else cannot be right. */
 const CODE_FORM = /^\d{4}$/;
 
+/** A device key as the server issues it: 32 random bytes, base64url. */
+const DEVICE_KEY_FORM = /^[A-Za-z0-9_-]{43}$/;
+const deviceKeyHash = (key: string): string => sha256(`device:${key}`);
+
 export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
-  /** The wait until this client address may try codes again; 0 when it may now. */
-  function missesWait(address: string, time: number): number {
+  /** The hash of the client's device key when the device has signed in to this number; else the empty text. */
+  function knownDevice(mobileNumber: string, { deviceKey }: Client): string {
+    if (deviceKey === undefined || !DEVICE_KEY_FORM.test(deviceKey)) return '';
+    const hash = deviceKeyHash(deviceKey);
+    return store.signIn.deviceKnows(hash, mobileNumber) ? hash : '';
+  }
+
+  /**
+   * The wait until this client may try codes again; 0 when it may now. A known device (`device`,
+   * its key's hash) counts against its own limit, an unknown one against the shared budget and its
+   * network's share of it.
+   */
+  function missesWait({ address, share }: Client, device: string, time: number): number {
     store.signIn.purgeMisses(time - Math.max(policy.missWindowMs, policy.serverMissWindowMs));
-    const server = store.signIn.missesSince(time - policy.serverMissWindowMs);
-    const fromHere = store.signIn.addressMissesSince(address, time - policy.missWindowMs);
-    return Math.max(
-      waitUnderLimit(server, policy.maxServerMisses, policy.serverMissWindowMs, time),
-      waitUnderLimit(fromHere, policy.maxMissesPerAddress, policy.missWindowMs, time),
-    );
+    const day = time - policy.missWindowMs;
+    const hour = time - policy.serverMissWindowMs;
+    const fromHere = store.signIn.addressMissesSince(address, day);
+    const waits = [waitUnderLimit(fromHere, policy.maxMissesPerAddress, policy.missWindowMs, time)];
+    if (device !== '') {
+      const own = store.signIn.deviceMissesSince(device, day);
+      waits.push(waitUnderLimit(own, policy.maxDeviceMisses, policy.missWindowMs, time));
+    } else {
+      const shared = store.signIn.sharedMissesSince(hour);
+      const ofShare = store.signIn.shareMissesSince(share, hour);
+      waits.push(
+        waitUnderLimit(shared, policy.maxServerMisses, policy.serverMissWindowMs, time),
+        waitUnderLimit(ofShare, policy.maxShareMisses, policy.serverMissWindowMs, time),
+      );
+    }
+    return Math.max(...waits);
+  }
+
+  /** The key the device keeps: the one it sent when the server issued it, else a new one; noted for this number. */
+  function deviceKeyAfterSignIn(mobileNumber: string, { deviceKey }: Client, time: number): string {
+    const issued =
+      deviceKey !== undefined && DEVICE_KEY_FORM.test(deviceKey) && store.signIn.deviceExists(deviceKeyHash(deviceKey));
+    const key = issued ? deviceKey : randomBytes(32).toString('base64url');
+    store.signIn.keepDevice(deviceKeyHash(key), mobileNumber, time);
+    return key;
   }
 
   /** Why this network may not have a code sent to this number now; undefined when it may. */
@@ -158,11 +207,12 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
      * Sends a code to a member's number at the request of a client. The code is that client's
      * own: it is checked only from the address that asked for it, and replaces no other's.
      */
-    async requestCode(mobileNumber: string, { address, network }: Client): Promise<SendOutcome> {
+    async requestCode(mobileNumber: string, client: Client): Promise<SendOutcome> {
+      const { address, network } = client;
       if (store.members.byMobile(mobileNumber) === undefined) return { kind: 'unknownNumber' };
       const time = now();
       // A code that could not be checked is not sent.
-      const missWait = missesWait(address, time);
+      const missWait = missesWait(client, knownDevice(mobileNumber, client), time);
       if (missWait > 0) return locked(missWait);
       const refusal = sendRefusal(mobileNumber, network, time);
       if (refusal !== undefined) return refusal;
@@ -177,10 +227,12 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
       return { kind: 'sent' };
     },
 
-    /** Checks a code given for a number from a client `address`, against the code it asked for. */
-    verifyCode(mobileNumber: string, otp: string, address: string): VerifyOutcome {
+    /** Checks a code given for a number by a client, against the code that its address asked for. */
+    verifyCode(mobileNumber: string, otp: string, client: Client): VerifyOutcome {
+      const { address } = client;
       const time = now();
-      const wait = missesWait(address, time);
+      const device = knownDevice(mobileNumber, client);
+      const wait = missesWait(client, device, time);
       if (wait > 0) return locked(wait);
       const stored = store.signIn.getCode(mobileNumber, address);
       if (stored === undefined || stored.expiresAt <= time || stored.wrongTries >= policy.maxWrongTries) {
@@ -197,21 +249,22 @@ export function signIn({ store, sms, now, policy, testOtp }: SignInDeps) {
         const wrongTries = stored.wrongTries + 1;
         store.transaction(() => {
           store.signIn.setWrongTries(mobileNumber, address, wrongTries);
-          store.signIn.insertMiss(mobileNumber, address, time);
+          store.signIn.insertMiss({ mobileNumber, address, missedAt: time, share: client.share, device });
         });
         const left = addressLeft();
-        if (left <= 0) return locked(missesWait(address, time));
+        if (left <= 0) return locked(missesWait(client, device, time));
         return { kind: 'wrongCode', triesLeft: Math.min(policy.maxWrongTries - wrongTries, left) };
       }
       const member = store.members.byMobile(mobileNumber);
       if (member === undefined) return { kind: 'noLiveCode' };
       const token = randomBytes(32).toString('base64url');
-      store.transaction(() => {
+      const deviceKey = store.transaction(() => {
         store.signIn.deleteCodes(mobileNumber);
         store.signIn.purgeSessions(time);
         store.signIn.insertSession(tokenHash(token), member.userId, time + policy.tokenTtlMs);
+        return deviceKeyAfterSignIn(mobileNumber, client, time);
       });
-      return { kind: 'signedIn', member, token };
+      return { kind: 'signedIn', member, token, deviceKey };
     },
 
     /** The member whose live token this is. */

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { membersRepository } from './repositories/members';
+import { migrate } from './repositories/migrations';
 import { paymentsRepository } from './repositories/payments';
 import { photosRepository } from './repositories/photos';
 import { releasesRepository } from './repositories/releases';
@@ -27,8 +28,8 @@ export function isBusy(error: unknown): boolean {
 
 /**
  * Opens (and if needed creates) the database at `file`; ":memory:" gives a private in-memory one.
- * Each repository creates its tables and brings older databases up to date as it opens, members
- * first, since the other areas refer to them.
+ * The tables are created, or an older database's upgraded, before any repository opens (see
+ * repositories/migrations.ts).
  */
 export function openStore(file: string) {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
@@ -37,6 +38,12 @@ export function openStore(file: string) {
   // Every commit reaches the disk before it is acknowledged, so an answered save survives a power cut.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const members = membersRepository(db);
   const photos = photosRepository(db);
   const signIn = signInRepository(db);

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { TEST_OTP } from './env';
 import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
 // A PNG chosen from the "photo library" (the browser's file chooser).
@@ -232,4 +233,32 @@ test('sign-out lands on Login, and a reload stays there', async ({ page }) => {
   await page.reload();
   await expect(screens.login(page)).toBeVisible();
   await expect(screens.home(page)).toHaveCount(0);
+});
+
+test('a browser keeps the key of its sign-in across a sign-out, and its next request for a code sends it', async ({
+  page,
+}) => {
+  const mobileNumber = freshNumber();
+  const body = { firstName: 'Devika', mobileNumber, desgnId: 'Volunteer', isBoardMember: '1', roleId: '1' };
+  await call(page.request, '/admin/saveCustomer', { ...body, isModify: false }, String(admin.token));
+  const askCode = async () => {
+    await expect(screens.login(page)).toBeVisible();
+    await page.getByLabel('Mobile Number').fill(mobileNumber);
+    const asked = page.waitForRequest(`${apiUrl()}/auth/adminLogin`);
+    await button(page, 'Get OTP').click();
+    return (await asked).headers()['x-device-key'];
+  };
+  await page.goto('/');
+  expect(await askCode()).toBeUndefined();
+  await page.getByLabel('Enter OTP Here').fill(TEST_OTP);
+  await button(page, 'Submit').click();
+  await expect(screens.home(page)).toBeVisible();
+  const key = await page.evaluate(() => localStorage.getItem('deviceKey'));
+  expect(key).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+  await tab(page, 'Profile').click();
+  await button(page, 'Sign out').click();
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual(['deviceKey']);
+  await page.reload();
+  expect(await askCode()).toBe(key);
 });

@@ -14,24 +14,18 @@ export const TEXT_FIELDS = [...TEXT_FIELD_NAMES, 'imageUrl'] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
 export type MemberProfile = Record<TextField, string> & { roleId: Role; eldercare: boolean };
-export type Member = MemberProfile & { userId: number };
+/** A stored member: the profile, its key, and its version, which every write raises by one. */
+export type Member = MemberProfile & { userId: number; version: number };
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS members (
-  userId INTEGER PRIMARY KEY AUTOINCREMENT,
-  ${TEXT_FIELDS.map((field) => `${field} TEXT NOT NULL DEFAULT ''`).join(',\n  ')},
-  roleId INTEGER NOT NULL CHECK (roleId IN (0, 1)),
-  eldercare INTEGER NOT NULL DEFAULT 0 CHECK (eldercare IN (0, 1))
-);
-CREATE UNIQUE INDEX IF NOT EXISTS members_mobile ON members (mobileNumber);
-`;
+/** The column of a member's text field, as the table has it (and as it is added to an older table). */
+export const textColumn = (field: string): string => `${field} TEXT NOT NULL DEFAULT ''`;
 
 /** The columns of a member row, as `memberOf` reads them. */
-export const MEMBER_COLUMNS = ['userId', ...TEXT_FIELDS, 'roleId', 'eldercare'];
+export const MEMBER_COLUMNS = ['userId', ...TEXT_FIELDS, 'roleId', 'eldercare', 'version'];
 const PROFILE_PARAMS = [...TEXT_FIELDS, 'roleId', 'eldercare'];
 const COLUMNS = MEMBER_COLUMNS.join(', ');
 
-type MemberRow = Record<TextField, string> & { userId: number; roleId: number; eldercare: number };
+type MemberRow = Record<TextField, string> & { userId: number; roleId: number; eldercare: number; version: number };
 
 /** The member of a row of MEMBER_COLUMNS, or undefined for no row. */
 export function memberOf(row: unknown): Member | undefined {
@@ -44,8 +38,8 @@ const profileParams = (profile: MemberProfile) => ({ ...profile, eldercare: prof
 
 export type MembersRepository = ReturnType<typeof membersRepository>;
 
+/** Needs the tables of the database's migrations (see migrations.ts). */
 export function membersRepository(db: Database.Database) {
-  db.exec(SCHEMA);
   const sql = {
     count: db.prepare('SELECT COUNT(*) FROM members').pluck(),
     byId: db.prepare(`SELECT ${COLUMNS} FROM members WHERE userId = ?`),
@@ -55,7 +49,8 @@ export function membersRepository(db: Database.Database) {
       `INSERT INTO members (${PROFILE_PARAMS.join(', ')}) VALUES (${PROFILE_PARAMS.map((p) => `@${p}`).join(', ')})`,
     ),
     update: db.prepare(
-      `UPDATE members SET ${PROFILE_PARAMS.map((p) => `${p} = @${p}`).join(', ')} WHERE userId = @userId`,
+      `UPDATE members SET ${PROFILE_PARAMS.map((p) => `${p} = @${p}`).join(', ')}, version = version + 1
+       WHERE userId = @userId`,
     ),
   };
   // Told of every member written through this connection, which data_version does not count.

@@ -11,23 +11,10 @@ export interface Payment {
   createdOn: string;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS payments (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
-  amount INTEGER NOT NULL,
-  currency TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  status TEXT NOT NULL,
-  createdOn TEXT NOT NULL
-);
-`;
-
 export type PaymentsRepository = ReturnType<typeof paymentsRepository>;
 
 /** Needs the members table. */
 export function paymentsRepository(db: Database.Database) {
-  db.exec(SCHEMA);
   const sql = {
     insert: db.prepare(
       `INSERT INTO payments (userId, amount, currency, purpose, status, createdOn)

@@ -11,14 +11,6 @@ export interface Release {
   details: ReleaseNote[];
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS apk_release (
-  id INTEGER PRIMARY KEY CHECK (id = 1),
-  version TEXT NOT NULL,
-  details TEXT NOT NULL
-);
-`;
-
 function toReleaseNotes(json: string): ReleaseNote[] {
   const parsed: unknown = JSON.parse(json);
   if (!Array.isArray(parsed)) return [];
@@ -32,7 +24,6 @@ function toReleaseNotes(json: string): ReleaseNote[] {
 export type ReleasesRepository = ReturnType<typeof releasesRepository>;
 
 export function releasesRepository(db: Database.Database) {
-  db.exec(SCHEMA);
   const sql = {
     get: db.prepare('SELECT version, details FROM apk_release WHERE id = 1'),
     put: db.prepare(

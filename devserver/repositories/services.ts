@@ -17,22 +17,6 @@ export interface Service {
   displayVolunteerOptions: boolean;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS services (
-  serviceId INTEGER PRIMARY KEY AUTOINCREMENT,
-  sgrpId INTEGER NOT NULL,
-  name TEXT NOT NULL,
-  shortDescription TEXT NOT NULL,
-  description TEXT NOT NULL,
-  imageUrl TEXT NOT NULL,
-  serviceBg TEXT NOT NULL,
-  innerImageUrl TEXT NOT NULL,
-  serviceImages TEXT NOT NULL,
-  mobileNumbers TEXT NOT NULL,
-  displayVolunteerOptions INTEGER NOT NULL CHECK (displayVolunteerOptions IN (0, 1))
-);
-`;
-
 type ServiceRow = Omit<Service, 'serviceImage' | 'mobileNumber' | 'displayVolunteerOptions'> & {
   serviceImages: string;
   mobileNumbers: string;
@@ -58,7 +42,6 @@ function toService(row: ServiceRow): Service {
 export type ServicesRepository = ReturnType<typeof servicesRepository>;
 
 export function servicesRepository(db: Database.Database) {
-  db.exec(SCHEMA);
   const sql = {
     count: db.prepare('SELECT COUNT(*) FROM services').pluck(),
     all: db.prepare('SELECT * FROM services ORDER BY serviceId'),

@@ -16,57 +16,10 @@ export interface OtpCode {
   wrongTries: number;
 }
 
-/** Live codes: one per number and client address that asked for it. */
-const OTP_CODES = `CREATE TABLE IF NOT EXISTS otp_codes (
-  mobileNumber TEXT NOT NULL,
-  address TEXT NOT NULL,
-  salt TEXT NOT NULL,
-  codeHash TEXT NOT NULL,
-  expiresAt INTEGER NOT NULL,
-  wrongTries INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobileNumber, address)
-);`;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS sessions (
-  tokenHash TEXT PRIMARY KEY,
-  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
-  expiresAt INTEGER NOT NULL
-);
-${OTP_CODES}
-CREATE TABLE IF NOT EXISTS otp_sends (
-  mobileNumber TEXT NOT NULL,
-  sentAt INTEGER NOT NULL,
-  address TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (mobileNumber, sentAt);
-CREATE TABLE IF NOT EXISTS otp_misses (
-  mobileNumber TEXT NOT NULL,
-  address TEXT NOT NULL,
-  missedAt INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS otp_misses_number ON otp_misses (mobileNumber, missedAt);
-CREATE INDEX IF NOT EXISTS otp_misses_address ON otp_misses (address, missedAt);
-CREATE INDEX IF NOT EXISTS otp_misses_time ON otp_misses (missedAt);
-`;
-
-function migrate(db: Database.Database): void {
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck();
-  // Databases from before sends were counted per client address.
-  if (!columns.all('otp_sends').includes('address')) {
-    db.exec("ALTER TABLE otp_sends ADD COLUMN address TEXT NOT NULL DEFAULT ''");
-  }
-  db.exec('CREATE INDEX IF NOT EXISTS otp_sends_address ON otp_sends (address, sentAt)');
-  // Databases from before each address had its own code: their codes, minutes old at most, go.
-  if (!columns.all('otp_codes').includes('address')) db.exec(`DROP TABLE otp_codes; ${OTP_CODES}`);
-}
-
 export type SignInRepository = ReturnType<typeof signInRepository>;
 
 /** Needs the members table, whose members the sessions belong to. */
 export function signInRepository(db: Database.Database) {
-  db.exec(SCHEMA);
-  migrate(db);
   const sql = {
     insertSession: db.prepare('INSERT INTO sessions (tokenHash, userId, expiresAt) VALUES (?, ?, ?)'),
     sessionMember: db.prepare(
@@ -96,8 +49,25 @@ export function signInRepository(db: Database.Database) {
       .prepare('SELECT sentAt FROM otp_sends WHERE address = ? AND sentAt > ? ORDER BY sentAt')
       .pluck(),
     purgeSends: db.prepare('DELETE FROM otp_sends WHERE sentAt <= ?'),
-    insertMiss: db.prepare('INSERT INTO otp_misses (mobileNumber, address, missedAt) VALUES (?, ?, ?)'),
+    insertMiss: db.prepare(
+      'INSERT INTO otp_misses (mobileNumber, address, missedAt, share, device) VALUES (@mobileNumber, @address, @missedAt, @share, @device)',
+    ),
     missesSince: db.prepare('SELECT missedAt FROM otp_misses WHERE missedAt > ? ORDER BY missedAt').pluck(),
+    sharedMissesSince: db
+      .prepare("SELECT missedAt FROM otp_misses WHERE device = '' AND missedAt > ? ORDER BY missedAt")
+      .pluck(),
+    shareMissesSince: db
+      .prepare("SELECT missedAt FROM otp_misses WHERE share = ? AND device = '' AND missedAt > ? ORDER BY missedAt")
+      .pluck(),
+    deviceMissesSince: db
+      .prepare('SELECT missedAt FROM otp_misses WHERE device = ? AND missedAt > ? ORDER BY missedAt')
+      .pluck(),
+    deviceKnows: db.prepare('SELECT 1 FROM device_keys WHERE keyHash = ? AND mobileNumber = ?'),
+    deviceExists: db.prepare('SELECT 1 FROM device_keys WHERE keyHash = ?'),
+    keepDevice: db.prepare(
+      `INSERT INTO device_keys (keyHash, mobileNumber, signedInAt) VALUES (?, ?, ?)
+       ON CONFLICT (keyHash, mobileNumber) DO UPDATE SET signedInAt = excluded.signedInAt`,
+    ),
     addressMissesSince: db
       .prepare('SELECT missedAt FROM otp_misses WHERE address = ? AND missedAt > ? ORDER BY missedAt')
       .pluck(),
@@ -143,12 +113,30 @@ export function signInRepository(db: Database.Database) {
     purgeSends: (before: number): void => {
       sql.purgeSends.run(before);
     },
-    /** Notes a wrong code given for a number from a client address. */
-    insertMiss: (mobileNumber: string, address: string, missedAt: number): void => {
-      sql.insertMiss.run(mobileNumber, address, missedAt);
+    /**
+     * Notes a wrong code given for a number from a client address, in its network `share`, and from
+     * a device known for that number (its key's hash), or the empty text for an unknown one.
+     */
+    insertMiss: (miss: { mobileNumber: string; address: string; missedAt: number; share: string; device: string }) => {
+      sql.insertMiss.run(miss);
     },
     /** Times of the wrong codes after `since`, oldest first: from everyone, or from one address. */
     missesSince: (since: number): number[] => sql.missesSince.all(since) as number[],
+    /** Times of the wrong codes from unknown devices after `since`, oldest first: all of them, or one share's. */
+    sharedMissesSince: (since: number): number[] => sql.sharedMissesSince.all(since) as number[],
+    shareMissesSince: (share: string, since: number): number[] => sql.shareMissesSince.all(share, since) as number[],
+    /** Times of the wrong codes from one known device after `since`, oldest first. */
+    deviceMissesSince: (device: string, since: number): number[] =>
+      sql.deviceMissesSince.all(device, since) as number[],
+    /** Whether the device of this key hash has signed in to this number. */
+    deviceKnows: (keyHash: string, mobileNumber: string): boolean =>
+      sql.deviceKnows.get(keyHash, mobileNumber) !== undefined,
+    /** Whether the server issued this key hash to a device. */
+    deviceExists: (keyHash: string): boolean => sql.deviceExists.get(keyHash) !== undefined,
+    /** Notes that the device of this key hash signed in to this number. */
+    keepDevice: (keyHash: string, mobileNumber: string, at: number): void => {
+      sql.keepDevice.run(keyHash, mobileNumber, at);
+    },
     addressMissesSince: (address: string, since: number): number[] =>
       sql.addressMissesSince.all(address, since) as number[],
     purgeMisses: (before: number): void => {

@@ -8,20 +8,10 @@ export interface VolunteerRow {
   email: string;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS volunteers (
-  serviceId INTEGER NOT NULL REFERENCES services (serviceId) ON DELETE CASCADE,
-  userId INTEGER NOT NULL REFERENCES members (userId) ON DELETE CASCADE,
-  joinedAt INTEGER NOT NULL,
-  PRIMARY KEY (serviceId, userId)
-);
-`;
-
 export type VolunteersRepository = ReturnType<typeof volunteersRepository>;
 
 /** Needs the members and services tables. */
 export function volunteersRepository(db: Database.Database) {
-  db.exec(SCHEMA);
   const sql = {
     has: db.prepare('SELECT 1 FROM volunteers WHERE serviceId = ? AND userId = ?'),
     add: db.prepare('INSERT OR IGNORE INTO volunteers (serviceId, userId, joinedAt) VALUES (?, ?, ?)'),

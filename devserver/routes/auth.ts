@@ -1,11 +1,14 @@
 // Sign-in: asking for a code, checking it, confirming a stored sign-in, signing out, the published build.
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
+import { isIPv4 } from 'node:net';
+import { type Static, Type } from 'typebox';
 
 import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
+import type { Client } from '../signin';
 import type { Api, RouteContext } from './context';
 import { schemaOf } from '../../src/api/contract';
 
@@ -34,6 +37,35 @@ const NO_HEADERS = {
 const clientNetwork = (ip: string): string => normalizeIP(ip, 48);
 
 /**
+ * The network whose unknown devices share one part of the server-wide budget of wrong codes: an
+ * IPv4 /24 or an IPv6 /48, so that spending the budget takes many unrelated networks.
+ */
+export function networkShare(ip: string): string {
+  const address = normalizeIP(ip, 48);
+  return isIPv4(address) ? `${address.split('.').slice(0, 3).join('.')}.0/24` : `${address}/48`;
+}
+
+/** The headers of the sign-in steps: the key that the app keeps on a device that signed in before. */
+const signInHeaders = Type.Object({
+  'x-device-key': Type.Optional(
+    Type.String({
+      maxLength: 100,
+      description:
+        'The `deviceKey` of an earlier "/auth/otpVerify" on this device. Its checks for a number it signed in to do not wait for the server-wide budget of wrong codes; any other value counts as no key.',
+    }),
+  ),
+});
+
+function clientOf(request: FastifyRequest<{ Headers: Static<typeof signInHeaders> }>): Client {
+  return {
+    address: clientAddress(request.ip),
+    network: clientNetwork(request.ip),
+    share: networkShare(request.ip),
+    deviceKey: request.headers['x-device-key'],
+  };
+}
+
+/**
  * The config of an open endpoint with a limit on the requests of one client (by `key`), counted as
  * they arrive.
  */
@@ -57,13 +89,12 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     '/auth/adminLogin',
     {
       config: openPerAddress(policy.addressCodeRequests, policy.addressWindowMs, clientNetwork),
-      schema: schemaOf('/auth/adminLogin'),
+      schema: { ...schemaOf('/auth/adminLogin'), headers: signInHeaders },
     },
     async (request) => {
       const { mobileNumber } = request.body;
       if (!/^\d{10}$/.test(mobileNumber)) return refusal(Code.numberInvalid, 'Enter your 10-digit mobile number.');
-      const client = { address: clientAddress(request.ip), network: clientNetwork(request.ip) };
-      const outcome = await signIn.requestCode(mobileNumber, client);
+      const outcome = await signIn.requestCode(mobileNumber, clientOf(request));
       switch (outcome.kind) {
         case 'sent':
           return ok('OTP sent to your mobile number.');
@@ -89,13 +120,13 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     '/auth/otpVerify',
     {
       config: openPerAddress(policy.addressCodeChecks, policy.addressWindowMs, clientAddress),
-      schema: schemaOf('/auth/otpVerify'),
+      schema: { ...schemaOf('/auth/otpVerify'), headers: signInHeaders },
     },
     async (request) => {
-      const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientAddress(request.ip));
+      const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientOf(request));
       switch (outcome.kind) {
         case 'signedIn':
-          return ok('Signed in.', signInRecord(outcome.member, outcome.token));
+          return ok('Signed in.', signInRecord(outcome.member, outcome.token, outcome.deviceKey));
         case 'noLiveCode':
           return refusal(Code.codeNotLive, 'This code is no longer valid. Please ask for a new code.');
         case 'wrongCode':

@@ -1,10 +1,19 @@
 // Members: a profile, its save (an update, or a registration by an administrator), and the members list.
-import { memberOf, requireAdmin, subjectOf } from '../access';
+import { callerNow, memberOf, requireAdmin, subjectOf } from '../access';
 import { ok, profileRefused } from '../envelope';
 import { membersList } from '../membersList';
 import { publicBase } from '../pictures';
 import { keepPicture, type PictureSources } from '../profilePhotos';
-import { BLANK_PROFILE, checkProfile, profileOf, savedProfile } from '../profiles';
+import {
+  BLANK_PROFILE,
+  changedMeanwhile,
+  checkProfile,
+  profileOf,
+  saveHeaders,
+  savedProfile,
+  sentPictureOf,
+  versionOf,
+} from '../profiles';
 import { customerRecord } from '../records';
 import type { Api, RouteContext } from './context';
 import { schemaOf } from '../../src/api/contract';
@@ -20,36 +29,51 @@ export function takesGzip(header: string | string[] | undefined): boolean {
     });
 }
 
-export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): void {
+export function memberRoutes(app: Api, { store, signIn, ownPictures }: RouteContext): void {
   app.post('/admin/getCustomer', { schema: schemaOf('/admin/getCustomer') }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     return ok('Member details.', customerRecord(member, publicBase(request)));
   });
 
-  app.post('/admin/saveCustomer', { schema: schemaOf('/admin/saveCustomer') }, async (request) => {
-    const caller = memberOf(request);
-    const { body } = request;
-    const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
-    if (!body.isModify) {
-      requireAdmin(caller);
-      const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
-      const userId = store.transaction(() => {
-        checkProfile(saved.profile, null, store.members);
-        keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
-        return store.members.insert(saved.profile);
+  // The caller's rights and the member's stored fields are read again inside the write's own
+  // transaction: a body (and its photo's check) takes time, and neither may be taken from a copy
+  // read before it.
+  app.post(
+    '/admin/saveCustomer',
+    { schema: { ...schemaOf('/admin/saveCustomer'), headers: saveHeaders } },
+    async (request) => {
+      const { body } = request;
+      const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
+      if (!body.isModify) {
+        requireAdmin(memberOf(request));
+        const picture = await sentPictureOf(body, '', pictures);
+        const userId = store.transaction(() => {
+          const caller = callerNow(request, signIn);
+          requireAdmin(caller);
+          const saved = savedProfile(caller, BLANK_PROFILE, body, picture, '');
+          checkProfile(saved.profile, null, store.members);
+          keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
+          return store.members.insert(saved.profile);
+        });
+        return ok('Member registered.', { userId, version: 1 });
+      }
+      if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
+      const loaded = subjectOf(memberOf(request), body.userId, store);
+      const expected = versionOf(request.headers['if-match']);
+      const picture = await sentPictureOf(body, loaded.imageUrl, pictures);
+      const version = store.transaction(() => {
+        const caller = callerNow(request, signIn);
+        const target = subjectOf(caller, loaded.userId, store);
+        if (expected !== undefined && target.version !== expected) throw changedMeanwhile();
+        const saved = savedProfile(caller, profileOf(target), body, picture, loaded.imageUrl);
+        checkProfile(saved.profile, target.userId, store.members);
+        store.members.update(target.userId, saved.profile);
+        keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
+        return target.version + 1;
       });
-      return ok('Member registered.', { userId });
-    }
-    if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
-    const target = subjectOf(caller, body.userId, store);
-    const saved = await savedProfile(caller, profileOf(target), body, pictures);
-    store.transaction(() => {
-      checkProfile(saved.profile, target.userId, store.members);
-      store.members.update(target.userId, saved.profile);
-      keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
-    });
-    return ok('Member details updated.', { userId: target.userId });
-  });
+      return ok('Member details updated.', { userId: loaded.userId, version });
+    },
+  );
 
   const members = membersList(store);
   // The reply is sent as the JSON text that the list keeps, of the records that the contract declares.

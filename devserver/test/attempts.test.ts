@@ -1,8 +1,22 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { afterEach, describe, test } from 'node:test';
 
+import { networkShare } from '../routes/auth';
 import { CODE_VALUES, DEFAULT_POLICY } from '../signin';
-import { ADMIN, makeServer, postFrom, RAVI, SITA, START, TEST_OTP, type TestServer } from './helpers';
+import {
+  ADMIN,
+  envelope,
+  makeServer,
+  post,
+  postFrom,
+  RAVI,
+  record,
+  SITA,
+  START,
+  TEST_OTP,
+  type TestServer,
+} from './helpers';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -63,7 +77,7 @@ describe('limits on attempts', () => {
   ]) {
     test(`two addresses that spend all their wrong codes on ${name} leave the owner signing in from a clean address`, async () => {
       server = makeServer();
-      const attackers = ['203.0.113.7', '203.0.113.8'];
+      const attackers = ['203.0.113.7', '192.0.2.8'];
       // Four rounds of five wrong codes, the two addresses taking turns, over 92 seconds.
       const replies = [];
       for (let round = 0; round < 4; round++) {
@@ -79,7 +93,7 @@ describe('limits on attempts', () => {
       // The owner's next code survives another address's requests and wrong codes meanwhile.
       server.clock.now += 31_000;
       assert.equal((await askCode(mobileNumber, OWNER)).code, 'ZM0000');
-      const third = await spendCode(mobileNumber, '203.0.113.9');
+      const third = await spendCode(mobileNumber, '198.18.0.9');
       assert.deepEqual(
         third.map((reply) => reply.code),
         ['ZM0000', 'ZM1011', 'ZM1011', 'ZM1012'],
@@ -95,34 +109,17 @@ describe('limits on attempts', () => {
       first.map((reply) => reply.code),
       ['ZM0000', 'ZM1011', 'ZM1011', 'ZM1012'],
     );
+    // The address's network has spent its share of the hour.
+    assert.equal((await askCode(SITA, ATTACKER)).code, 'ZM1020');
+    server.clock.now += HOUR;
     const second = await spendCode(SITA, ATTACKER);
     assert.deepEqual([second[3].status, second[3].code], [200, 'ZM1020']);
-    assert.ok(waitMinutes(second[3].msg) > 23 * 60, second[3].msg);
+    assert.ok(waitMinutes(second[3].msg) > 22 * 60, second[3].msg);
     assert.equal((await askCode(ADMIN, ATTACKER)).code, 'ZM1020');
     assert.equal(server.sent.length, 2, 'no code is sent that could not be checked');
     await signsIn(SITA, OWNER);
     server.clock.now += DAY;
     assert.equal((await askCode(ADMIN, ATTACKER)).code, 'ZM0000');
-  });
-
-  test('sixteen wrong codes an hour from anywhere hold every check and send until the oldest has left the hour', async () => {
-    server = makeServer();
-    const spenders = ['10.0.1.1', '10.0.1.2', '10.0.1.3'];
-    for (const [i, from] of spenders.entries()) {
-      await spendCode(RAVI, from);
-      await spendCode(SITA, from, i < 2 ? 3 : 1);
-      server.clock.now += MINUTE;
-    }
-    assert.equal(server.store.signIn.missesSince(0).length, 16);
-    const refused = await askCode(RAVI, OWNER);
-    assert.deepEqual([refused.status, refused.code], [200, 'ZM1020']);
-    assert.equal(waitMinutes(refused.msg), 57);
-    const sent = server.sent.length;
-    server.clock.now += 57 * MINUTE - 1;
-    assert.equal((await verify(SITA, TEST_OTP, '10.0.1.3')).code, 'ZM1020');
-    assert.equal(server.sent.length, sent);
-    server.clock.now += 1;
-    await signsIn(RAVI, OWNER);
   });
 
   test('one address may ask for ten codes and check twenty in ten minutes, whatever the numbers', async (t) => {
@@ -141,6 +138,176 @@ describe('limits on attempts', () => {
   });
 });
 
+describe('the lock-out', () => {
+  const withKey = (deviceKey: string | undefined): Record<string, string> =>
+    deviceKey === undefined ? {} : { 'x-device-key': deviceKey };
+  const askFrom = (mobileNumber: string, from: string, deviceKey?: string) =>
+    post(
+      server,
+      '/auth/adminLogin',
+      { mobileNumber, password: '', loginKey: 'user' },
+      undefined,
+      withKey(deviceKey),
+      from,
+    );
+  const verifyFrom = (mobileNumber: string, otp: string, from: string, deviceKey?: string) =>
+    post(server, '/auth/otpVerify', { otp, mobileNumber }, undefined, withKey(deviceKey), from);
+
+  /** Signs in from `from` and gives the device key that the reply brought. */
+  async function deviceKeyOf(mobileNumber: string, from: string, deviceKey?: string): Promise<string> {
+    assert.equal((await askFrom(mobileNumber, from, deviceKey)).code, 'ZM0000');
+    const verified = await verifyFrom(mobileNumber, TEST_OTP, from, deviceKey);
+    assert.equal(verified.code, 'ZM0000', verified.msg);
+    server.clock.now += 31_000;
+    return String(record(verified.response).deviceKey);
+  }
+
+  /**
+   * Every attacking address asks for a code for each of three numbers and spends its tries; ten
+   * minutes later (past the limits on requests per address, within the hour of wrong codes).
+   */
+  async function attack(attackers: string[], clock: { tick: (ms: number) => void }) {
+    for (const from of attackers) for (const mobileNumber of [RAVI, SITA, ADMIN]) await spendCode(mobileNumber, from);
+    server.clock.now += 10 * MINUTE;
+    clock.tick(10 * MINUTE);
+  }
+
+  const HOME = '198.51.100.20';
+  const lockOuts: [string, string[], string, boolean][] = [
+    ['three addresses of three networks', ['203.0.113.7', '192.0.2.8', '198.18.0.9'], HOME, false],
+    ['three addresses of the fresh device’s IPv4 /24', ['198.51.100.7', '198.51.100.8', '198.51.100.9'], HOME, true],
+    [
+      'three /64s of the fresh device’s IPv6 /48',
+      ['2001:db8:7:1::1', '2001:db8:7:2::1', '2001:db8:7:3::1'],
+      '2001:db8:7:99::1',
+      true,
+    ],
+    ['addresses of six networks', ['10.1.0.1', '10.2.0.1', '10.3.0.1', '10.4.0.1', '10.5.0.1', '10.6.0.1'], HOME, true],
+  ];
+  for (const [name, attackers, fresh, freshWaits] of lockOuts) {
+    test(`after ${name}: a known device still signs in; a fresh one ${freshWaits ? 'waits' : 'too'}`, async (t) => {
+      t.mock.timers.enable({ apis: ['Date'], now: START });
+      server = makeServer();
+      const key = await deviceKeyOf(RAVI, '100.64.0.1');
+      await attack(attackers, t.mock.timers);
+      assert.equal((await askFrom(RAVI, fresh, key)).code, 'ZM0000');
+      assert.equal((await verifyFrom(RAVI, TEST_OTP, fresh, key)).code, 'ZM0000');
+      const asked = await askFrom(SITA, fresh);
+      assert.equal(asked.code, freshWaits ? 'ZM1020' : 'ZM0000', asked.msg);
+    });
+  }
+
+  test('a known device’s typos spend none of the shared budget, and it asks again at once; a fresh one waits', async () => {
+    server = makeServer();
+    const key = await deviceKeyOf(RAVI, HOME);
+    const neighbour = '198.51.100.21';
+    for (const [mobileNumber, from, deviceKey] of [
+      [RAVI, HOME, key],
+      [SITA, neighbour, undefined],
+    ] as const) {
+      assert.equal((await askFrom(mobileNumber, from, deviceKey)).code, 'ZM0000');
+      for (const otp of ['0000', '0001', '0002']) await verifyFrom(mobileNumber, otp, from, deviceKey);
+    }
+    assert.deepEqual(
+      [server.store.signIn.missesSince(0).length, server.store.signIn.sharedMissesSince(0).length],
+      [6, 3],
+    );
+    server.clock.now += 31_000;
+    assert.equal((await askFrom(SITA, neighbour)).code, 'ZM1020');
+    assert.equal((await askFrom(RAVI, HOME, key)).code, 'ZM0000');
+    assert.equal((await verifyFrom(RAVI, TEST_OTP, HOME, key)).code, 'ZM0000');
+  });
+
+  test('a key is known only for the numbers its device signed in to, and one the server never gave is none', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: START });
+    server = makeServer();
+    const attackers = ['198.51.100.7', '198.51.100.8'];
+    const ravi = await deviceKeyOf(RAVI, '100.64.0.1');
+    assert.match(ravi, /^[A-Za-z0-9_-]{43}$/);
+    // Signing in again with it keeps it; another member on the same device adds their number to it.
+    assert.equal(await deviceKeyOf(RAVI, '100.64.0.2', ravi), ravi);
+    assert.equal(await deviceKeyOf(SITA, '100.64.0.3', ravi), ravi);
+    const invented = 'A'.repeat(43);
+    assert.notEqual(await deviceKeyOf(ADMIN, '100.64.0.4', invented), invented);
+    await attack(attackers, t.mock.timers);
+    const replies = [
+      await askFrom(SITA, HOME, ravi),
+      await askFrom(ADMIN, HOME, ravi),
+      await askFrom(ADMIN, '198.51.100.21', invented),
+    ];
+    assert.deepEqual(
+      replies.map((reply) => reply.code),
+      ['ZM0000', 'ZM1020', 'ZM1020'],
+    );
+  });
+
+  test('a known device has six wrong codes a day of its own for its number, wherever it asks from', async () => {
+    server = makeServer();
+    const key = await deviceKeyOf(RAVI, HOME);
+    for (const from of ['203.0.113.1', '203.0.113.2']) {
+      assert.equal((await askFrom(RAVI, from, key)).code, 'ZM0000');
+      for (const otp of ['0000', '0001', '0002']) await verifyFrom(RAVI, otp, from, key);
+    }
+    const refused = await askFrom(RAVI, '203.0.113.3', key);
+    assert.equal(refused.code, 'ZM1020');
+    assert.ok(waitMinutes(refused.msg) > 23 * 60, refused.msg);
+  });
+});
+
+describe('the lock-out over real sockets', () => {
+  /** POSTs `body` over a socket bound to the loopback address `from`; gives the envelope. */
+  function postOver(port: number, from: string, path: string, body: unknown, headers: Record<string, string> = {}) {
+    const text = JSON.stringify(body);
+    return new Promise<ReturnType<typeof envelope>>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          localAddress: from,
+          method: 'POST',
+          path,
+          agent: false,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text), ...headers },
+        },
+        (reply) => {
+          let received = '';
+          reply.on('data', (chunk: Buffer) => (received += chunk.toString()));
+          reply.on('end', () => resolve(envelope(reply.statusCode ?? 0, received)));
+        },
+      );
+      request.on('error', reject);
+      request.end(text);
+    });
+  }
+
+  test('three attacking addresses of a network: a known device of it still signs in, a fresh one waits', async () => {
+    server = makeServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    assert.ok(typeof address === 'object' && address !== null);
+    const over = (from: string, path: string, body: unknown, headers?: Record<string, string>) =>
+      postOver(address.port, from, path, body, headers);
+    const ask = (mobileNumber: string, from: string, headers?: Record<string, string>) =>
+      over(from, '/auth/adminLogin', { mobileNumber, password: '', loginKey: 'user' }, headers);
+
+    assert.equal((await ask(RAVI, '127.0.5.21')).code, 'ZM0000');
+    const signedIn = await over('127.0.5.21', '/auth/otpVerify', { otp: TEST_OTP, mobileNumber: RAVI });
+    const known = { 'x-device-key': String(record(signedIn.response).deviceKey) };
+    server.clock.now += 31_000;
+    for (const from of ['127.0.5.7', '127.0.5.8', '127.0.5.9']) {
+      for (const mobileNumber of [SITA, ADMIN]) {
+        if ((await ask(mobileNumber, from)).code !== 'ZM0000') continue;
+        for (const otp of ['0000', '0001', '0002']) await over(from, '/auth/otpVerify', { otp, mobileNumber });
+      }
+    }
+    server.clock.now += 31_000;
+    assert.equal((await ask(SITA, '127.0.5.20')).code, 'ZM1020');
+    assert.equal((await ask(RAVI, '127.0.5.21', known)).code, 'ZM0000');
+    const again = await over('127.0.5.21', '/auth/otpVerify', { otp: TEST_OTP, mobileNumber: RAVI }, known);
+    assert.equal(again.code, 'ZM0000', again.msg);
+  });
+});
+
 describe('guessing across the membership', () => {
   const policy = DEFAULT_POLICY;
   /**
@@ -154,9 +321,16 @@ describe('guessing across the membership', () => {
       (i) => `2001:db8:7:${i.toString(16)}::1`,
       100,
       50,
-      // Whole codes only, so that none of its ten codes a day is cut short.
-      policy.maxServerMisses - (policy.maxServerMisses % policy.maxWrongTries),
-      policy.maxDailySends * policy.maxWrongTries,
+      policy.maxServerMisses,
+      24 * policy.maxShareMisses,
+    ],
+    [
+      'the addresses of one IPv4 /24',
+      (i) => `203.0.113.${i + 1}`,
+      200,
+      50,
+      policy.maxServerMisses,
+      24 * policy.maxShareMisses,
     ],
     [
       '2,000 addresses',
@@ -179,21 +353,25 @@ describe('guessing across the membership', () => {
         server.store.members.insert({ ...profile, mobileNumber: `8${String(i).padStart(9, '0')}` });
       }
       const numbers = server.store.members.all().map((member) => member.mobileNumber);
-      // The attacker knows the limits: each address guesses until its own wrong codes are spent,
-      // and stops for the hour at its pace or once a code is refused.
+      // The attacker knows the limits: each address guesses until its own wrong codes (or its
+      // network's share of the hour) are spent, and all stop for the hour at their pace.
       const left = new Map(Array.from({ length: addresses }, (_, i) => [addressOf(i), policy.maxMissesPerAddress]));
       let next = 0;
       for (let hour = 0; hour < 24; hour++) {
         let spent = 0;
-        hour: for (const [from, budget] of left) {
+        const ofShares = new Map<string, number>();
+        for (const [from, budget] of left) {
+          const share = networkShare(from);
           let remaining = budget;
-          while (remaining > 0 && spent < perHour) {
+          while (remaining > 0 && spent < perHour && (ofShares.get(share) ?? 0) < policy.maxShareMisses) {
             const mobileNumber = numbers[next++ % numbers.length];
-            if ((await askCode(mobileNumber, from)).code !== 'ZM0000') break hour;
-            const tries = Math.min(policy.maxWrongTries, remaining, perHour - spent);
+            if ((await askCode(mobileNumber, from)).code !== 'ZM0000') break;
+            const shareLeft = policy.maxShareMisses - (ofShares.get(share) ?? 0);
+            const tries = Math.min(policy.maxWrongTries, remaining, perHour - spent, shareLeft);
             for (let k = 0; k < tries; k++) await verify(mobileNumber, String(k).padStart(4, '0'), from);
             remaining -= tries;
             spent += tries;
+            ofShares.set(share, policy.maxShareMisses - shareLeft + tries);
           }
           left.set(from, remaining);
           if (spent >= perHour) break;

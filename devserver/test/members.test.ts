@@ -273,7 +273,7 @@ describe('saving a record', () => {
     const sita = userIdOf(server, SITA);
     const before = await customerOf(server, token, sita);
     await post(server, '/admin/saveCustomer', { userId: sita, isModify: true, lastName: 'Rani' }, token);
-    assert.deepEqual(await customerOf(server, token, sita), { ...before, lastName: 'Rani' });
+    assert.deepEqual(await customerOf(server, token, sita), { ...before, lastName: 'Rani', version: 2 });
   });
 
   test('one of our own pictures sent back as a full address is kept as a path, so another host still finds it', async () => {

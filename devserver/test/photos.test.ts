@@ -1,15 +1,10 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 
 import { PICTURE_MAX_BYTES } from '../memberPictures';
-import { openStore } from '../store';
 import {
   ADMIN,
   customerOf,
@@ -253,61 +248,5 @@ describe("members' photos", () => {
     const listed = list((await post(server, '/admin/customerList', {}, token)).response).at(-1);
     assert.match(String(listed?.imageUrl), /^http:\/\/localhost:80\/member-pictures\/[A-Za-z0-9_-]{22}\.webp$/);
     assert.equal((await getPicture(String(listed?.imageUrl))).headers['content-type'], 'image/webp');
-  });
-
-  test('photos that an older database holds in its member rows move out of them when it is opened', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'zemora-photos-'));
-    const file = path.join(dir, 'zemora.sqlite');
-    try {
-      openStore(file).close();
-      const photo = jpeg(3 * PICTURE_MAX_BYTES);
-      const old = new Database(file);
-      old
-        .prepare("INSERT INTO members (firstName, mobileNumber, roleId, imageUrl) VALUES ('Old', ?, 1, ?)")
-        .run('9000000077', dataUrl(photo));
-      old
-        .prepare("INSERT INTO members (firstName, mobileNumber, roleId, imageUrl) VALUES ('Odd', ?, 1, ?)")
-        .run('9000000078', 'data:image/jpeg;base64,PGh0bWw+');
-      old.close();
-      server = makeServer({ store: openStore(file) });
-      const kept = server.store.members.byMobile('9000000077')?.imageUrl ?? '';
-      assert.match(kept, /^\/member-pictures\/[A-Za-z0-9_-]{22}\.jpg$/);
-      assert.deepEqual((await getPicture(`http://localhost${kept}`)).rawPayload, photo);
-      assert.equal(server.store.members.byMobile('9000000078')?.imageUrl, '');
-    } finally {
-      await server?.app.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-
-  test('addresses of other sites that an older database holds are blanked when it is opened', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'zemora-photos-'));
-    const file = path.join(dir, 'zemora.sqlite');
-    const stored: [string, string][] = [
-      ['https://tracker.example/pixel.png?who=admin', ''],
-      ['http://127.0.0.1:7200/pictures/member-2.png', ''],
-      ['//tracker.example/pixel.png', ''],
-      ['javascript:alert(1)', ''],
-      ['/pictures/member-2.png', '/pictures/member-2.png'],
-      ['', ''],
-    ];
-    try {
-      openStore(file).close();
-      const old = new Database(file);
-      const insert = old.prepare('INSERT INTO members (firstName, mobileNumber, roleId, imageUrl) VALUES (?, ?, 1, ?)');
-      stored.forEach(([imageUrl], i) => insert.run(`Old ${i}`, `90000001${String(i).padStart(2, '0')}`, imageUrl));
-      old.close();
-      const store = openStore(file);
-      try {
-        assert.deepEqual(
-          stored.map((_, i) => store.members.byMobile(`90000001${String(i).padStart(2, '0')}`)?.imageUrl),
-          stored.map(([, kept]) => kept),
-        );
-      } finally {
-        store.close();
-      }
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
   });
 });

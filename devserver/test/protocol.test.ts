@@ -144,13 +144,14 @@ describe('the web app', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'content-type,authorization',
+          'access-control-request-headers': 'content-type,authorization,if-match,x-device-key',
         },
       });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:43121', 'http://[::1]:8081']) {
       const res = await preflight(origin);
       assert.equal(res.headers['access-control-allow-origin'], origin);
-      assert.match(String(res.headers['access-control-allow-headers']), /Authorization/i);
+      const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
+      for (const header of ['authorization', 'if-match', 'x-device-key']) assert.ok(allowed.includes(header), header);
     }
     assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
   });

@@ -182,7 +182,10 @@ interface Recorded {
   body: string;
 }
 
-/** Each step's reply, its tokens written as "<token>" so that none is kept in the file. */
+/**
+ * Each step's reply, its tokens and device keys written as "<token>" and "<deviceKey>": none is
+ * kept in the file, and a device key is new at every sign-in.
+ */
 async function replies(): Promise<Recorded[]> {
   const server = makeServer();
   const tokens: Record<Caller, string | undefined> = {
@@ -201,7 +204,9 @@ async function replies(): Promise<Recorded[]> {
         headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
         payload: JSON.stringify(step.body(seeded)),
       });
-      const body = res.body.replace(/"token":"[^"]*"/g, '"token":"<token>"');
+      const body = res.body
+        .replace(/"token":"[^"]*"/g, '"token":"<token>"')
+        .replace(/"deviceKey":"[^"]*"/g, '"deviceKey":"<deviceKey>"');
       recorded.push({ name: step.name, path: step.path, status: res.statusCode, body });
     }
   } finally {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
+import { DEFAULT_POLICY } from '../signin';
 import { openStore } from '../store';
 import {
   ADMIN,
@@ -78,7 +79,8 @@ describe('asking for a code', () => {
   });
 
   test('each address gets a code of its own: a request from elsewhere neither replaces nor spends it', async () => {
-    server = makeServer({ testOtp: null });
+    // The other address's network may spend more than its share of the wrong codes of the hour here.
+    server = makeServer({ testOtp: null, policy: { maxShareMisses: DEFAULT_POLICY.maxServerMisses } });
     const [owner, other] = ['198.51.100.20', '203.0.113.7'];
     assert.equal((await askCode(server, RAVI, owner)).code, 'ZM0000');
     assert.equal((await askCode(server, RAVI, other)).code, 'ZM0000');
@@ -134,7 +136,7 @@ describe('checking a code', () => {
   });
 
   test('the third wrong try kills the code, even for the right code after it; a new code works', async () => {
-    server = makeServer();
+    server = makeServer({ policy: { maxShareMisses: DEFAULT_POLICY.maxServerMisses } });
     await askCode(server, RAVI);
     const messages: string[] = [];
     for (const wrong of ['0000', '4321']) {

@@ -15,6 +15,9 @@ const signInRecord = replyObject({
   roleId: Type.Integer({ description: '0: an administrator; 1: a member.' }),
   firstName: Type.String(),
   lastName: Type.String(),
+  deviceKey: Type.String({
+    description: 'The key that this device sends as X-Device-Key at its next sign-ins; never the token.',
+  }),
 });
 
 const serviceItem = replyObject({
@@ -88,7 +91,12 @@ export const ENDPOINTS = {
   },
   '/admin/saveCustomer': {
     body: memberBody,
-    reply: envelopeOf(replyObject({ userId: Type.Integer({ description: 'The member registered or updated.' }) })),
+    reply: envelopeOf(
+      replyObject({
+        userId: Type.Integer({ description: 'The member registered or updated.' }),
+        version: Type.Integer({ minimum: 0, description: 'The version of the record as this save left it.' }),
+      }),
+    ),
   },
   '/admin/customerList': {
     body: anyBody,

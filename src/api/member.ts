@@ -61,11 +61,15 @@ const fieldSchemas = Object.fromEntries(
   MEMBER_FIELDS.map((field) => [field.name, field.phoneLike ? phoneLike : field.kept ? identifier : Type.String()]),
 ) as FieldSchemas;
 
-/** A member's record: the fields in the table's order, then the picture's address, the elder-care tick and the id again. */
+/** A member's record: the fields in the table's order, then the picture's address, the elder-care tick, the id again and the record's version. */
 export const memberRecord = replyObject({
   ...fieldSchemas,
   imageUrl: Type.String({ description: "The picture's address; the empty text when there is none." }),
   eldercare: Type.Boolean(),
   id: Type.Integer({ description: 'The userId again, the members list’s row key.' }),
+  version: Type.Integer({
+    minimum: 0,
+    description: 'Raised by one at every write of the record; a save sends it back in If-Match.',
+  }),
 });
 export type MemberRecord = Static<typeof memberRecord>;

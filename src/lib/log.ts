@@ -1,4 +1,4 @@
-// The debug log. Records and replies are written without their `token` members, and the
+// The debug log. Records and replies are written without their `token` and `deviceKey` members, and the
 // held sign-in token is never written, whatever carries it. Its lines carry members' records
 // (names, numbers), so only development builds and tests write them: a release build, where the
 // bundler sets `__DEV__` to false, writes nothing at all.
@@ -14,7 +14,10 @@ function scrub(text: string): string {
   return secret.length > 0 && text.includes(secret) ? text.split(secret).join('[hidden]') : text;
 }
 
-/** A copy of `value` without any `token` member, at any depth. */
+/** The members that no line writes: the sign-in token and the device's key. */
+const HIDDEN = new Set(['token', 'deviceKey']);
+
+/** A copy of `value` without any `token` or `deviceKey` member, at any depth. */
 export function withoutToken(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return scrub(value);
   if (value instanceof Error) {
@@ -27,7 +30,7 @@ export function withoutToken(value: unknown, seen = new WeakSet<object>()): unkn
   if (Array.isArray(value)) return value.map((item) => withoutToken(item, seen));
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    if (key !== 'token') copy[key] = withoutToken(member, seen);
+    if (!HIDDEN.has(key)) copy[key] = withoutToken(member, seen);
   }
   return copy;
 }

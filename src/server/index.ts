@@ -38,6 +38,20 @@ export function setAuthToken(token: string): void {
   heldToken = token;
 }
 
+let heldDeviceKey = '';
+
+/**
+ * Sets the key that the server gave this device at its last sign-in, which the sign-in requests
+ * carry; the empty text for a device that has never signed in. The session calls it.
+ */
+export function setDeviceKey(key: string): void {
+  heldDeviceKey = key;
+}
+
+/** The headers of the sign-in requests: the device key, while one is held. */
+export const deviceKeyHeaders = (): Record<string, string> =>
+  heldDeviceKey === '' ? {} : { 'X-Device-Key': heldDeviceKey };
+
 /** A reply succeeded when its `responseCode` is a text whose last four characters are "0000". */
 function isSuccess({ responseCode }: ApiReply): boolean {
   return responseCode.length >= 4 && responseCode.endsWith('0000');
@@ -109,15 +123,21 @@ export async function fetchData(path: string, options: FetchOptions): Promise<un
   }
 }
 
-/** A POST of `body` as JSON, carrying `token` as the whole `Authorization` value unless it is empty. */
-export function jsonPost<P extends EndpointPath>(body: Sent<P>, token: string): FetchOptions {
+/** Headers that one endpoint's caller adds to a request, after the client's own. */
+export type ExtraHeaders = Record<string, string>;
+
+/**
+ * A POST of `body` as JSON, carrying `token` as the whole `Authorization` value unless it is
+ * empty, and then any `extra` headers.
+ */
+export function jsonPost<P extends EndpointPath>(body: Sent<P>, token: string, extra: ExtraHeaders = {}): FetchOptions {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = token;
-  return { method: 'POST', headers, body: JSON.stringify(body) };
+  return { method: 'POST', headers: { ...headers, ...extra }, body: JSON.stringify(body) };
 }
 
-export function fetchAPI<P extends EndpointPath>(path: P, body: Sent<P>): Promise<unknown> {
-  return fetchData(path, jsonPost(body, heldToken));
+export function fetchAPI<P extends EndpointPath>(path: P, body: Sent<P>, extra?: ExtraHeaders): Promise<unknown> {
+  return fetchData(path, jsonPost(body, heldToken, extra));
 }
 
 /**
@@ -145,8 +165,9 @@ export async function callAPI<P extends EndpointPath, T>(
   path: P,
   body: Sent<P>,
   read: (payload: unknown) => T,
+  extra?: ExtraHeaders,
 ): Promise<Result<T>> {
-  return resultOf(await fetchAPI(path, body), read);
+  return resultOf(await fetchAPI(path, body, extra), read);
 }
 
 /**

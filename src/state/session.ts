@@ -3,8 +3,8 @@
 // to the log's redaction, so the order of the steps is written here once.
 import { debugError, setLogSecret } from '../lib/log';
 import { asRecord, type Identifier, identifier, type ServerRecord } from '../lib/values';
-import { setAuthToken } from '../server';
-import { checkTokenAndMobileNumber, clearAllData, getUserData, saveUserData, USER_DATA_KEY } from './store';
+import { setAuthToken, setDeviceKey } from '../server';
+import { checkTokenAndMobileNumber, clearAllData, DEVICE_KEY, getUserData, saveUserData, USER_DATA_KEY } from './store';
 import { checkSignIn } from '../server/auth';
 
 /** The signed-in user as the server gave it: at least `mobileNumber`, `token`, `userId`, `roleId`. */
@@ -13,6 +13,8 @@ export type SignInRecord = ServerRecord & {
   token?: unknown;
   userId?: unknown;
   roleId?: unknown;
+  /** The key the device keeps across sign-outs, in a verification's reply only. */
+  deviceKey?: unknown;
 };
 
 /** The empty text while nobody is signed in. */
@@ -104,6 +106,10 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
       // The store is written in the background; the sign-in goes on in memory at once.
       void saveUserData(USER_DATA_KEY, storedUserData(user));
       update(user);
+      if (typeof user.deviceKey === 'string' && user.deviceKey !== '') {
+        setDeviceKey(user.deviceKey);
+        void saveUserData(DEVICE_KEY, user.deviceKey);
+      }
     },
     signOut(leave) {
       leave();
@@ -114,6 +120,7 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
       // The stored record becomes the sign-in value before the server is asked. A check that
       // cannot end (an unreadable store, text that is not a record, no server, a body that is
       // not JSON, the time limit) is a refusal.
+      setDeviceKey((await getUserData(DEVICE_KEY)) ?? '');
       try {
         const record = parseStored((await checkTokenAndMobileNumber()).userData);
         if (!record) return false;

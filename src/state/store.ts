@@ -8,6 +8,13 @@ import { debugError } from '../lib/log';
 /** The key of the signed-in user's record. */
 export const USER_DATA_KEY = 'userData';
 
+/**
+ * The key under which the device keeps the key that the server gave it at sign-in. It is no
+ * sign-in: it outlives sign-outs, and only spares the device's own sign-ins from the limits that
+ * others' wrong codes spend.
+ */
+export const DEVICE_KEY = 'deviceKey';
+
 let queue: Promise<unknown> = Promise.resolve();
 
 function inTurn<T>(operation: () => Promise<T>): Promise<T> {
@@ -16,7 +23,7 @@ function inTurn<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-const isSecret = (key: string) => key === USER_DATA_KEY;
+const isSecret = (key: string) => key === USER_DATA_KEY || key === DEVICE_KEY;
 
 export async function saveUserData(key: string, value: unknown): Promise<void> {
   const text = typeof value === 'string' ? value : JSON.stringify(value);
@@ -41,11 +48,14 @@ export async function getUserData(key: string): Promise<string | undefined> {
   }
 }
 
+/** Every key of the app but the device key, which a browser's store clearing would take too. */
 export async function clearAllData(): Promise<void> {
   try {
     await inTurn(async () => {
+      const deviceKey = await readSecureText(DEVICE_KEY);
       await AsyncStorage.clear();
       await removeSecureText(USER_DATA_KEY);
+      if (deviceKey !== null) await writeSecureText(DEVICE_KEY, deviceKey);
     });
   } catch (error) {
     debugError('Error in clearing data:', error);

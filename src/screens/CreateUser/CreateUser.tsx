@@ -14,7 +14,7 @@ import { imagesDataURL } from './imagesDataURL';
 import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
-import { getCustomer, logout, saveCustomer } from './requests';
+import { getCustomer, logout, saveCustomer, versionOf } from './requests';
 import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
 import { Button, COLORS } from '../../components';
@@ -39,6 +39,8 @@ export default function CreateUser() {
   const { globalKey, session } = useGlobalState();
   const [elderCare, setElderCare] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
+  // The version of the record the form holds: the loaded one's, then each save's.
+  const [version, setVersion] = useState<number>();
   // The member's choice for this form stands over the picture that the record brought.
   const photoForm = photoFormOf(mode, memberUserId);
   const [chosen, setChosen] = useState<{ form: string; photo: string }>();
@@ -52,8 +54,9 @@ export default function CreateUser() {
     validationSchema,
     onSubmit: async (values) => {
       try {
-        const result = await saveCustomer(values, photo, isModify, elderCare);
+        const result = await saveCustomer(values, photo, isModify, elderCare, version);
         debugLog(result.reply);
+        if (result.ok) setVersion(result.value);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
         // A refused save keeps the form and what was typed, for the member to mend what the server refused.
         if (result.ok) openRoute('Dashboard');
@@ -79,6 +82,7 @@ export default function CreateUser() {
         resetForm({ values: fillFromServer(record) });
         setElderCare(elderCareOf(record));
         setImageUrl(pictureOf(record));
+        setVersion(versionOf(record));
       },
       () => {
         // The server client has logged the failure; the form stays as it was.

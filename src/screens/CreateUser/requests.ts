@@ -15,22 +15,40 @@ function sentValue<K extends CustomerField>(values: Customer, name: K): Customer
 }
 
 /**
+ * The version of a member's record as the server gave it (in a loaded record, or in a save's
+ * reply): a whole number, or nothing.
+ */
+export function versionOf(record: unknown): number | undefined {
+  const version = asRecord(record)?.version;
+  return typeof version === 'number' && Number.isSafeInteger(version) && version >= 0 ? version : undefined;
+}
+
+/**
  * The form values in the table's order, then the picture, whether an existing record changes, and
  * the tick, which goes as the record brought it when the member left it alone (the server refuses
- * one that is not true or false).
+ * one that is not true or false). An update names the version of the record it was loaded from, so
+ * that the server refuses it when someone else has changed the member since; its reply gives the
+ * version it saved.
  */
 export function saveCustomer(
   values: Customer,
   imageUrl: string,
   isModify: boolean,
   eldercare: unknown,
-): Promise<Result<undefined>> {
+  version?: number,
+): Promise<Result<number | undefined>> {
   const body: Partial<Customer> = {};
   const send = <K extends CustomerField>(name: K) => {
     body[name] = sentValue(values, name);
   };
   CUSTOMER_FIELDS.forEach(send);
-  return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare: eldercare as boolean }, noPayload);
+  const headers = isModify && version !== undefined ? { 'If-Match': `"${version}"` } : undefined;
+  return callAPI(
+    '/admin/saveCustomer',
+    { ...body, imageUrl, isModify, eldercare: eldercare as boolean },
+    versionOf,
+    headers,
+  );
 }
 
 export function logout(mobileNumber: Identifier): Promise<Result<undefined>> {

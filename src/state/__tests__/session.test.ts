@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
 import * as log from '../../lib/log';
 import * as server from '../../server';
+import { requestOtp } from '../../server/auth';
 import { createSession, type GlobalKey, signInFields, storedUser } from '../session';
 import { clearAllData, getUserData, saveUserData } from '../store';
 
@@ -90,4 +91,30 @@ test.each([
   ['members of the wrong type', { mobileNumber: null, token: 42, userId: { id: 2 }, roleId: [0] }, { token: '' }],
 ])('the app reads %s as its checked members', (_, value, fields) => {
   expect(signInFields(value)).toEqual(fields);
+});
+
+describe('the device key', () => {
+  const signedInHere = { ...member, deviceKey: 'device-key-0042' };
+  const askCode = async () => {
+    answer('/auth/adminLogin', envelope('ZM0000'));
+    await requestOtp('9000000002', 'user', '');
+    return requestsTo('/auth/adminLogin').at(-1)?.headers;
+  };
+
+  test('a verification’s key rides on the sign-in requests, and outlives sign-out and a restart', async () => {
+    const debug = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await askCode()).toEqual({ 'Content-Type': 'application/json' });
+    const { session } = watchedSession();
+    session.signIn(signedInHere);
+    expect(await askCode()).toEqual({ 'Content-Type': 'application/json', 'X-Device-Key': 'device-key-0042' });
+    session.signOut(() => undefined);
+    // A new start: the client holds nothing until the session has read the store.
+    server.setDeviceKey('');
+    await expect(createSession(() => undefined).restore()).resolves.toBe(false);
+    expect(await askCode()).toEqual({ 'Content-Type': 'application/json', 'X-Device-Key': 'device-key-0042' });
+    expect(await getUserData('userData')).toBeUndefined();
+    log.debugLog({ response: signedInHere });
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('device-key-0042');
+  });
 });

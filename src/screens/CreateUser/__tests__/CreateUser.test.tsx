@@ -411,6 +411,26 @@ describe('saving', () => {
     expect(fieldText('Given Name')).toBe('Asha');
   });
 
+  test('an update names the loaded version in If-Match, then the version each reply gave, or none', async () => {
+    answer(
+      '/admin/saveCustomer',
+      envelope('ZM0000', 'Member details updated.', { userId: 7, version: 5 }),
+      envelope('ZM0000', 'Member details updated.', { userId: 7, version: '6' }),
+    );
+    await renderLoaded({ ...ASHA, version: 4 }, MEMBER);
+    for (const count of [1, 2, 3]) {
+      await press('Update User');
+      await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(count));
+      await act(async () => navigation.openRoute('Profile'));
+    }
+    const sent = { 'Content-Type': 'application/json', Authorization: MEMBER.token };
+    expect(requestsTo('/admin/saveCustomer').map((request) => request.headers)).toEqual([
+      { ...sent, 'If-Match': '"4"' },
+      { ...sent, 'If-Match': '"5"' },
+      sent,
+    ]);
+  });
+
   test('the Profile tab moves to the Dashboard tab after a save, and keeps its values on coming back', async () => {
     answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
     answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
