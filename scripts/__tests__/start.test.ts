@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { connect, createServer, type Server } from 'node:net';
 import path from 'node:path';
@@ -177,16 +177,36 @@ test.each([
   60_000,
 );
 
-test('a part that ends stops the other, and the console says which ended and why', async () => {
-  const [web, server] = [await freePort(), await freePort()];
+/** The process of `npm start`'s development server: the child of `npm start` that runs it. */
+function serverProcess(started: Started): number {
+  const children = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(started.child.pid)], { encoding: 'utf8' });
+  const line = children.split('\n').find((row) => row.includes(path.join('devserver', 'main.ts')));
+  if (line === undefined) throw new Error(`no development server among:\n${children}`);
+  return Number(line.trim().split(' ')[0]);
+}
+
+test.each([
   // A database in a folder that cannot exist: the development server fails as it starts.
-  const started = npmStart(['--web-port', String(web), '--server-port', String(server)], {
-    ZEMORA_DB: '/dev/null/zemora.sqlite',
-  });
-  startedHere.push(started);
-  expect(await started.ended).toBe(1);
-  expect(started.output()).toContain(
-    'npm start: the development server ended (exit code 1); stopping the web app (Expo).',
-  );
-  expect(await answers(web, '127.0.0.1')).toBe(false);
-}, 120_000);
+  ['fails as it starts', { ZEMORA_DB: '/dev/null/zemora.sqlite' }, null, 'exit code 1'],
+  ['is killed', {}, 'SIGKILL', 'stopped by SIGKILL'],
+] as const)(
+  'when the development server %s, the web app is stopped and the console says which part ended and why',
+  async (_case, env, signal, reason) => {
+    const [web, server] = [await freePort(), await freePort()];
+    const started = npmStart(['--web-port', String(web), '--server-port', String(server)], env);
+    startedHere.push(started);
+    if (signal !== null) {
+      await waitUntil(
+        async () => (await answers(web, '127.0.0.1')) && (await answers(server, '127.0.0.1')),
+        started.output,
+      );
+      process.kill(serverProcess(started), signal);
+    }
+    expect(await started.ended).toBe(1);
+    expect(started.output()).toContain(
+      `npm start: the development server ended (${reason}); stopping the web app (Expo).`,
+    );
+    expect(await answers(web, '127.0.0.1')).toBe(false);
+  },
+  120_000,
+);
