@@ -1,12 +1,12 @@
 // What `npm start` is started with: the two ports (flags before settings), where each part listens,
 // and the app's server address; and the checks and words of its start and stop.
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { parseArgs } from 'node:util';
 
-import { isLoopback, loadSettings, serverAddress, SettingsError } from '../devserver/config';
+import { DEFAULT_PORT, isLoopback, loadSettings, serverAddress, SettingsError } from '../devserver/config';
 
 /** Expo's own default for its web server. */
-export const DEFAULT_WEB_PORT = 8081;
+const DEFAULT_WEB_PORT = 8081;
 
 export interface StartSettings {
   webPort: number;
@@ -42,39 +42,36 @@ export function readStartSettings(argv: string[], env: Record<string, string | u
   } catch (error) {
     throw new StartError(`${error instanceof Error ? error.message : String(error)}; usage: ${USAGE}`);
   }
-  const webText = flags['web-port'] ?? env.ZEMORA_WEB_PORT?.trim();
-  const webPort = webText
-    ? port(flags['web-port'] === undefined ? 'ZEMORA_WEB_PORT' : '--web-port', webText)
-    : DEFAULT_WEB_PORT;
-  const serverFlag = flags['server-port'];
-  const serverEnv =
-    serverFlag === undefined ? env : { ...env, ZEMORA_SERVER_PORT: String(port('--server-port', serverFlag)) };
+  // A flag wins over its setting; the message of a wrong value names the one that was used.
+  const given = (flag: 'web-port' | 'server-port', setting: string, fallback: number): number => {
+    const fromFlag = flags[flag];
+    const text = fromFlag ?? env[setting]?.trim();
+    return text ? port(fromFlag === undefined ? setting : `--${flag}`, text) : fallback;
+  };
+  const webPort = given('web-port', 'ZEMORA_WEB_PORT', DEFAULT_WEB_PORT);
+  // The app is built with the server's address, so its port is fixed (never 0, "any free port").
+  const serverPort = given('server-port', 'ZEMORA_SERVER_PORT', DEFAULT_PORT);
+  if (serverPort === webPort) throw new StartError(`the web app and the server cannot share port ${webPort}`);
   let settings;
   try {
-    settings = loadSettings(serverEnv);
+    settings = loadSettings({ ...env, ZEMORA_SERVER_PORT: String(serverPort) });
   } catch (error) {
     throw error instanceof SettingsError ? new StartError(error.message) : error;
   }
-  // The app is built with the server's address, so the server's port is known before it starts.
-  if (settings.port === 0) throw new StartError('ZEMORA_SERVER_PORT must be a whole number from 1 to 65535, not "0"');
-  if (settings.port === webPort) throw new StartError(`the web app and the server cannot share port ${webPort}`);
   const { host } = settings;
   // A server open on every address is reached from this machine by loopback.
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return {
     webPort,
     serverHost: host,
-    serverPort: settings.port,
-    baseUrl: env.EXPO_PUBLIC_BASE_URL?.trim() || serverAddress(reachable, settings.port),
+    serverPort,
+    baseUrl: env.EXPO_PUBLIC_BASE_URL?.trim() || serverAddress(reachable, serverPort),
     loopbackOnly: isLoopback(host),
   };
 }
 
-/**
- * Whether anything on this machine listens on `port`, on any address: a trial server on every
- * address is refused then (on Linux and macOS, also beside one that listens on loopback alone).
- */
-export function portInUse(port: number): Promise<boolean> {
+/** Whether a trial server on every address of this machine is refused `port`. */
+function listenRefused(port: number): Promise<boolean> {
   return new Promise((resolve, reject) => {
     const trial = createServer();
     trial.once('error', (error: NodeJS.ErrnoException) =>
@@ -82,6 +79,25 @@ export function portInUse(port: number): Promise<boolean> {
     );
     trial.listen({ port, exclusive: true }, () => trial.close(() => resolve(false)));
   });
+}
+
+/** Whether something answers on `port` at the loopback address `host`. */
+function answers(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host }, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/**
+ * Whether another program holds `port` on any address. Linux refuses a server on every address
+ * beside one on loopback alone, but macOS lets the two share a port, hence the knock on loopback.
+ */
+export async function portInUse(port: number): Promise<boolean> {
+  return (await listenRefused(port)) || (await answers(port, '127.0.0.1')) || (await answers(port, '::1'));
 }
 
 /** The refusal of a port that another program holds, naming the port, its part and how to move it. */

@@ -60,7 +60,8 @@ describe('the ports and addresses that `npm start` starts with', () => {
     [['--server-port', '0'], {}, '--server-port must be a whole number from 1 to 65535, not "0"'],
     [[], { ZEMORA_WEB_PORT: '-1' }, 'ZEMORA_WEB_PORT must be a whole number from 1 to 65535, not "-1"'],
     [[], { ZEMORA_SERVER_PORT: '0' }, 'ZEMORA_SERVER_PORT must be a whole number from 1 to 65535, not "0"'],
-    [[], { ZEMORA_SERVER_PORT: '70000' }, 'ZEMORA_SERVER_PORT must be a whole number from 0 to 65535'],
+    [[], { ZEMORA_SERVER_PORT: '70000' }, 'ZEMORA_SERVER_PORT must be a whole number from 1 to 65535, not "70000"'],
+    [[], { ZEMORA_TEST_OTP: '12' }, 'ZEMORA_TEST_OTP must be four digits'],
     [['--web-port', '7300', '--server-port', '7300'], {}, 'the web app and the server cannot share port 7300'],
     [['--port', '8082'], {}, "Unknown option '--port'"],
   ])('%j %j is refused', (argv, env, message) => {
