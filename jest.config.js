@@ -16,7 +16,8 @@ const shared = {
   ],
 };
 
-const ignored = ['/node_modules/', '/e2e/', '/devserver/', '/bench/'];
+// Other runners' tests (Playwright's in e2e/, Node's own in devserver/ and the native projects' check) and the bench.
+const ignored = ['/node_modules/', '/e2e/', '/devserver/', '/bench/', '/scripts/check-native-config\\.test\\.ts$'];
 const webTests = '\\.web\\.test\\.tsx?$';
 // Property runs: the same checks on every platform would only repeat them.
 const runOnce = ['/src/__fuzz__/', '/__tests__/any[A-Z][^/]*\\.test\\.tsx$', '/__tests__/WebCarousel\\.test\\.tsx$'];

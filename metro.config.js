@@ -1,7 +1,27 @@
 // Metro: Expo's defaults, with requires inlined so modules run when first used rather than all at start.
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's cache. Expo keeps it in one folder of the system's temporary directory for every
+// project on the machine, and its key names a file by its path in the project, its content and the
+// build's options. A production build inlines each EXPO_PUBLIC_* setting into the module that reads
+// it (babel-preset-expo/build/plugins/inline-env-vars.js), which the key does not see: a build
+// with other settings, or from another checkout, got back the modules of the first build, and so
+// its settings. Here each checkout has a cache of its own, and the settings are part of the key.
+const digest = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+// The same kind of store as Expo's own, in a folder named after this checkout.
+const ExpoCacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new ExpoCacheStore({ root: path.join(os.tmpdir(), `metro-cache-zemora-${digest(__dirname)}`) })];
+config.cacheVersion = `${config.cacheVersion}-${digest(publicSettings)}`;
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

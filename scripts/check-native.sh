@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the phone bundles (Hermes bytecode) and the native projects in a temporary place, so
 # code that only works in a browser is caught without a phone, and checks what the native projects
-# ask of the phone (scripts/check-native-config.ts). Nothing here is kept.
+# ask of the phone (scripts/check-native-config.test.ts, a test of node:test). Nothing here is kept.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
@@ -21,7 +21,7 @@ for platform in android ios; do
 done
 
 echo "› native configuration (prebuild in copies)"
-node --import tsx --test scripts/check-native-config.ts >"$out/native-config.log" 2>&1 || {
+node --import tsx --test scripts/check-native-config.test.ts >"$out/native-config.log" 2>&1 || {
   cat "$out/native-config.log"
   exit 1
 }

@@ -1,82 +1,107 @@
 // `npm start`: the development server (seeded, on 127.0.0.1:7200 unless set otherwise) and the Expo
-// web app together. Ctrl-C stops both.
+// web app (on port 8081) together; `npm start -- --web-port 8082 --server-port 7300` moves them.
+// Both listen on loopback only, or both on every address when the server's host is not a loopback
+// one. A port that another program holds is refused before anything starts. When one part ends,
+// the other is stopped, and the console says which ended and why. Ctrl-C stops both.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { isLoopback, loadSettings, SettingsError } from '../devserver/config';
+import {
+  banner,
+  endReason,
+  portInUse,
+  portInUseMessage,
+  readStartSettings,
+  StartError,
+  type StartSettings,
+} from './start-settings';
 import { SEEDED } from '../devserver/seed';
 
 const ROOT = path.join(__dirname, '..');
 
-function serverAddress(): string {
-  try {
-    const { host, port } = loadSettings();
-    // A server open on every address is reached from this machine by loopback.
-    const name = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-    return `http://${name}:${port}`;
-  } catch (error) {
-    console.error(`npm start: ${error instanceof SettingsError ? error.message : String(error)}`);
-    process.exit(1);
-  }
+interface Part {
+  name: string;
+  child: ChildProcess;
 }
 
-const baseUrl = process.env.EXPO_PUBLIC_BASE_URL?.trim() || serverAddress();
-const children: ChildProcess[] = [];
+const parts: Part[] = [];
 let stopping = false;
+
+const running = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
 
 function stopAll(code: number): void {
   if (stopping) return;
   stopping = true;
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-  }
-  const done = () => children.every((child) => child.exitCode !== null || child.signalCode !== null);
+  for (const { child } of parts) if (running(child)) child.kill('SIGTERM');
   const wait = setInterval(() => {
-    if (done()) {
+    if (!parts.some(({ child }) => running(child))) {
       clearInterval(wait);
       process.exit(code);
     }
   }, 100);
-  // A child that ignores the request to stop is not waited for long.
+  // A part that ignores the request to stop is not waited for long.
   setTimeout(() => process.exit(code), 5000).unref();
 }
 
-function start(name: string, command: string, args: string[], env: NodeJS.ProcessEnv, keys: boolean): void {
+function start(name: string, args: string[], env: NodeJS.ProcessEnv, keys: boolean): void {
   // Only Expo reads the keyboard (its shortcuts, and its own Ctrl-C).
-  const child = spawn(command, args, { cwd: ROOT, env, stdio: [keys ? 'inherit' : 'ignore', 'inherit', 'inherit'] });
-  children.push(child);
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env,
+    stdio: [keys ? 'inherit' : 'ignore', 'inherit', 'inherit'],
+  });
+  parts.push({ name, child });
   child.once('exit', (code, signal) => {
     if (stopping) return;
-    const failed = code !== 0 && signal !== 'SIGINT';
-    if (failed) console.error(`${name} stopped (${signal ?? `exit ${code}`}); stopping the rest.`);
-    stopAll(failed ? (code ?? 1) : 0);
+    // Ctrl-C reaches every part at once: this part was quicker to stop than this process.
+    if (signal === 'SIGINT') return stopAll(0);
+    const others = parts.filter((part) => part.child !== child && running(part.child)).map((part) => part.name);
+    const rest = others.length > 0 ? `; stopping ${others.join(' and ')}` : '';
+    console.error(`npm start: ${name} ended (${endReason(code, signal)})${rest}.`);
+    stopAll(code === 0 || code === null ? 1 : code);
   });
 }
 
-const address = new URL(baseUrl).hostname;
-console.log(`
-ZEMORA: starting the development server and the web app.
-  Server:   ${baseUrl}${isLoopback(address) ? '' : '  (reachable from the local network)'}
-  App:      open the address that Expo prints below ("Web is waiting on http://localhost:8081")
-  Sign in:  administrator ${SEEDED.admin}, members ${SEEDED.members.join(' and ')}
-  The one-time code appears on this console as "code for <number>: <code>".
-  Ctrl-C stops both.
-`);
+async function main(settings: StartSettings): Promise<void> {
+  for (const [part, port] of [
+    ['server', settings.serverPort],
+    ['web', settings.webPort],
+  ] as const) {
+    if (await portInUse(port)) throw new StartError(portInUseMessage(part, port));
+  }
+  console.log(banner(settings, SEEDED));
+  start(
+    'the development server',
+    ['--import', 'tsx', path.join('devserver', 'main.ts')],
+    { ...process.env, ZEMORA_SERVER_PORT: String(settings.serverPort) },
+    false,
+  );
+  // Expo's own command line, run directly so that stopping it reaches Expo itself. `--localhost`
+  // keeps its web server on loopback, like the development server.
+  start(
+    'the web app (Expo)',
+    [
+      require.resolve('expo/bin/cli'),
+      'start',
+      '--web',
+      '--port',
+      String(settings.webPort),
+      ...(settings.loopbackOnly ? ['--localhost'] : []),
+    ],
+    { ...process.env, EXPO_PUBLIC_BASE_URL: settings.baseUrl },
+    true,
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
+}
 
-start(
-  'The development server',
-  process.execPath,
-  ['--import', 'tsx', path.join('devserver', 'main.ts')],
-  process.env,
-  false,
-);
-// Expo's own command line, run directly so that stopping it reaches Expo itself.
-start(
-  'Expo',
-  process.execPath,
-  [require.resolve('expo/bin/cli'), 'start', '--web'],
-  { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
-  true,
-);
+function refuse(error: unknown): never {
+  const message = error instanceof StartError ? error.message : String(error);
+  console.error(message.startsWith('npm start:') ? message : `npm start: ${message}`);
+  process.exit(1);
+}
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
+try {
+  main(readStartSettings(process.argv.slice(2), process.env)).catch(refuse);
+} catch (error) {
+  refuse(error);
+}

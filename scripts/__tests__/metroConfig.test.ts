@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // The project's own bundler settings, as Expo's CLI loads them.
@@ -37,4 +39,50 @@ test.each([
 ])('%s %s', (_what, moduleName, dev, expected) => {
   const context: Context = { dev, resolveRequest: jest.fn(() => resolved) };
   expect(config.resolver.resolveRequest(context, moduleName, 'android')).toEqual(expected);
+});
+
+describe("the bundler's cache", () => {
+  type Store = { get(key: Buffer): Promise<unknown>; set(key: Buffer, value: unknown): Promise<void> };
+  type Cache = { cacheStores: Store[] };
+  const root = path.join(__dirname, '..', '..');
+  let scratch: string;
+  let other: string;
+  let cacheFolder: string;
+
+  beforeAll(() => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'zemora-checkouts-'));
+    // The caches of this test go in its own temporary folder, removed with it.
+    cacheFolder = path.join(scratch, 'tmp');
+    mkdirSync(cacheFolder);
+    jest.spyOn(os, 'tmpdir').mockReturnValue(cacheFolder);
+    // A second checkout of the project on the same machine, sharing its packages.
+    other = path.join(scratch, 'checkout');
+    mkdirSync(other);
+    for (const file of ['metro.config.js', 'package.json', 'app.json']) {
+      copyFileSync(path.join(root, file), path.join(other, file));
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(other, 'node_modules'));
+  });
+  afterAll(() => {
+    jest.restoreAllMocks();
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  const load = (checkout: string): Cache => {
+    let loaded: Cache | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require(path.join(checkout, 'metro.config.js')) as Cache;
+    });
+    return loaded!;
+  };
+
+  test('keeps what one checkout built out of the other checkouts', async () => {
+    const key = Buffer.from('a module that one checkout transformed, and its options');
+    await load(other).cacheStores[0].set(key, { output: 'built in the other checkout' });
+    expect(await load(other).cacheStores[0].get(key)).toEqual({ output: 'built in the other checkout' });
+    expect(await load(root).cacheStores[0].get(key)).toBeNull();
+    // Only the checkout that stored anything has a cache folder, in the system's temporary folder.
+    expect(readdirSync(cacheFolder)).toEqual([expect.stringMatching(/^metro-cache-zemora-[0-9a-f]{16}$/)]);
+  });
 });

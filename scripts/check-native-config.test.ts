@@ -1,7 +1,8 @@
 // Generates the native projects (expo prebuild) in temporary copies of the project, once per kind of
 // server address, and checks what a release build would ask of the phone: permissions, clear text,
-// the light look, the launcher icons. Run by scripts/check-native.sh:
-//   node --import tsx --test scripts/check-native-config.ts
+// the light look, the launcher icons. A test of Node's own runner, not Jest's, run by
+// scripts/check-native.sh (`npm run test:bundles`):
+//   node --import tsx --test scripts/check-native-config.test.ts
 import plist, { type PlistObject } from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 import assert from 'node:assert/strict';
