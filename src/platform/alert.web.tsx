@@ -1,8 +1,11 @@
-// Browsers get the app's own alert dialog: react-native-web's Alert does nothing.
-import { useSyncExternalStore } from 'react';
+// Browsers get the app's own alert dialog: react-native-web's Alert does nothing. It is a real
+// dialog: the focus goes to its default button as it opens and stays inside it, Escape does what
+// its cancel button does, and once it closes the focus goes back where it was.
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
+import { useDialogKeys } from './dialogKeys';
 import { colors, COLORS, FACES } from '../lib/palette';
 
 export type { AlertButton } from './alert.types';
@@ -28,24 +31,56 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Draws the oldest open alert over the app; only its buttons close it. */
+/**
+ * The button the focus starts on: the first plain one (as "OK" beside "Cancel"), else the cancel
+ * button (a question whose other answer is destructive starts on the safe one), else the first.
+ */
+function defaultButtonOf(buttons: AlertButton[]): number {
+  const plain = buttons.findIndex((button) => button.style === undefined || button.style === 'default');
+  if (plain >= 0) return plain;
+  return Math.max(0, cancelButtonOf(buttons));
+}
+
+/** The button Escape stands for: the cancel button, or an alert's only button; else none (-1). */
+function cancelButtonOf(buttons: AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 || buttons.length !== 1 ? cancel : 0;
+}
+
+/** Draws the oldest open alert over the app; only its buttons (and Escape for its cancel button) close it. */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => shown);
   const current = alerts[0];
   if (!current) return null;
+  // One card per alert: each takes the focus as it opens.
+  return <AlertCard key={current.id} alert={current} />;
+}
+
+function AlertCard({ alert }: { alert: ShownAlert }) {
   const close = (button: AlertButton) => {
-    publish(shown.filter((alert) => alert.id !== current.id));
+    publish(shown.filter((open) => open.id !== alert.id));
     button.onPress?.();
   };
+  const defaultButton = defaultButtonOf(alert.buttons);
+  const cancelButton = cancelButtonOf(alert.buttons);
+  const focusFirst = useRef<View>(null);
+  useDialogKeys(
+    true,
+    () => {
+      if (cancelButton >= 0) close(alert.buttons[cancelButton]);
+    },
+    focusFirst,
+  );
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.card} role="alertdialog" aria-modal aria-label={alert.title}>
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
-          {current.buttons.map((button) => (
+          {alert.buttons.map((button, index) => (
             <Pressable
               key={button.text}
+              ref={index === defaultButton ? focusFirst : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => close(button)}

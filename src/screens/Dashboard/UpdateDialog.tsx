@@ -6,14 +6,14 @@ import starIcon from '../../assets/icons/star.png';
 import updatePicture from '../../assets/images/Dashboard/update.png';
 import { Button, Dialog, sharedStyles } from '../../components';
 import { capitalizeWords } from '../../lib/words';
-import { openAddress, storeListing } from '../../platform';
+import { updateAction } from '../../platform';
 
 type UpdateDialogProps = { visible: boolean; offer: ApkConfig; onClose: () => void };
 
 export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
   const { heading, SubHeading, paragraph } = sharedStyles.ModalView;
-  // The dashboard offers an update only where there is a store page (storeListing).
-  const listing = storeListing();
+  // The dashboard offers an update only where "Update" has something to do (updateAction).
+  const update = updateAction();
   const title = capitalizeWords(`Update New Version (${offer.version ?? ''})`);
   return (
     <Dialog testID="update-dialog" label={title} visible={visible} onClose={onClose}>
@@ -31,9 +31,7 @@ export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
             </View>
           </View>
         ))}
-        {listing !== undefined && (
-          <Button text="Update" buttonType="primary" onPress={() => void openAddress(listing)} />
-        )}
+        {update !== undefined && <Button text="Update" buttonType="primary" onPress={update} />}
       </ScrollView>
     </Dialog>
   );
