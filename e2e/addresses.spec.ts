@@ -2,7 +2,7 @@
 // visited, a reload comes back to the same screen, and a form with unsaved edits asks first.
 import type { Page } from '@playwright/test';
 
-import { call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
 test.describe.configure({ mode: 'default' });
 
@@ -128,4 +128,23 @@ test('a form with unsaved edits asks before Back takes it away, and before a rel
   await expect(page.getByText('Member Registration')).toHaveCount(0);
   await expect.poll(() => pathOf(page)).toBe('/members');
   expect(await unloading()).toBe(false);
+});
+
+test('a newer build is offered with "Update", which loads the page again', async ({ page }) => {
+  await page.route(`${apiUrl()}/auth/getApkConfig`, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { response: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...envelope, response: { ...envelope.response, buildNumber: 999_999 } } });
+  });
+  await storeRecord(page, sita);
+  await page.goto('/');
+  const offer = page.getByRole('dialog');
+  await expect(offer.getByText(/^Update New Version/)).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await offer.getByRole('button', { name: 'Update' }).click();
+  await reloaded;
+  // The same address again, and nothing opened besides.
+  expect(pathOf(page)).toBe('/');
+  expect(page.context().pages()).toHaveLength(1);
 });

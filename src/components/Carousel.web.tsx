@@ -5,11 +5,13 @@
 // card moves on every 3000 ms and again 3000 ms after the user lets go, side by side or as a deck.
 // Only the cards near the current one are drawn.
 //
-// Where the cards stand is CarouselGeometry.ts, how they move CarouselMotion.ts; this file draws.
+// Where the cards stand is CarouselGeometry.ts, how they move CarouselMotion.ts, its keys
+// CarouselKeys.ts; this file draws.
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { loopCards, type Placement, PLACEMENTS, poseElement, poseStyle, type Sizes, wrap } from './CarouselGeometry';
+import { placeTabStop, useCarouselKeys } from './CarouselKeys';
 import { createMotion, type Motion } from './CarouselMotion';
 import { type CarouselProps, type CarouselSeam } from './CarouselSettings';
 
@@ -86,12 +88,14 @@ export function Carousel<Item>({
   const track = useRef<View>(null);
   const displayed = useDisplayed(track, count);
 
-  // The cards move while the carousel is shown; shown again, it starts afresh.
+  const { focusWithin, takesFocus } = useCarouselKeys(track, motion, count);
+
+  // The cards move while the carousel is shown and the focus is elsewhere; then they start afresh.
   useEffect(() => {
-    if (count === 0 || !displayed) return;
+    if (count === 0 || !displayed || focusWithin) return;
     motion.start();
     return motion.stop;
-  }, [motion, count, displayed]);
+  }, [motion, count, displayed, focusWithin]);
 
   // Clicks and presses are caught on their way down to the cards.
   useEffect(() => {
@@ -143,6 +147,8 @@ export function Carousel<Item>({
                 sizes={sizes}
                 zIndex={placement.zIndex(offset, count)}
                 current={offset === 0}
+                takesFocus={takesFocus}
+                label={`${(index % data.length) + 1} of ${data.length}`}
                 style={{ left: (width - itemWidth) / 2, width: itemWidth, height }}
               >
                 {renderItem(item, index % data.length)}
@@ -167,6 +173,10 @@ type CardProps = {
   zIndex: number;
   /** Only the current card is there for a screen reader; the others lie beside or behind it. */
   current: boolean;
+  /** Asked as the card becomes current: whether it takes the focus. */
+  takesFocus: () => boolean;
+  /** Which card of how many it is, for a screen reader. */
+  label: string;
   style: { left: number; width: number; height: number };
   children: ReactElement;
 };
@@ -177,7 +187,9 @@ type CardProps = {
  * element, so that moving costs no drawing through React (react-native-web's Animated would draw
  * every moving card again on every frame).
  */
-function Card({ index, count, position, motion, at, placement, sizes, zIndex, current, style, children }: CardProps) {
+function Card(props: CardProps) {
+  const { index, count, position, motion, at, placement, sizes, zIndex, current, takesFocus, label, style, children } =
+    props;
   const { width, itemWidth } = sizes;
   const { placeAt, poseAt } = useMemo(() => {
     const before = placement.before(count);
@@ -201,18 +213,18 @@ function Card({ index, count, position, motion, at, placement, sizes, zIndex, cu
     };
   }, [position, motion, placeAt, poseAt]);
 
-  // A card beside or behind the current one is no Tab stop either: its controls lie partly or wholly
-  // off the screen, and it is hidden from the screen reader (`inert` takes both, and its clicks).
   useEffect(() => {
     const element = card.current as unknown as HTMLElement | null;
-    if (typeof element?.style === 'object') element.inert = !current;
-  }, [current]);
+    if (typeof element?.style === 'object') placeTabStop(element, current, takesFocus);
+  }, [current, takesFocus]);
 
   return (
     // Named as the phones' carousel names its cards.
     <View
       ref={card}
       testID={`__CAROUSEL_ITEM_${index}__`}
+      role="group"
+      aria-label={label}
       aria-hidden={!current}
       style={[styles.card, style, { zIndex }, poseStyle(poseAt(at))]}
     >

@@ -39,6 +39,8 @@ export function createMotion(position: Animated.Value, itemWidth: number) {
   let value = 0;
   let timers: ReturnType<typeof setTimeout>[] = [];
   let slide: Slide | undefined;
+  // Whether the cards move on by themselves; a slide the user asked for moves one card alone.
+  let running = false;
   const cards = new Set<MovingCard>();
   // Where the position was when the user took hold of the cards.
   let dragFrom = 0;
@@ -106,7 +108,7 @@ export function createMotion(position: Animated.Value, itemWidth: number) {
     }
     after(SLIDE_MS, () => {
       settle(target);
-      after(startedAt + CARD_PERIOD_MS - Date.now(), advance);
+      if (running) after(startedAt + CARD_PERIOD_MS - Date.now(), advance);
     });
   }
 
@@ -115,11 +117,21 @@ export function createMotion(position: Animated.Value, itemWidth: number) {
   }
 
   return {
-    start: () => after(AUTOPLAY_INTERVAL_MS, advance),
+    start: () => {
+      running = true;
+      after(AUTOPLAY_INTERVAL_MS, advance);
+    },
     /** Stops moving, settled on the card nearest to the middle. */
     stop: () => {
+      running = false;
       clearTimers();
       settle(Math.round(now()));
+    },
+    /** Slides `by` cards on (back, when negative) from where the cards are going. */
+    step: (by: number) => {
+      const from = slide?.target ?? Math.round(now());
+      clearTimers();
+      slideTo(from + by, Date.now());
     },
     grab: () => {
       dragged = true;

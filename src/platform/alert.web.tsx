@@ -2,10 +2,11 @@
 // dialog: the focus goes to its default button as it opens and stays inside it, Escape does what
 // its cancel button does, and once it closes the focus goes back where it was.
 import { useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
 import { useDialogKeys } from './dialogKeys';
+import { WholeWords } from './wholeWords';
 import { colors, COLORS, FACES } from '../lib/palette';
 
 export type { AlertButton } from './alert.types';
@@ -64,6 +65,8 @@ function AlertCard({ alert }: { alert: ShownAlert }) {
   const defaultButton = defaultButtonOf(alert.buttons);
   const cancelButton = cancelButtonOf(alert.buttons);
   const focusFirst = useRef<View>(null);
+  // A narrow window (a phone's browser zoomed in) gets a card as wide as it leaves room for.
+  const room = useWindowDimensions().width - 2 * EDGE;
   useDialogKeys(
     true,
     () => {
@@ -73,9 +76,14 @@ function AlertCard({ alert }: { alert: ShownAlert }) {
   );
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={alert.title}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View
+        style={[styles.card, { minWidth: Math.min(CARD_MIN, room), maxWidth: Math.min(CARD_MAX, room) }]}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+      >
+        <WholeWords style={styles.title}>{alert.title}</WholeWords>
+        {alert.message ? <WholeWords style={styles.message}>{alert.message}</WholeWords> : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button, index) => (
             <Pressable
@@ -95,6 +103,11 @@ function AlertCard({ alert }: { alert: ShownAlert }) {
   );
 }
 
+/** The card's narrowest and widest, and the least room beside it. */
+const CARD_MIN = 260;
+const CARD_MAX = 400;
+const EDGE = 12;
+
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -103,10 +116,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 400 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
   title: { fontFamily: FACES.bold, fontSize: 18, marginBottom: 8 },
   message: { fontFamily: FACES.regular, fontSize: 15, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
   buttonText: { fontFamily: FACES.bold, fontSize: 15, color: COLORS.alertAction },

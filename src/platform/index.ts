@@ -13,4 +13,5 @@ export * from './openAddress';
 export * from './tabAccessibilityLabel';
 export * from './toast';
 export * from './updateOffer';
+export * from './wholeWords';
 export * from './ToastHost';
