@@ -81,6 +81,9 @@ test('a member signs in, is offered a newer build, and visits a service, its vol
   await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
   await expectAccessible(page, 'the Dashboard');
 
+  // A carousel holds still while the focus is in one of its cards, where the Tab walk may have left
+  // it: the focus leaves, and the cards move on until the camp's card comes round.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
   await expect(page.getByRole('switch', { name: 'Want to work as volunteer for this service' })).toBeVisible();
   await expectAccessible(page, 'the service page');

@@ -3,7 +3,7 @@
 // a wide window keeps the app in a centred column.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, SEEDED, signInRecord, test } from './fixtures';
+import { apiUrl, expect, SEEDED, signInRecord, test } from './fixtures';
 
 const ZOOMED = { width: 195, height: 422 };
 const WIDE = { width: 1280, height: 800 };
@@ -137,5 +137,90 @@ test.describe('a wide window', () => {
     const card = (await dialog.getByRole('button', { name: 'Close' }).locator('..').boundingBox())!;
     expect(card.width).toBeLessThanOrEqual(640 - 64);
     expect(Math.abs(card.x + card.width / 2 - WIDE.width / 2)).toBeLessThanOrEqual(1);
+  });
+});
+
+/** The element's box lies wholly inside the window, as it is now (no scrolling). */
+async function inWindow(page: Page, element: Locator) {
+  const box = (await element.boundingBox())!;
+  const size = page.viewportSize()!;
+  expect(box, 'drawn').not.toBeNull();
+  expect(box.x, 'left edge').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(size.width + 0.5);
+}
+
+test.describe('at 200 % zoom, what opens over the screens', () => {
+  test.use({ viewport: ZOOMED, deviceScaleFactor: 2 });
+
+  test('the volunteer question and the toast after it stay inside the window, every word whole', async ({ page }) => {
+    await signInRecord(page, SEEDED.members[0]);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
+    await page.getByRole('switch', { name: 'Want to work as volunteer for this service' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Information' });
+    await expect(question).toBeVisible();
+    await inWindow(page, question);
+    for (const name of ['Cancel', 'OK']) await inWindow(page, question.getByRole('button', { name }));
+    expect(await wordsWhole(question)).toEqual([]);
+    await question.getByRole('button', { name: 'OK' }).click();
+
+    const toast = page.getByRole('status');
+    await expect(toast).toBeVisible();
+    await expect.poll(async () => (await toast.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    await inWindow(page, toast);
+    expect(await wordsWhole(toast)).toEqual([]);
+    // In the app's face, as every other text.
+    const face = await toast.evaluate((node) => getComputedStyle(node.querySelector('div[dir]') ?? node).fontFamily);
+    expect(face).toMatch(/Niramit/);
+  });
+
+  test("the volunteers dialog keeps each name clear of its call button, and the help lines' names whole", async ({
+    page,
+  }) => {
+    await signInRecord(page, SEEDED.members[0]);
+    await page.goto('/');
+    const tile = page.getByRole('button', { name: 'Ambulance', exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    for (const name of ['Ambulance', 'Blood Bank', 'Elder Care']) {
+      expect(await wordsWhole(page.getByRole('button', { name, exact: true })), name).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
+    await page.getByRole('button', { name: 'Volunteers List' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Volunteers List' });
+    const call = dialog.getByRole('button', { name: /^Call / }).first();
+    await expect(call).toBeVisible();
+    await inWindow(page, call);
+    const name = (await call.getAttribute('aria-label'))!.replace(/^Call /, '');
+    const shown = dialog.getByText(name, { exact: true }).first();
+    const [nameBox, callBox] = [(await shown.boundingBox())!, (await call.boundingBox())!];
+    const apart =
+      nameBox.x + nameBox.width <= callBox.x + 0.5 ||
+      callBox.x + callBox.width <= nameBox.x + 0.5 ||
+      nameBox.y + nameBox.height <= callBox.y + 0.5 ||
+      callBox.y + callBox.height <= nameBox.y + 0.5;
+    expect(apart, `the name ${JSON.stringify(nameBox)} and its call button ${JSON.stringify(callBox)}`).toBe(true);
+    await inWindow(page, shown);
+    expect(await overflow(shown)).toBe(0);
+    expect(await wordsWhole(shown)).toEqual([]);
+  });
+
+  test('the update offer breaks no word', async ({ page }) => {
+    await page.route(`${apiUrl()}/auth/getApkConfig`, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const envelope = (await response.json()) as { response: Record<string, unknown> };
+      await route.fulfill({
+        response,
+        json: { ...envelope, response: { ...envelope.response, buildNumber: 999_999 } },
+      });
+    });
+    await signInRecord(page, SEEDED.members[0]);
+    await page.goto('/');
+    const offer = page.getByRole('dialog');
+    await expect(offer.getByText(/^Update New Version/)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await wordsWhole(offer)).toEqual([]);
+    await inWindow(page, offer.getByRole('button', { name: 'Update' }));
   });
 });

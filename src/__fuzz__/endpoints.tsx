@@ -10,7 +10,7 @@ import { renderScreen, stackNames } from '../../jest/renderScreen';
 import type { EndpointPath } from '../api/paths';
 import App from '../app/App';
 import { navigationRef } from '../navigation';
-import { AlertHost, storeListing, ToastHost } from '../platform';
+import { AlertHost, ToastHost, updateAction } from '../platform';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
 import CreateUser from '../screens/CreateUser/CreateUser';
 import Dashboard from '../screens/Dashboard/Dashboard';
@@ -383,7 +383,7 @@ const ENDPOINTS: Endpoint[] = [
       const offered = offeredBuild(reply);
       const dialog = screen.queryByText(/^Update New Version/) !== null;
       // The offer needs a store page to send the member to, which the platform may not have.
-      if (offered !== undefined) expect(dialog).toBe(offered > INSTALLED_BUILD && storeListing() !== undefined);
+      if (offered !== undefined) expect(dialog).toBe(offered > INSTALLED_BUILD && updateAction() !== undefined);
     },
   },
   {

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
-import { navigationRef } from '../navigation';
-import { type SignInRecord, useSession } from '../state';
+import { createWebLinking, navigationRef } from '../navigation';
+import { type SignInRecord, useGlobalState, useSession } from '../state';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 import { loadDashboardEarly } from '../screens/Dashboard/load';
@@ -15,6 +16,12 @@ export default function App() {
   const session = useSession();
   // Both flags are written once, together: the stack is never drawn with a provisional order.
   const [verdict, setVerdict] = useState<Verdict>({ busy: true });
+  // Browsers: every screen has an address. The container is drawn after the sign-in check, so a
+  // reload opens its address's screen only once the check has said whether a member is signed in;
+  // later the sign-in value tells (a sign-in or a sign-out since).
+  const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking() : undefined));
+  const { globalKey } = useGlobalState();
+  useEffect(() => web?.setSignedIn(globalKey !== ''), [web, globalKey]);
 
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
@@ -31,9 +38,10 @@ export default function App() {
     };
     void session.restore(whileAsking).then(async (signedIn) => {
       if (signedIn) await homeReady;
+      web?.setSignedIn(signedIn);
       startTransition(() => setVerdict({ busy: false, signedIn }));
     });
-  }, [session]);
+  }, [session, web]);
 
   // Once the sign-in screen is up, the code screen that follows it is readied.
   const signedOut = !verdict.busy && !verdict.signedIn;
@@ -43,7 +51,7 @@ export default function App() {
 
   if (verdict.busy) return <LoadingIndicator />;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={web?.linking}>
       <RootStack signedIn={verdict.signedIn} />
     </NavigationContainer>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, COLORS, FACES } from '../lib/palette';
 
@@ -19,6 +19,8 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel = label 
       aria-label={accessibilityLabel}
       hitSlop={BOX_SLOP}
       onPress={() => onChange()}
+      // A browser's press keys are Enter alone for anything but a button: Space ticks a box too.
+      {...spaceTicks(onChange)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Text style={styles.tick}>✓</Text>}</View>
@@ -26,6 +28,21 @@ export function Checkbox({ checked, onChange, label, accessibilityLabel = label 
     </Pressable>
   );
 }
+
+/**
+ * Browsers: Space ticks the box as it presses a button. react-native-web presses anything but a
+ * button on Enter alone (PressResponder's isValidKeyPress); Space would scroll the page instead.
+ */
+const spaceTicks = (onChange: () => void) =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+          if (event.key !== ' ') return;
+          event.preventDefault();
+          onChange();
+        },
+      }
+    : {};
 
 const BOX_SIZE = 24;
 /** The box is drawn 24 wide; the touch area reaches 48 around it. */

@@ -9,8 +9,7 @@
 import { type ReactNode, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContentSize } from '../platform';
-import { useDialogKeys } from './dialogKeys';
+import { useContentSize, useDialogKeys } from '../platform';
 import { sharedStyles } from './sharedStyles';
 import { COLORS, FACES } from './theme';
 

@@ -13,6 +13,8 @@ export type InputProps = {
   keyboardType?: 'number-pad' | 'default';
   /** Most characters the field accepts, typed or pasted; none: no limit. */
   maxLength?: number;
+  /** Called on the keyboard's return key (Enter in a browser). */
+  onSubmitEditing?: () => void;
 };
 
 export function Input({
@@ -23,6 +25,7 @@ export function Input({
   onChangeText,
   keyboardType = 'default',
   maxLength,
+  onSubmitEditing,
 }: InputProps) {
   return (
     <View style={styles.container}>
@@ -36,6 +39,7 @@ export function Input({
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         maxLength={maxLength}
+        onSubmitEditing={onSubmitEditing}
       />
     </View>
   );

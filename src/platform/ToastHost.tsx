@@ -4,20 +4,25 @@
 // told by `showToast`), and its text wraps onto more lines rather than being cut off when the
 // phone's text is large.
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { toastAsked, toastHostDrawn, watchToasts } from './toast';
-import { colors, COLORS } from '../lib/palette';
+import { colors, COLORS, FACES } from '../lib/palette';
+
+/** The library's own width, kept where the window leaves room for it and this much beside it. */
+const TOAST_WIDTH = 340;
+const EDGE = 8;
 
 function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
+  const { width } = useWindowDimensions();
   return (
     <BaseToast
       text1={text1}
       onPress={onPress}
       text1NumberOfLines={4}
       text1Style={styles.text}
-      style={styles.toast}
+      style={[styles.toast, { width: Math.min(TOAST_WIDTH, width - 2 * EDGE) }]}
       touchableContainerProps={{
         focusable: false,
         accessible: isVisible,
@@ -46,5 +51,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60, paddingVertical: 8, borderLeftColor: COLORS.toastStripe },
-  text: { fontSize: 14, color: colors.black },
+  // The app's bold face, in place of the library's bold of the page's default face.
+  text: { fontFamily: FACES.bold, fontSize: 14, fontWeight: 'normal', color: colors.black },
 });

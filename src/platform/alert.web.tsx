@@ -1,8 +1,12 @@
-// Browsers get the app's own alert dialog: react-native-web's Alert does nothing.
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Browsers get the app's own alert dialog: react-native-web's Alert does nothing. It is a real
+// dialog: the focus goes to its default button as it opens and stays inside it, Escape does what
+// its cancel button does, and once it closes the focus goes back where it was.
+import { useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
+import { useDialogKeys } from './dialogKeys';
+import { WholeWords } from './wholeWords';
 import { colors, COLORS, FACES } from '../lib/palette';
 
 export type { AlertButton } from './alert.types';
@@ -28,24 +32,63 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Draws the oldest open alert over the app; only its buttons close it. */
+/**
+ * The button the focus starts on: the first plain one (as "OK" beside "Cancel"), else the cancel
+ * button (a question whose other answer is destructive starts on the safe one), else the first.
+ */
+function defaultButtonOf(buttons: AlertButton[]): number {
+  const plain = buttons.findIndex((button) => button.style === undefined || button.style === 'default');
+  if (plain >= 0) return plain;
+  return Math.max(0, cancelButtonOf(buttons));
+}
+
+/** The button Escape stands for: the cancel button, or an alert's only button; else none (-1). */
+function cancelButtonOf(buttons: AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 || buttons.length !== 1 ? cancel : 0;
+}
+
+/** Draws the oldest open alert over the app; only its buttons (and Escape for its cancel button) close it. */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => shown);
   const current = alerts[0];
   if (!current) return null;
+  // One card per alert: each takes the focus as it opens.
+  return <AlertCard key={current.id} alert={current} />;
+}
+
+function AlertCard({ alert }: { alert: ShownAlert }) {
   const close = (button: AlertButton) => {
-    publish(shown.filter((alert) => alert.id !== current.id));
+    publish(shown.filter((open) => open.id !== alert.id));
     button.onPress?.();
   };
+  const defaultButton = defaultButtonOf(alert.buttons);
+  const cancelButton = cancelButtonOf(alert.buttons);
+  const focusFirst = useRef<View>(null);
+  // A narrow window (a phone's browser zoomed in) gets a card as wide as it leaves room for.
+  const room = useWindowDimensions().width - 2 * EDGE;
+  useDialogKeys(
+    true,
+    () => {
+      if (cancelButton >= 0) close(alert.buttons[cancelButton]);
+    },
+    focusFirst,
+  );
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View
+        style={[styles.card, { minWidth: Math.min(CARD_MIN, room), maxWidth: Math.min(CARD_MAX, room) }]}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+      >
+        <WholeWords style={styles.title}>{alert.title}</WholeWords>
+        {alert.message ? <WholeWords style={styles.message}>{alert.message}</WholeWords> : null}
         <View style={styles.buttons}>
-          {current.buttons.map((button) => (
+          {alert.buttons.map((button, index) => (
             <Pressable
               key={button.text}
+              ref={index === defaultButton ? focusFirst : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => close(button)}
@@ -60,6 +103,11 @@ export function AlertHost() {
   );
 }
 
+/** The card's narrowest and widest, and the least room beside it. */
+const CARD_MIN = 260;
+const CARD_MAX = 400;
+const EDGE = 12;
+
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -68,10 +116,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 400 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
   title: { fontFamily: FACES.bold, fontSize: 18, marginBottom: 8 },
   message: { fontFamily: FACES.regular, fontSize: 15, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   pressed: { opacity: 0.5 },
   buttonText: { fontFamily: FACES.bold, fontSize: 15, color: COLORS.alertAction },

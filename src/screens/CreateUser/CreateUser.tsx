@@ -16,6 +16,7 @@ import { readParams } from './mode';
 import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer, versionOf } from './requests';
 import { useFieldReveal } from './useFieldReveal';
+import { useUnsavedGuard } from './useUnsavedGuard';
 import { validationSchema } from './validation';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
@@ -69,6 +70,8 @@ export default function CreateUser() {
     },
   });
   const { resetForm } = form;
+  // While a save is under way the form may leave: a saved form opens the Dashboard.
+  useUnsavedGuard(form.dirty && !form.isSubmitting);
 
   // Loads whenever what the route asks for or the sign-in changes. Switching tabs hands the route
   // a fresh but equal params record, which loads nothing. Every reply re-initialises the form, so

@@ -42,6 +42,18 @@ export function FloatingMenu() {
     // are moved up by transforms: the menu's own area reaches over all of them, the main button at
     // its foot, and lets taps elsewhere in it through to the page (box-none).
     <Animated.View pointerEvents="box-none" style={[styles.menu, { top: height / 2 - REACH }]}>
+      {/* The main button comes first, so that Tab goes on from it to the buttons it unfolds. */}
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Social links"
+          aria-expanded={open}
+          onPress={toggleButton}
+          style={styles.main}
+        >
+          <Image source={plusIcon} style={styles.plus} />
+        </Pressable>
+      </Animated.View>
       {SOCIAL_LINKS.map(({ name, icon, address, rise }) => {
         const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, -rise] });
         return (
@@ -65,17 +77,6 @@ export function FloatingMenu() {
           </Animated.View>
         );
       })}
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Social links"
-          aria-expanded={open}
-          onPress={toggleButton}
-          style={styles.main}
-        >
-          <Image source={plusIcon} style={styles.plus} />
-        </Pressable>
-      </Animated.View>
     </Animated.View>
   );
 }

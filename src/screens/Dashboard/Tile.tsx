@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { type ServiceItem } from '../../catalogue';
 import { FACES } from '../../components';
+import { WholeWords } from '../../platform';
 
 /** A tile of the "Help Line" and "Upcoming Service" grids; a tile without `onPress` is not a button. */
 export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => void }) {
@@ -9,9 +10,9 @@ export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => voi
     <>
       {item.imageUrl !== undefined && <Image source={{ uri: item.imageUrl }} style={styles.picture} aria-hidden />}
       {item.name !== undefined && (
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
+        <WholeWords numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
           {item.name}
-        </Text>
+        </WholeWords>
       )}
     </>
   );

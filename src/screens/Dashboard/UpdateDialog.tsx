@@ -1,39 +1,37 @@
 // The offer of a newer build.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type ApkConfig } from './apkConfig';
 import starIcon from '../../assets/icons/star.png';
 import updatePicture from '../../assets/images/Dashboard/update.png';
 import { Button, Dialog, sharedStyles } from '../../components';
 import { capitalizeWords } from '../../lib/words';
-import { openAddress, storeListing } from '../../platform';
+import { updateAction, WholeWords } from '../../platform';
 
 type UpdateDialogProps = { visible: boolean; offer: ApkConfig; onClose: () => void };
 
 export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
   const { heading, SubHeading, paragraph } = sharedStyles.ModalView;
-  // The dashboard offers an update only where there is a store page (storeListing).
-  const listing = storeListing();
+  // The dashboard offers an update only where "Update" has something to do (updateAction).
+  const update = updateAction();
   const title = capitalizeWords(`Update New Version (${offer.version ?? ''})`);
   return (
     <Dialog testID="update-dialog" label={title} visible={visible} onClose={onClose}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={updatePicture} style={styles.picture} aria-hidden />
-        <Text accessibilityRole="header" style={heading}>
+        <WholeWords accessibilityRole="header" style={heading}>
           {title}
-        </Text>
+        </WholeWords>
         {offer.details.map((note, index) => (
           <View key={index} style={styles.note}>
             <Image source={starIcon} style={styles.star} aria-hidden />
             <View style={styles.noteText}>
-              {note.title !== undefined && <Text style={SubHeading}>{capitalizeWords(note.title)}</Text>}
-              {note.data !== undefined && <Text style={paragraph}>{note.data}</Text>}
+              {note.title !== undefined && <WholeWords style={SubHeading}>{capitalizeWords(note.title)}</WholeWords>}
+              {note.data !== undefined && <WholeWords style={paragraph}>{note.data}</WholeWords>}
             </View>
           </View>
         ))}
-        {listing !== undefined && (
-          <Button text="Update" buttonType="primary" onPress={() => void openAddress(listing)} />
-        )}
+        {update !== undefined && <Button text="Update" buttonType="primary" onPress={update} />}
       </ScrollView>
     </Dialog>
   );

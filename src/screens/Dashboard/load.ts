@@ -6,7 +6,7 @@ import { type ApkConfig, offersNewerBuild } from './apkConfig';
 import { getApkConfig } from './requests';
 import { loadCatalogue, type ServiceItem } from '../../catalogue';
 import { debugLog } from '../../lib/log';
-import { installedBuildNumber, storeListing } from '../../platform';
+import { installedBuildNumber, updateAction } from '../../platform';
 import type { GlobalKey, SignInRecord } from '../../state';
 
 /**
@@ -22,7 +22,7 @@ const noResult = () => undefined;
 async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
   const result = await getApkConfig().catch(noResult);
   if (!result?.ok) return undefined;
-  const offered = storeListing() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
+  const offered = updateAction() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
   return offered ? { newer: result.value } : {};
 }
 

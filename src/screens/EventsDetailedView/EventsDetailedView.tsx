@@ -11,9 +11,10 @@ import { type Volunteer } from './records';
 import { sendVolunteerCheck, sendVolunteerChoice, sendVolunteerGrid } from './requests';
 import { SWITCH_TRACK } from './switchColours';
 import { useLaterCalls } from './useLaterCalls';
+import { useServiceEntry } from './useServiceEntry';
 import { VolunteersDialog } from './VolunteersDialog';
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { type ServicePicture, toServiceItem } from '../../catalogue';
+import { type ServicePicture } from '../../catalogue';
 import { Button, Carousel, COLORS, FACES, sharedStyles } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { type Identifier } from '../../lib/values';
@@ -43,7 +44,7 @@ async function getVoluteerCheck(
 
 export default function EventsDetailedView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
-  const item = toServiceItem(params?.Carousel) ?? {};
+  const item = useServiceEntry(params?.Carousel);
   const insets = useSafeAreaInsets();
   const { width, height } = useContentSize();
   const later = useLaterCalls();

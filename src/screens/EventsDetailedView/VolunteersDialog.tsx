@@ -5,8 +5,8 @@ import { type Volunteer } from './records';
 import { searchFilter } from './search';
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
-import { colors, COLORS, Dialog, FACES } from '../../components';
-import { openAddress } from '../../platform';
+import { colors, COLORS, Dialog, FACES, RefreshButton } from '../../components';
+import { openAddress, WholeWords } from '../../platform';
 
 type VolunteersDialogProps = {
   visible: boolean;
@@ -33,6 +33,7 @@ export function VolunteersDialog({
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
+        <RefreshButton onPress={onRefresh} />
         {volunteers.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No Records Found</Text>
@@ -63,7 +64,7 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
     <View style={styles.row}>
       <View style={styles.who}>
         <UserSilhouette size={40} />
-        <Text style={styles.name}>{firstName}</Text>
+        <WholeWords style={styles.name}>{firstName ?? ''}</WholeWords>
       </View>
       {mobileNumber !== undefined && mobileNumber !== '' && (
         <Pressable
@@ -71,6 +72,7 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
           accessibilityLabel={`Call ${firstName || mobileNumber}`}
           // The picture is drawn 40 wide; the touch area reaches 48.
           hitSlop={4}
+          style={styles.call}
           onPress={() => void openAddress(`tel:${mobileNumber}`)}
         >
           <Image source={phoneIcon} style={styles.phone} />
@@ -96,15 +98,21 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontFamily: FACES.regular,
   },
+  // In a narrow window (a browser zoomed in) the name goes below the picture, and the call button
+  // below them, rather than over the name.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: COLORS.listFill,
     borderRadius: 12,
     padding: 10,
   },
-  who: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  name: { fontFamily: FACES.bold, fontSize: 20 },
+  who: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, flexShrink: 1 },
+  // The name takes what room the call button leaves it, on more lines if need be.
+  name: { fontFamily: FACES.bold, fontSize: 20, flexShrink: 1 },
+  call: { flexShrink: 0 },
   phone: { width: 40, height: 40 },
 });

@@ -1,5 +1,6 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
@@ -17,6 +18,10 @@ import { isAdministrator, useGlobalState } from '../../state';
 hideInactiveScreens();
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+// Phones leave the back key to Home's own rule. In a browser each tab chosen is a step of the
+// page's history, so that Back returns to the tab before.
+const TAB_BACK = Platform.OS === 'web' ? 'history' : 'none';
 
 // Each tab's screen is created the first time its tab shows and then kept while Home exists.
 // The tabs leave the back key to Home's own rule.
@@ -54,7 +59,7 @@ export default function Main() {
   useSignInTrace(globalKey);
 
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" backBehavior="none" screenOptions={tabOptions(insets)}>
+    <Tabs.Navigator initialRouteName="Dashboard" backBehavior={TAB_BACK} screenOptions={tabOptions(insets)}>
       <Tabs.Screen name="Profile" component={TAB_SCREENS.Profile} initialParams={PROFILE_PARAMS} />
       <Tabs.Screen name="Dashboard" component={TAB_SCREENS.Dashboard} />
       {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={TAB_SCREENS.Members} />}

@@ -49,6 +49,7 @@ export default function Login() {
           maxLength={10}
           value={mobileNumber}
           onChangeText={setMobileNumber}
+          onSubmitEditing={() => void auth('user')}
         />
         <Button
           text="Get OTP"

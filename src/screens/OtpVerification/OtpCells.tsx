@@ -12,6 +12,8 @@ export type OtpCellsProps = {
   onChange: (code: string) => void;
   /** The row's place in its parent, once laid out. */
   onLayout?: ViewProps['onLayout'];
+  /** Called on the keyboard's return key (Enter in a browser). */
+  onSubmit?: () => void;
 };
 
 const CELLS = [0, 1, 2, 3] as const;
@@ -21,7 +23,7 @@ const DIGIT_MAX_SCALE = 1.5;
 /** The last four digits given; anything else (blanks, dashes of a pasted code) is dropped. */
 const lastDigits = (text: string) => text.replace(/\D/g, '').slice(-CELLS.length);
 
-export function OtpCells({ onChange, onLayout }: OtpCellsProps) {
+export function OtpCells({ onChange, onLayout, onSubmit }: OtpCellsProps) {
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   // The cell that the next digit goes to; the last one once all are filled.
@@ -62,6 +64,7 @@ export function OtpCells({ onChange, onLayout }: OtpCellsProps) {
         caretHidden
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
         style={[StyleSheet.absoluteFill, styles.typing]}
       />
     </View>

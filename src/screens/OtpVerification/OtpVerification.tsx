@@ -80,22 +80,28 @@ export default function OtpVerification() {
           </View>
           <Animated.View style={[styles.panel, panelEntrance]}>
             <Text style={styles.codeLabel}>Enter OTP Here</Text>
-            <OtpCells onChange={setOtp} onLayout={(event) => setCellsBox(event.nativeEvent.layout)} />
-            <View style={styles.resend}>
-              <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Send Again OTP"
-                // A line of text: the touch area reaches 48 points high.
-                hitSlop={{ top: 13, bottom: 13 }}
-                onPress={() => void sendOtp()}
-                style={({ pressed }) => pressed && styles.pressed}
-              >
-                <Text style={styles.link}>Send Again OTP</Text>
-              </Pressable>
-            </View>
-            <View onLayout={(event) => setSubmitBox(event.nativeEvent.layout)}>
+            <OtpCells
+              onChange={setOtp}
+              onSubmit={() => void verifyOTP()}
+              onLayout={(event) => setCellsBox(event.nativeEvent.layout)}
+            />
+            {/* "Submit" comes first for the keyboard and the screen reader, and is drawn below the
+                line that offers a new code. */}
+            <View style={styles.actions} onLayout={(event) => setSubmitBox(event.nativeEvent.layout)}>
               <Button text="Submit" buttonType="primary" onPress={() => void verifyOTP()} />
+              <View style={styles.resend}>
+                <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Send Again OTP"
+                  // A line of text: the touch area reaches 48 points high.
+                  hitSlop={{ top: 13, bottom: 13 }}
+                  onPress={() => void sendOtp()}
+                  style={({ pressed }) => pressed && styles.pressed}
+                >
+                  <Text style={styles.link}>Send Again OTP</Text>
+                </Pressable>
+              </View>
             </View>
           </Animated.View>
         </FormScrollView>
@@ -129,6 +135,7 @@ const styles = StyleSheet.create({
     gap: SIZES.padding3,
   },
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
+  actions: { flexDirection: 'column-reverse', gap: SIZES.padding3 },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },
   resendLine: { fontFamily: FACE, color: colors.black },
   link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },

@@ -1,9 +1,11 @@
 // Browsers have no pull-to-refresh for the list (react-native-web's RefreshControl draws
-// nothing): here a pull is a wheel turn upwards, or a drag downwards, while the list is at its top.
+// nothing): here a pull is a wheel turn upwards, or a drag downwards, while the list is at its top,
+// and a "Refresh" button above the list does the same for the keyboard.
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullAreaProps, PullAreaSeam } from './PullArea.types';
+import { RefreshButton } from '../../components';
 
 /** How far, in pixels, a wheel turn or a drag must go to count as a pull. */
 const PULL_DISTANCE = 40;
@@ -46,6 +48,7 @@ export function PullArea({ refreshing, onPull, children }: PullAreaProps) {
 
   return (
     <View ref={ref} style={styles.area}>
+      <RefreshButton onPress={onPull} />
       {refreshing && <ActivityIndicator accessibilityLabel="Refreshing" style={styles.spinner} />}
       {children}
     </View>

@@ -4,7 +4,8 @@
 // - Escape is heard on its way down (capture): a text field of react-native-web stops every key
 //   from rising further (TextInput/index.js, handleKeyDown), so it would never reach the document;
 // - Tab and Shift+Tab go round the dialog's own controls, and a focus that lands outside it anyway
-//   is brought back.
+//   is brought back;
+// - once it closes, the focus goes back where it was before it opened.
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
@@ -13,7 +14,8 @@ import type { DialogKeysSeam } from './dialogKeys.types';
 const TAB_STOPS = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The dialog around `inside`: the modal's content, as react-native-web marks it. */
-const dialogOf = (inside: HTMLElement | null) => inside?.closest<HTMLElement>('[aria-modal="true"], [role="dialog"]');
+const dialogOf = (inside: HTMLElement | null) =>
+  inside?.closest<HTMLElement>('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
 
 /** The dialog's Tab stops in page order. */
 function stopsOf(dialog: HTMLElement): HTMLElement[] {
@@ -31,6 +33,7 @@ export function useDialogKeys(visible: boolean, onClose: () => void, focusFirst:
 
   useEffect(() => {
     if (!visible) return;
+    const before = document.activeElement;
     const first = focusFirst.current as unknown as HTMLElement | null;
     first?.focus();
     const onKey = (event: KeyboardEvent) => {
@@ -57,6 +60,7 @@ export function useDialogKeys(visible: boolean, onClose: () => void, focusFirst:
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocus, true);
+      if (before instanceof HTMLElement && before.isConnected && before !== document.body) before.focus();
     };
   }, [visible, focusFirst]);
 }

@@ -1,0 +1,150 @@
+// The browser's addresses: each screen has its own, Back and Forward move between the screens
+// visited, a reload comes back to the same screen, and a form with unsaved edits asks first.
+import type { Page } from '@playwright/test';
+
+import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+
+test.describe.configure({ mode: 'default' });
+
+let sita: SignInRecord;
+let admin: SignInRecord;
+
+test.beforeAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
+  sita = await liveRecord(request, SEEDED.members[1]);
+  admin = await liveRecord(request, SEEDED.admin);
+  await request.dispose();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const selected = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });
+const campHeading = (page: Page) => page.getByRole('heading', { name: 'Blood Donation Camp At The Community Hall' });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function campId(page: Page): Promise<number> {
+  const catalogue = (await call(
+    page.request,
+    '/services/servicesList',
+    { userId: sita.userId },
+    String(sita.token),
+  )) as unknown as { serviceId: number; name: string }[];
+  const camp = catalogue.find((item) => item.name === 'Blood Donation Camp');
+  expect(camp).toBeDefined();
+  return camp!.serviceId;
+}
+
+test('Back, Forward and a reload move between the Dashboard, the Profile tab and a service page', async ({ page }) => {
+  const camp = await campId(page);
+  await storeRecord(page, sita);
+  await page.goto('/');
+  await expect(screens.home(page)).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByText('Profile Update')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/profile');
+  await tab(page, 'Dashboard').click();
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
+  await expect(campHeading(page)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(`/service/${camp}`);
+
+  await page.goBack();
+  await expect(selected(page, 'Dashboard')).toBeVisible();
+  await expect(campHeading(page)).toHaveCount(0);
+  expect(pathOf(page)).toBe('/');
+  await page.goBack();
+  await expect(selected(page, 'Profile')).toBeVisible();
+  expect(pathOf(page)).toBe('/profile');
+  await page.goForward();
+  await expect(selected(page, 'Dashboard')).toBeVisible();
+  await page.goForward();
+  await expect(campHeading(page)).toBeVisible();
+  expect(pathOf(page)).toBe(`/service/${camp}`);
+
+  // A reload checks the stored sign-in and opens the same page, its entry fetched by its id.
+  await page.reload();
+  await expect(campHeading(page)).toBeVisible();
+  await expect(page.getByText('Contact Numbers: 9000000101, 9000000102')).toBeVisible();
+  expect(pathOf(page)).toBe(`/service/${camp}`);
+  // Its Back control still leads to the Dashboard.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(selected(page, 'Dashboard')).toBeVisible();
+
+  await page.goto('/profile');
+  await expect(selected(page, 'Profile')).toBeVisible();
+  await expect(page.getByText('Profile Update')).toBeVisible();
+});
+
+test('signed out, every address opens the sign-in screen; signed in, the sign-in addresses open the Dashboard', async ({
+  page,
+}) => {
+  for (const address of ['/profile', '/service/1', '/login/code']) {
+    await page.goto(address);
+    await expect(screens.login(page)).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+  }
+  await storeRecord(page, sita);
+  await page.goto('/login');
+  await expect(screens.home(page)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/');
+});
+
+test('a form with unsaved edits asks before Back takes it away, and before a reload', async ({ page }) => {
+  await storeRecord(page, admin);
+  await page.goto('/members');
+  await expect(selected(page, 'Members')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Member', exact: true }).click();
+  await expect(page.getByText('Member Registration')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/member');
+
+  // Untouched, the form leaves without asking.
+  await page.goBack();
+  await expect(selected(page, 'Members')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('Member Registration')).toBeVisible();
+
+  const givenName = page.getByLabel('Given Name', { exact: true });
+  await givenName.fill('Lakshmi');
+  const unloading = () =>
+    page.evaluate(() => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+  expect(await unloading()).toBe(true);
+
+  const question = page.getByRole('alertdialog', { name: 'Unsaved changes' });
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Stay' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(givenName).toHaveValue('Lakshmi');
+  await expect.poll(() => pathOf(page)).toBe('/member');
+
+  await page.goBack();
+  await question.getByRole('button', { name: 'Leave' }).click();
+  await expect(selected(page, 'Members')).toBeVisible();
+  await expect(page.getByText('Member Registration')).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe('/members');
+  expect(await unloading()).toBe(false);
+});
+
+test('a newer build is offered with "Update", which loads the page again', async ({ page }) => {
+  await page.route(`${apiUrl()}/auth/getApkConfig`, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { response: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...envelope, response: { ...envelope.response, buildNumber: 999_999 } } });
+  });
+  await storeRecord(page, sita);
+  await page.goto('/');
+  const offer = page.getByRole('dialog');
+  await expect(offer.getByText(/^Update New Version/)).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await offer.getByRole('button', { name: 'Update' }).click();
+  await reloaded;
+  // The same address again, and nothing opened besides.
+  expect(pathOf(page)).toBe('/');
+  expect(page.context().pages()).toHaveLength(1);
+});

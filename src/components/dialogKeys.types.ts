@@ -1,8 +1,0 @@
-// What the phone and browser dialog keys both offer (dialogKeys.ts, dialogKeys.web.ts).
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
-
-export type DialogKeysSeam = {
-  /** While `visible`: the focus starts on `focusFirst`, and Escape calls `onClose`, where the platform has them. */
-  useDialogKeys(visible: boolean, onClose: () => void, focusFirst: RefObject<View | null>): void;
-};
