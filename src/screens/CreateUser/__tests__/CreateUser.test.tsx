@@ -600,6 +600,20 @@ describe('the date of birth', () => {
     expect(screen.getByText('06/04/1961')).toBeTruthy();
   });
 
+  test('one tap opens the dialog once, also when the profile arrives while it is open', async () => {
+    let arrive: (reply: FakeReply) => void = () => undefined;
+    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (arrive = resolve)));
+    await renderProfile(MEMBER);
+    const opened = androidPicker.open.mock.calls.length;
+    await openPicker();
+    await act(async () => arrive(envelope('ZM0000', 'Member details.', ASHA)));
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    await type('Given Name', 'Asha Devi');
+    if (Platform.OS === 'android') expect(androidPicker.open.mock.calls.length - opened).toBe(1);
+    await pick(new Date(1962, 4, 7));
+    expect(screen.getByText('07/05/1962')).toBeTruthy();
+  });
+
   async function fillRest() {
     await type('Mobile Number', '9876543210');
     await type('Designation', 'Secretary');
