@@ -3,8 +3,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
@@ -20,15 +19,35 @@ import { validationSchema } from './validation';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute, startWith } from '../../navigation';
-import { FormScrollView, showAlert, useContentSize } from '../../platform';
+import {
+  FormScrollView,
+  roomBelowField,
+  showAlert,
+  useBottomClearance,
+  useContentSize,
+  useKeyboardHeight,
+  useSteadyInsets,
+} from '../../platform';
 import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, signInFields, useGlobalState } from '../../state';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
 const PHOTO_LOST = 'The photo you chose could not be received. Please choose it again.';
-/** Below this window height the band and the photo scroll with the form. */
-const COMPACT_HEIGHT = 560;
+
+/**
+ * The height a focused text field needs between the band and the keyboard: its label line, its box
+ * and the room the keyboard controller keeps below it for the error line, each as tall as the
+ * phone's text size makes it (fieldStyles: 16-point label and box text, 13-point message).
+ */
+function focusedFieldRoom(fontScale: number): number {
+  const line = (size: number) => Math.ceil(size * 1.3 * fontScale);
+  const label = line(16) + 4;
+  const box = Math.max(48, line(16) + 2 * 10 + 2 * 2);
+  return label + box + roomBelowField(fontScale);
+}
+/** Space below the button, above the navigation bar or the home indicator. */
+const FIELDS_END = 32;
 const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
@@ -42,8 +61,13 @@ export default function CreateUser() {
   const photoForm = photoFormOf(mode, memberUserId);
   const [chosen, setChosen] = useState<{ form: string; photo: string }>();
   const photo = chosen?.form === photoForm ? chosen.photo : imageUrl;
-  const insets = useSafeAreaInsets();
+  const insets = useSteadyInsets();
+  const bottomClearance = useBottomClearance();
   const { height } = useContentSize();
+  const { fontScale } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  /** The band and the photo, as tall as they are drawn (they grow with the text size). */
+  const [topHeight, setTopHeight] = useState(0);
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
 
   const form = useFormik<Customer>({
@@ -136,7 +160,7 @@ export default function CreateUser() {
   };
 
   const top = (
-    <>
+    <View onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>
       <View style={[styles.band, { paddingTop: insets.top }]}>
         <FormHeader
           title={isModify ? 'Profile Update' : 'Member Registration'}
@@ -145,18 +169,20 @@ export default function CreateUser() {
         />
       </View>
       <MemberPhoto imageUrl={photo} onPress={handleImageSelection} />
-    </>
+    </View>
   );
-  // In a short window (a phone held sideways, a browser zoomed in) the band and the photo scroll
-  // away with the form, which would otherwise keep only a sliver of the window.
-  const compact = height < COMPACT_HEIGHT;
+  // The band and the photo stay above the form only where, with the keyboard up, a focused field
+  // with its label and error line still fits below them: not on a 360 × 640 dp Android (some 40 dp
+  // would be left), nor with large text on most phones, nor in a browser zoomed in. Elsewhere they
+  // scroll away with the form, which would otherwise keep only a sliver of the window.
+  const compact = height - keyboardHeight - topHeight < focusedFieldRoom(fontScale);
 
   return (
     <View style={styles.screen}>
       {!compact && top}
       <FormScrollView ref={scrollRef} style={styles.form} keyboardShouldPersistTaps="handled">
         {compact && top}
-        <View style={styles.fields} onLayout={onColumnLayout}>
+        <View style={[styles.fields, { paddingBottom: FIELDS_END + bottomClearance }]} onLayout={onColumnLayout}>
           {fields
             .filter((field) => field.visible)
             .map((field) => (
@@ -188,7 +214,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
-  fields: { paddingHorizontal: 16, paddingBottom: 32 },
+  fields: { paddingHorizontal: 16 },
   buttonRow: { flexDirection: 'row' },
   button: { flex: 1 },
 });
