@@ -2,7 +2,7 @@
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
 import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
@@ -12,7 +12,7 @@ import { FormHeader } from './FormHeader';
 import { imagesDataURL } from './imagesDataURL';
 import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
-import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
+import { choosePhoto, type Draft, dropDraft, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
 import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
@@ -70,6 +70,9 @@ export default function CreateUser() {
   const [topHeight, setTopHeight] = useState(0);
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
 
+  /** What the member had typed before Android stopped the app: it stands over the record that loads. */
+  const restored = useRef<Draft | undefined>(undefined);
+
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
     validationSchema,
@@ -79,7 +82,11 @@ export default function CreateUser() {
         debugLog(result.reply);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
         // A refused save keeps the form and what was typed, for the member to mend what the server refused.
-        if (result.ok) openRoute('Dashboard');
+        if (result.ok) {
+          restored.current = undefined;
+          void dropDraft();
+          openRoute('Dashboard');
+        }
       } catch (error) {
         debugError(error, 'Member Registration Failed');
         // The member can mend this one: the photo makes the record too large to save.
@@ -99,8 +106,9 @@ export default function CreateUser() {
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
     getCustomer(userId).then(
       (record) => {
-        resetForm({ values: fillFromServer(record) });
-        setElderCare(elderCareOf(record));
+        const draft = restored.current;
+        resetForm({ values: draft?.values ?? fillFromServer(record) });
+        setElderCare(draft ? draft.elderCare : elderCareOf(record));
         setImageUrl(pictureOf(record));
       },
       () => {
@@ -109,22 +117,24 @@ export default function CreateUser() {
     );
   }, [mode, memberUserId, globalKey, resetForm]);
 
-  // A photo chosen for this form before Android stopped the app comes in now, or the member is told.
+  // A photo chosen for this form before Android stopped the app comes in now (or the member is
+  // told that it was lost), with what the member had typed.
   useEffect(() => {
-    pendingPhoto(photoForm).then(
-      (waiting) => {
-        if (waiting !== undefined) setChosen({ form: photoForm, photo: waiting });
-      },
-      (error) => {
-        debugError('Error receiving the chosen photo:', error);
-        showAlert('Failed', PHOTO_LOST);
-      },
-    );
-  }, [photoForm]);
+    void pendingPhoto(photoForm).then((waiting) => {
+      if (waiting === undefined) return;
+      if (waiting.draft) {
+        restored.current = waiting.draft;
+        resetForm({ values: waiting.draft.values });
+        setElderCare(waiting.draft.elderCare);
+      }
+      if (waiting.photo !== undefined) setChosen({ form: photoForm, photo: waiting.photo });
+      if (waiting.lost) showAlert('Failed', PHOTO_LOST);
+    });
+  }, [photoForm, resetForm]);
 
   const handleImageSelection = async () => {
     try {
-      const picked = await choosePhoto(photoForm);
+      const picked = await choosePhoto(photoForm, { values: form.values, elderCare: Boolean(elderCare) });
       if (picked !== undefined) setChosen({ form: photoForm, photo: picked });
     } catch (error) {
       debugError('Error converting image to base64:', error);
