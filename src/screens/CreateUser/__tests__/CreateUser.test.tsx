@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
-import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled } from '../../../../jest/insets';
@@ -162,6 +162,20 @@ describe('loading a record', () => {
     await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
   });
 });
+
+(Platform.OS === 'android' ? test : test.skip)(
+  "Android: the status bar's icons turn dark before the choice list's window is made, which copies them",
+  async () => {
+    await renderAddUser(ADMIN);
+    const listShownWhenSet: boolean[] = [];
+    jest.spyOn(StatusBar, 'setBarStyle').mockImplementation((style) => {
+      if (style === 'dark-content') listShownWhenSet.push(screen.queryByTestId('Board Member choices') !== null);
+    });
+    await press('Board Member');
+    expect(screen.getByTestId('Board Member choices')).toBeTruthy();
+    expect(listShownWhenSet).toEqual([false]);
+  },
+);
 
 (Platform.OS === 'android' ? test : test.skip)(
   'Android: an open choice list, drawn edge to edge, keeps clear of the status and navigation bars',
