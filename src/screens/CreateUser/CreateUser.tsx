@@ -70,8 +70,8 @@ export default function CreateUser() {
   const [topHeight, setTopHeight] = useState(0);
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
 
-  /** What the member had typed before Android stopped the app: it stands over the record that loads. */
-  const restored = useRef<Draft | undefined>(undefined);
+  /** What the member had typed in a form before Android stopped the app: it stands over that form's record. */
+  const restored = useRef<{ form: string; draft: Draft } | undefined>(undefined);
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
@@ -106,7 +106,7 @@ export default function CreateUser() {
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
     getCustomer(userId).then(
       (record) => {
-        const draft = restored.current;
+        const draft = restored.current?.form === photoForm ? restored.current.draft : undefined;
         resetForm({ values: draft?.values ?? fillFromServer(record) });
         setElderCare(draft ? draft.elderCare : elderCareOf(record));
         setImageUrl(pictureOf(record));
@@ -115,21 +115,21 @@ export default function CreateUser() {
         // The server client has logged the failure; the form stays as it was.
       },
     );
-  }, [mode, memberUserId, globalKey, resetForm]);
+  }, [mode, memberUserId, globalKey, resetForm, photoForm]);
 
   // A photo chosen for this form before Android stopped the app comes in now (or the member is
   // told that it was lost), with what the member had typed.
   useEffect(() => {
-    void pendingPhoto(photoForm).then((waiting) => {
+    pendingPhoto(photoForm).then((waiting) => {
       if (waiting === undefined) return;
       if (waiting.draft) {
-        restored.current = waiting.draft;
+        restored.current = { form: photoForm, draft: waiting.draft };
         resetForm({ values: waiting.draft.values });
         setElderCare(waiting.draft.elderCare);
       }
       if (waiting.photo !== undefined) setChosen({ form: photoForm, photo: waiting.photo });
       if (waiting.lost) showAlert('Failed', PHOTO_LOST);
-    });
+    }, debugError);
   }, [photoForm, resetForm]);
 
   const handleImageSelection = async () => {
