@@ -12,7 +12,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup-mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-guard.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|native-base)',
+    'node_modules/(?!((jest-)?react-native|yoga-layout|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|native-base)',
   ],
 };
 

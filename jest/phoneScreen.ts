@@ -61,10 +61,18 @@ function opaque(colour: unknown): number | undefined {
   return argb >>> 24 === 0xff ? argb & 0xffffff : undefined;
 }
 
-function paintOf(node: Node): number | undefined {
+/** The colour a node paints over `behind`: its own, or blended over it where see-through. */
+function paintOf(node: Node, behind: number): number | undefined {
   // expo-linear-gradient's native view takes its colours processed; its top is the first.
   if (Array.isArray(node.props.colors)) return opaque(node.props.colors[0]);
-  return opaque(flat(node).backgroundColor);
+  const colour = flat(node).backgroundColor;
+  if (colour === undefined || colour === null) return undefined;
+  const argb = (typeof colour === 'number' ? colour : Number(processColor(colour as string))) >>> 0;
+  const alpha = (argb >>> 24) / 255;
+  if (alpha === 0) return undefined;
+  const mix = (shift: number) =>
+    Math.round(((argb >> shift) & 0xff) * alpha + ((behind >> shift) & 0xff) * (1 - alpha)) << shift;
+  return mix(16) | mix(8) | mix(0);
 }
 
 /** How far the node keeps its children from its top edge. */
@@ -96,6 +104,9 @@ function topChild(node: Node): Node | undefined {
   ) {
     return children.filter((child) => child.type === 'RNSScreen' && child.props.activityState === 2).at(-1);
   }
+  // Children pushed to the bottom or the middle do not reach the node's top.
+  const justify = flat(node).justifyContent;
+  if (justify === 'flex-end' || justify === 'center') return undefined;
   return children.find((child) => {
     const style = flat(child);
     return style.display !== 'none' && (style.position !== 'absolute' || child.type === 'RNSScreen');
@@ -109,10 +120,14 @@ const CONTENT = new Set(['Text', 'TextInput', 'Image']);
  * screen keeps its content clear of the top inset (a safe-area view, or padding as deep as the inset).
  */
 export function underStatusBar(): { colour: number; clear: boolean } {
-  let colour = opaque(appJson.expo.backgroundColor)!;
-  let node: Node | undefined = screen.root!;
+  return underBarFrom(screen.root!, opaque(appJson.expo.backgroundColor)!);
+}
+
+function underBarFrom(start: Node, behind: number): { colour: number; clear: boolean } {
+  let colour = behind;
+  let node: Node | undefined = start;
   while (node) {
-    colour = paintOf(node) ?? colour;
+    colour = paintOf(node, colour) ?? colour;
     if (topSpace(node) >= NOTCHED.top) return { colour, clear: true };
     if (CONTENT.has(String(node.type))) break;
     node = topChild(node);
@@ -120,6 +135,22 @@ export function underStatusBar(): { colour: number; clear: boolean } {
   return { colour, clear: false };
 }
 
+/**
+ * The open modals (React Native's test stand-in draws a shown `Modal` as a host "Modal") with what
+ * lies under the status bar in each: its own top, or, where that is see-through, the screen's
+ * colour showing through it. React Native's SafeAreaView, which pads on iOS only, counts as clear there.
+ */
+export function underStatusBarInModals(): { name: string; colour: number; opaque: boolean }[] {
+  const { colour: screenColour } = underStatusBar();
+  // A modal that is not see-through draws on white (Modal.js: the container's backgroundColor).
+  return screen
+    .root!.queryAll((node) => node.type === 'Modal')
+    .map((modal) => ({
+      name: String(modal.props.testID ?? 'a modal'),
+      colour: underBarFrom(modal, modal.props.transparent ? screenColour : 0xffffff).colour,
+      opaque: !modal.props.transparent,
+    }));
+}
 /** WCAG's relative luminance of 0xRRGGBB. */
 function luminance(rgb: number): number {
   const [r, g, b] = [16, 8, 0].map((shift) => {

@@ -4,7 +4,7 @@ import type { ScrollView, ScrollViewProps } from 'react-native';
 
 /**
  * A scroll view's own props, a ref that reaches its `scrollTo`, and the room kept below the focused
- * field (by default its error line).
+ * field (by default its error line, at the phone's text size).
  */
 export type FormScrollViewProps = ScrollViewProps & { children?: ReactNode; ref?: Ref<ScrollView>; roomBelow?: number };
 
@@ -13,4 +13,13 @@ export type KeyboardSeam = {
   KeyboardRoot: ComponentType<{ children: ReactNode }>;
   /** A scrolling form that keeps the focused field, and `roomBelow` points below it, above the keyboard. */
   FormScrollView: ComponentType<FormScrollViewProps>;
+  /** How much of the window the on-screen keyboard covers when it is up (none in a browser, whose page shrinks). */
+  useKeyboardHeight: () => number;
 };
+
+/**
+ * Room kept between the focused field and the keyboard: the field's error message (13 points of
+ * text and 4 above it, as the phone's text size scales them; the longest wraps to two lines at twice
+ * the usual size on a 360-point window) and a margin; 56 at the usual size.
+ */
+export const roomBelowField = (fontScale: number): number => Math.max(56, 2 * Math.ceil(13 * 1.4 * fontScale) + 4 + 8);

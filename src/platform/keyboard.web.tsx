@@ -3,7 +3,9 @@
 import { Fragment } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { FormScrollViewProps, KeyboardSeam } from './keyboard.types';
+import { type FormScrollViewProps, type KeyboardSeam, roomBelowField } from './keyboard.types';
+
+export { roomBelowField };
 
 export const KeyboardRoot = Fragment;
 
@@ -12,4 +14,6 @@ export function FormScrollView({ roomBelow, ...props }: FormScrollViewProps) {
   return <ScrollView {...props} />;
 }
 
-void ({ KeyboardRoot, FormScrollView } satisfies KeyboardSeam);
+export const useKeyboardHeight = () => 0;
+
+void ({ KeyboardRoot, FormScrollView, useKeyboardHeight } satisfies KeyboardSeam);

@@ -2,9 +2,8 @@
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
 import { useRoute } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { blankCustomer, elderCareOf, fillFromServer, pictureOf, type Customer } from './customer';
 import { FieldBlock } from './FieldBlock';
@@ -13,7 +12,7 @@ import { FormHeader } from './FormHeader';
 import { imagesDataURL } from './imagesDataURL';
 import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
-import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
+import { choosePhoto, type Draft, dropDraft, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer, versionOf } from './requests';
 import { useFieldReveal } from './useFieldReveal';
 import { useUnsavedGuard } from './useUnsavedGuard';
@@ -22,15 +21,35 @@ import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { identifier } from '../../lib/values';
 import { openRoute, startWith } from '../../navigation';
-import { FormScrollView, showAlert, useContentSize } from '../../platform';
+import {
+  FormScrollView,
+  roomBelowField,
+  showAlert,
+  useBottomClearance,
+  useContentSize,
+  useKeyboardHeight,
+  useSteadyInsets,
+} from '../../platform';
 import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, signInFields, useGlobalState } from '../../state';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
 const PHOTO_LOST = 'The photo you chose could not be received. Please choose it again.';
-/** Below this window height the band and the photo scroll with the form. */
-const COMPACT_HEIGHT = 560;
+
+/**
+ * The height a focused text field needs between the band and the keyboard: its label line, its box
+ * and the room the keyboard controller keeps below it for the error line, each as tall as the
+ * phone's text size makes it (fieldStyles: 16-point label and box text, 13-point message).
+ */
+function focusedFieldRoom(fontScale: number): number {
+  const line = (size: number) => Math.ceil(size * 1.3 * fontScale);
+  const label = line(16) + 4;
+  const box = Math.max(48, line(16) + 2 * 10 + 2 * 2);
+  return label + box + roomBelowField(fontScale);
+}
+/** Space below the button, above the navigation bar or the home indicator. */
+const FIELDS_END = 32;
 const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
@@ -46,9 +65,17 @@ export default function CreateUser() {
   const photoForm = photoFormOf(mode, memberUserId);
   const [chosen, setChosen] = useState<{ form: string; photo: string }>();
   const photo = chosen?.form === photoForm ? chosen.photo : imageUrl;
-  const insets = useSafeAreaInsets();
+  const insets = useSteadyInsets();
+  const bottomClearance = useBottomClearance();
   const { height } = useContentSize();
+  const { fontScale } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  /** The band and the photo, as tall as they are drawn (they grow with the text size). */
+  const [topHeight, setTopHeight] = useState(0);
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
+
+  /** What the member had typed in a form before Android stopped the app: it stands over that form's record. */
+  const restored = useRef<{ form: string; draft: Draft } | undefined>(undefined);
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
@@ -60,7 +87,11 @@ export default function CreateUser() {
         if (result.ok) setVersion(result.value);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
         // A refused save keeps the form and what was typed, for the member to mend what the server refused.
-        if (result.ok) openRoute('Dashboard');
+        if (result.ok) {
+          restored.current = undefined;
+          void dropDraft();
+          openRoute('Dashboard');
+        }
       } catch (error) {
         debugError(error, 'Member Registration Failed');
         // The member can mend this one: the photo makes the record too large to save.
@@ -82,8 +113,9 @@ export default function CreateUser() {
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
     getCustomer(identifier(userId)).then(
       (record) => {
-        resetForm({ values: fillFromServer(record) });
-        setElderCare(elderCareOf(record));
+        const draft = restored.current?.form === photoForm ? restored.current.draft : undefined;
+        resetForm({ values: draft?.values ?? fillFromServer(record) });
+        setElderCare(draft ? draft.elderCare : elderCareOf(record));
         setImageUrl(pictureOf(record));
         setVersion(versionOf(record));
       },
@@ -91,24 +123,26 @@ export default function CreateUser() {
         // The server client has logged the failure; the form stays as it was.
       },
     );
-  }, [mode, memberUserId, globalKey, resetForm]);
+  }, [mode, memberUserId, globalKey, resetForm, photoForm]);
 
-  // A photo chosen for this form before Android stopped the app comes in now, or the member is told.
+  // A photo chosen for this form before Android stopped the app comes in now (or the member is
+  // told that it was lost), with what the member had typed.
   useEffect(() => {
-    pendingPhoto(photoForm).then(
-      (waiting) => {
-        if (waiting !== undefined) setChosen({ form: photoForm, photo: waiting });
-      },
-      (error) => {
-        debugError('Error receiving the chosen photo:', error);
-        showAlert('Failed', PHOTO_LOST);
-      },
-    );
-  }, [photoForm]);
+    pendingPhoto(photoForm).then((waiting) => {
+      if (waiting === undefined) return;
+      if (waiting.draft) {
+        restored.current = { form: photoForm, draft: waiting.draft };
+        resetForm({ values: waiting.draft.values });
+        setElderCare(waiting.draft.elderCare);
+      }
+      if (waiting.photo !== undefined) setChosen({ form: photoForm, photo: waiting.photo });
+      if (waiting.lost) showAlert('Failed', PHOTO_LOST);
+    }, debugError);
+  }, [photoForm, resetForm]);
 
   const handleImageSelection = async () => {
     try {
-      const picked = await choosePhoto(photoForm);
+      const picked = await choosePhoto(photoForm, { values: form.values, elderCare: Boolean(elderCare) });
       if (picked !== undefined) setChosen({ form: photoForm, photo: picked });
     } catch (error) {
       debugError('Error converting image to base64:', error);
@@ -144,7 +178,7 @@ export default function CreateUser() {
   };
 
   const top = (
-    <>
+    <View onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>
       <View style={[styles.band, { paddingTop: insets.top }]}>
         <FormHeader
           title={isModify ? 'Profile Update' : 'Member Registration'}
@@ -153,18 +187,20 @@ export default function CreateUser() {
         />
       </View>
       <MemberPhoto imageUrl={photo} onPress={handleImageSelection} />
-    </>
+    </View>
   );
-  // In a short window (a phone held sideways, a browser zoomed in) the band and the photo scroll
-  // away with the form, which would otherwise keep only a sliver of the window.
-  const compact = height < COMPACT_HEIGHT;
+  // The band and the photo stay above the form only where, with the keyboard up, a focused field
+  // with its label and error line still fits below them: not on a 360 × 640 dp Android (some 40 dp
+  // would be left), nor with large text on most phones, nor in a browser zoomed in. Elsewhere they
+  // scroll away with the form, which would otherwise keep only a sliver of the window.
+  const compact = height - keyboardHeight - topHeight < focusedFieldRoom(fontScale);
 
   return (
     <View style={styles.screen}>
       {!compact && top}
       <FormScrollView ref={scrollRef} style={styles.form} keyboardShouldPersistTaps="handled">
         {compact && top}
-        <View style={styles.fields} onLayout={onColumnLayout}>
+        <View style={[styles.fields, { paddingBottom: FIELDS_END + bottomClearance }]} onLayout={onColumnLayout}>
           {fields
             .filter((field) => field.visible)
             .map((field) => (
@@ -196,7 +232,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
-  fields: { paddingHorizontal: 16, paddingBottom: 32 },
+  fields: { paddingHorizontal: 16 },
   buttonRow: { flexDirection: 'row' },
   button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 // The date-of-birth box on Android; pressing it opens the system's date dialog (iPhones: DateField.ios.tsx).
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { birthDateBounds, formatBirthDate } from './birthDate';
@@ -10,15 +10,24 @@ import { fieldStyles } from './fieldStyles';
 export function DateField({ label, text, onDate }: DateFieldProps) {
   // The picker starts at the day it was opened, not at the date shown.
   const [openedOn, setOpenedOn] = useState<Date | undefined>(undefined);
+  // The library opens the dialog again whenever one of its callbacks changes (datetimepicker.android.js:
+  // the effect that calls DateTimePickerAndroid.open depends on onValueChange and onDismiss), and the
+  // native open of a dialog already shown (DatePickerModule.java: oldFragment.update) sets it back to
+  // `value`, losing the day the member was turning to.
+  // So the callbacks stay the same for as long as the box lives, and reach the newest `onDate`.
+  const latestOnDate = useRef(onDate);
+  useLayoutEffect(() => {
+    latestOnDate.current = onDate;
+  });
 
   const showDatepicker = () => setOpenedOn(new Date());
 
-  const onChangeDate = (_event: unknown, date: Date) => {
+  const onChangeDate = useCallback((_event: unknown, date: Date) => {
     setOpenedOn(undefined);
-    onDate(formatBirthDate(date));
-  };
+    latestOnDate.current(formatBirthDate(date));
+  }, []);
 
-  const onDismiss = () => setOpenedOn(undefined);
+  const onDismiss = useCallback(() => setOpenedOn(undefined), []);
 
   return (
     <>

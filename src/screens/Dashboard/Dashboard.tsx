@@ -2,7 +2,6 @@
 // and the update offer.
 import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EMPTY_APK_CONFIG } from './apkConfig';
 import { FloatingMenu } from './FloatingMenu';
@@ -12,6 +11,7 @@ import { UpdateDialog } from './UpdateDialog';
 import { dashboardSections } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
 import { afterNextPaint } from '../../lib/afterPaint';
+import { useSteadyInsets } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 
 export default function Dashboard() {
@@ -35,7 +35,7 @@ export default function Dashboard() {
   const sections = useMemo(() => dashboardSections(catalogue ?? []), [catalogue]);
   // No header above the tab: the page keeps clear of the status bar and the notch itself. The
   // tab bar below keeps clear of the home indicator.
-  const { top, left, right } = useSafeAreaInsets();
+  const { top, left, right } = useSteadyInsets();
   // The page's first frame comes alone; the floating menu and the update dialog (with their
   // animations and the dialog's modal) are drawn once that frame is painted.
   const pageDrawn = loaded !== undefined;

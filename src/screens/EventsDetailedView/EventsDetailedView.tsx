@@ -3,7 +3,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
@@ -20,7 +19,7 @@ import { debugError, debugLog } from '../../lib/log';
 import { type Identifier } from '../../lib/values';
 import { capitalizeWords } from '../../lib/words';
 import { openRoute, type RootStackParamList, type ServerRecord } from '../../navigation';
-import { showAlert, showToast, useContentSize } from '../../platform';
+import { showAlert, showToast, useContentSize, useSteadyInsets } from '../../platform';
 import { storedUser, userIdOf } from '../../state';
 
 /** How long the refresh indicator shows: the first second of the page, and a second after each pull. */
@@ -45,7 +44,7 @@ async function getVoluteerCheck(
 export default function EventsDetailedView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
   const item = useServiceEntry(params?.Carousel);
-  const insets = useSafeAreaInsets();
+  const insets = useSteadyInsets();
   const { width, height } = useContentSize();
   const later = useLaterCalls();
   const [isVolunteer, setIsVolunteer] = useState(false);

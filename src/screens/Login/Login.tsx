@@ -1,17 +1,27 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
-import { showAlert, showToast } from '../../platform';
+import {
+  FormScrollView,
+  showAlert,
+  showToast,
+  useBottomClearance,
+  useRoomBelow,
+  useSteadyInsets,
+} from '../../platform';
 import { type LoginKey, requestOtp } from '../../server/auth';
 
 const FACE = FACES.regular;
 
 export default function Login() {
   const [mobileNumber, setMobileNumber] = useState('');
+  const insets = useSteadyInsets();
+  const bottom = useBottomClearance();
+  // The number pad has no return key: "Get OTP" is scrolled above it with the number field.
+  const { roomBelow, onField, onLast } = useRoomBelow();
 
   // Every press sends its own request; each reply is handled by itself as it arrives.
   async function auth(loginKey: LoginKey) {
@@ -32,39 +42,54 @@ export default function Login() {
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.logo}>
-        <Logo width={120} height={120} />
-      </View>
-      <Text accessibilityRole="header" style={styles.title}>
-        Login
-      </Text>
-      <Text style={styles.welcome}>Hello, Welcome Back to Account</Text>
-      <View style={styles.form}>
-        <Input
-          label="Mobile Number"
-          placeholder="Enter your mobile number"
-          placeholderColor={colors.black}
-          keyboardType="number-pad"
-          maxLength={10}
-          value={mobileNumber}
-          onChangeText={setMobileNumber}
-          onSubmitEditing={() => void auth('user')}
-        />
-        <Button
-          text="Get OTP"
-          buttonType="primary"
-          style={styles.buttonFace}
-          disabled={false}
-          onPress={() => void auth('user')}
-        />
-      </View>
-    </SafeAreaView>
+    <View style={[styles.screen, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <FormScrollView
+        roomBelow={roomBelow}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: PAGE_END + bottom }]}
+      >
+        <View style={styles.logo}>
+          <Logo width={120} height={120} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          Login
+        </Text>
+        <Text style={styles.welcome}>Hello, Welcome Back to Account</Text>
+        <View style={styles.form}>
+          <View onLayout={onField}>
+            <Input
+              label="Mobile Number"
+              placeholder="Enter your mobile number"
+              placeholderColor={colors.black}
+              keyboardType="number-pad"
+              maxLength={10}
+              value={mobileNumber}
+              onChangeText={setMobileNumber}
+              onSubmitEditing={() => void auth('user')}
+            />
+          </View>
+          <View onLayout={onLast}>
+            <Button
+              text="Get OTP"
+              buttonType="primary"
+              style={styles.buttonFace}
+              disabled={false}
+              onPress={() => void auth('user')}
+            />
+          </View>
+        </View>
+      </FormScrollView>
+    </View>
   );
 }
 
+/** Space below the button, above the navigation bar or the home indicator. */
+const PAGE_END = 24;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 24, paddingTop: 48 },
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  // The scrolled content fills the screen, so that a tap anywhere beside the field closes the keyboard.
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48 },
   logo: { alignItems: 'center', marginBottom: 32 },
   title: { fontSize: 26, fontWeight: '600', color: colors.black, fontFamily: FACE },
   welcome: { color: colors.black, fontFamily: FACE, marginTop: 4 },

@@ -20,8 +20,20 @@ const CELLS = [0, 1, 2, 3] as const;
 /** A cell is a fixed box: its digit follows the phone's text size this far, and no further. */
 const DIGIT_MAX_SCALE = 1.5;
 
-/** The last four digits given; anything else (blanks, dashes of a pasted code) is dropped. */
-const lastDigits = (text: string) => text.replace(/\D/g, '').slice(-CELLS.length);
+/** A run of exactly four digits that is no part of a longer number ("1234." yes, "2024" in "12024" no). */
+const ALONE = /(?<!\d)\d{4}(?!\d)/;
+
+/**
+ * The code in what reached the field. A pasted or offered message ("1234 is your ZEMORA OTP. Valid
+ * for 10 minutes.") holds its code as four digits standing alone: the first such run of what was
+ * added wins, and then of the whole text. A text without one (a digit typed, "24-6 8", a code run
+ * into the digits already there) gives its last four digits.
+ */
+function codeFrom(text: string, before: string): string {
+  const added = text.startsWith(before) ? text.slice(before.length) : text;
+  const alone = ALONE.exec(added) ?? ALONE.exec(text);
+  return alone ? alone[0] : text.replace(/\D/g, '').slice(-CELLS.length);
+}
 
 export function OtpCells({ onChange, onLayout, onSubmit }: OtpCellsProps) {
   const [code, setCode] = useState('');
@@ -33,7 +45,7 @@ export function OtpCells({ onChange, onLayout, onSubmit }: OtpCellsProps) {
   // LengthFilter, iOS's textInputShouldChangeText), refusing a code offered into filled cells and
   // cutting one pasted after a digit or two. Here a whole code replaces what was there.
   const change = (text: string) => {
-    const digits = lastDigits(text);
+    const digits = codeFrom(text, code);
     setCode(digits);
     onChange(digits);
   };
@@ -62,6 +74,10 @@ export function OtpCells({ onChange, onLayout, onSubmit }: OtpCellsProps) {
         autoComplete={ONE_TIME_CODE_AUTOFILL}
         autoFocus
         caretHidden
+        // The caret cannot be seen, yet a tap can place it before the digits, where Backspace deletes
+        // nothing and a digit lands out of place. TextInput.js sets a controlled selection again
+        // whenever the native one reported by onSelectionChange differs from it.
+        selection={{ start: code.length, end: code.length }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmit}

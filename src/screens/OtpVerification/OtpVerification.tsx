@@ -1,8 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Image, type LayoutRectangle, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { maskNumber } from './maskNumber';
 import { OtpCells } from './OtpCells';
@@ -12,7 +11,7 @@ import leftArrow from '../../assets/images/Leftarrow.png';
 import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
 import { debugLog } from '../../lib/log';
 import { openRoute, type RootStackParamList, startWith } from '../../navigation';
-import { FormScrollView, showAlert } from '../../platform';
+import { FormScrollView, showAlert, useBottomClearance, useRoomBelow, useSteadyInsets } from '../../platform';
 import { requestOtp } from '../../server/auth';
 import { useSession } from '../../state';
 
@@ -26,10 +25,14 @@ export default function OtpVerification() {
   const session = useSession();
   const [otp, setOtp] = useState('');
   const panelEntrance = usePanelEntrance();
-  const [cellsBox, setCellsBox] = useState<LayoutRectangle>();
-  const [submitBox, setSubmitBox] = useState<LayoutRectangle>();
   // The number pad has no return key: the screen scrolls "Submit" above it with the code field.
-  const roomBelowCode = cellsBox && submitBox && bottomOf(submitBox) - bottomOf(cellsBox) + SIZES.padding;
+  const { roomBelow, onField, onLast } = useRoomBelow();
+  // Held at the status bar's height although this screen hides the bar, so that nothing moves.
+  const insets = useSteadyInsets();
+  const bottom = useBottomClearance();
+  // With large text the panel's rows close up, so that the code field and "Submit" still fit
+  // together above the number pad of a small phone (320 × 568 points at twice the text size).
+  const tight = useWindowDimensions().fontScale >= TIGHT_FROM;
 
   async function sendOtp() {
     const result = await requestOtp(mobileNumber, 'user').catch(noReply);
@@ -55,9 +58,9 @@ export default function OtpVerification() {
     <LinearGradient colors={GRADIENT} style={styles.fill}>
       {/* Hidden; light icons over the orange should the phone show it all the same. */}
       <ScreenStatusBar style="light" hidden />
-      <SafeAreaView style={styles.fill}>
+      <View style={[styles.fill, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <FormScrollView
-          roomBelow={roomBelowCode}
+          roomBelow={roomBelow}
           contentContainerStyle={styles.grow}
           keyboardShouldPersistTaps="handled"
           bounces={false}
@@ -78,17 +81,20 @@ export default function OtpVerification() {
             <Text style={styles.subtitle}>We have sent the code verification to mobile number.</Text>
             <Text style={styles.number}>{maskNumber(mobileNumber)}</Text>
           </View>
-          <Animated.View style={[styles.panel, panelEntrance]}>
+          <Animated.View
+            style={[styles.panel, tight && styles.tight, { paddingBottom: SIZES.padding3 + bottom }, panelEntrance]}
+          >
             <Text style={styles.codeLabel}>Enter OTP Here</Text>
-            <OtpCells
-              onChange={setOtp}
-              onSubmit={() => void verifyOTP()}
-              onLayout={(event) => setCellsBox(event.nativeEvent.layout)}
-            />
+            <OtpCells onChange={setOtp} onSubmit={() => void verifyOTP()} onLayout={onField} />
             {/* "Submit" comes first for the keyboard and the screen reader, and is drawn below the
-                line that offers a new code. */}
-            <View style={styles.actions} onLayout={(event) => setSubmitBox(event.nativeEvent.layout)}>
-              <Button text="Submit" buttonType="primary" onPress={() => void verifyOTP()} />
+                line that offers a new code; the wrapper's bottom is Submit's. */}
+            <View style={[styles.actions, tight && styles.tight]} onLayout={onLast}>
+              <Button
+                text="Submit"
+                buttonType="primary"
+                style={tight && styles.tightButton}
+                onPress={() => void verifyOTP()}
+              />
               <View style={styles.resend}>
                 <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
                 <Pressable
@@ -105,28 +111,30 @@ export default function OtpVerification() {
             </View>
           </Animated.View>
         </FormScrollView>
-      </SafeAreaView>
+      </View>
     </LinearGradient>
   );
 }
 
 const FACE = FACES.regular;
-
-const bottomOf = (box: LayoutRectangle) => box.y + box.height;
+/** The text size from which the panel's rows close up. */
+const TIGHT_FROM = 1.5;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The screen's shares of height hold while the keyboard is down; with it up, the whole scrolls.
+  // The two parts take their shares of the height beyond what they need (`flexGrow`, not `flex`,
+  // whose zero basis would squeeze the panel and let large text spill out of the scrolled content).
   grow: { flexGrow: 1 },
   back: { alignSelf: 'flex-start', margin: SIZES.padding3 },
   arrow: { width: 32, height: 32 },
   pressed: { opacity: 0.6 },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIZES.padding3 },
+  upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIZES.padding3 },
   title: { ...FONTS.h2, color: COLORS.white },
   subtitle: { ...FONTS.body4, color: COLORS.white, marginVertical: SIZES.padding, textAlign: 'center' },
   number: { fontFamily: FACE, fontSize: SIZES.body3, color: COLORS.white },
   panel: {
-    flex: 3,
+    flexGrow: 3,
     backgroundColor: COLORS.white,
     borderTopLeftRadius: SIZES.radius,
     borderTopRightRadius: SIZES.radius,
@@ -134,6 +142,8 @@ const styles = StyleSheet.create({
     paddingTop: SIZES.padding3 * 2,
     gap: SIZES.padding3,
   },
+  tight: { gap: SIZES.base },
+  tightButton: { marginVertical: SIZES.base / 2 },
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   actions: { flexDirection: 'column-reverse', gap: SIZES.padding3 },
   resend: { alignItems: 'center', gap: SIZES.base / 2 },

@@ -2,11 +2,11 @@
 // bar. More than one picture page up and down, one whole picture a page.
 import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadCatalogue, pledgeEntries, pledgePictures, type ServiceItem } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
 import { debugLog } from '../../lib/log';
+import { useSteadyInsets } from '../../platform';
 
 /** The opening load: the catalogue, with the whole reply and then its pledge entries in the debug log. */
 const DefaultLoad = () =>
@@ -22,7 +22,7 @@ export default function Pledge() {
   const [catalogue, setCatalogue] = useState<ServiceItem[]>([]);
   // The room the tab gives a picture: known once the tab is laid out.
   const [page, setPage] = useState<Page>();
-  const { top, left, right } = useSafeAreaInsets();
+  const { top, left, right } = useSteadyInsets();
 
   useEffect(() => {
     void DefaultLoad().then((loaded) => {

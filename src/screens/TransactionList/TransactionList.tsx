@@ -2,17 +2,17 @@
 // "Add Transaction" button. No entry is shown, and the search narrows nothing.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchPaymentList } from './requests';
 import { COLORS, Header, SearchRow } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
+import { useSteadyInsets } from '../../platform';
 
 export default function TransactionList() {
   const [transactions, setTransactions] = useState<readonly unknown[]>([]);
   const [search, setSearch] = useState('');
-  const insets = useSafeAreaInsets();
+  const insets = useSteadyInsets();
 
   useEffect(() => {
     const fetchTransactions = async () => {

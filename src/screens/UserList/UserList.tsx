@@ -2,7 +2,6 @@
 // pull, each opening the member form for editing.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { typedSearch } from './members';
 import { MembersList } from './MembersList';
@@ -12,6 +11,7 @@ import { useListedMembers } from './useListedMembers';
 import { COLORS, Header, SearchRow } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
+import { useSteadyInsets } from '../../platform';
 
 /** A pull shows the indicator this long; then the list loads again and the indicator goes. */
 export const REFRESH_DELAY_MS = 1000;
@@ -29,7 +29,7 @@ export default function UserList() {
   const [members, setMembers] = useState<readonly unknown[]>([]);
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const insets = useSafeAreaInsets();
+  const insets = useSteadyInsets();
 
   useEffect(() => {
     void fetchCustomers(setMembers);

@@ -4,7 +4,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, envelope } from '../../../jest/fakeServer';
-import { iconContrast, phoneStatusBar, startCold, underStatusBar } from '../../../jest/phoneScreen';
+import {
+  iconContrast,
+  phoneStatusBar,
+  startCold,
+  underStatusBar,
+  underStatusBarInModals,
+} from '../../../jest/phoneScreen';
 import { renderScreen } from '../../../jest/renderScreen';
 import { findTab } from '../../../jest/tabs';
 import Root from '../../app/Root';
@@ -39,15 +45,29 @@ beforeEach(async () => {
   serveHome();
 });
 
-/** The top of the screen in front: content clear of the inset, and icons that can be read. */
+/**
+ * The top of the screen in front: content clear of the inset, and icons that can be read over it
+ * and over every modal open above it.
+ */
 async function expectReadableTop() {
   const under = underStatusBar();
   expect(under.clear).toBe(true);
   const bar = await phoneStatusBar();
-  if (!bar.hidden) {
-    const shown = { icons: bar.icons, colour: `#${under.colour.toString(16).padStart(6, '0')}` };
-    expect({ ...shown, contrast: iconContrast(bar.icons, under.colour) >= 3 }).toEqual({ ...shown, contrast: true });
-  }
+  if (bar.hidden) return;
+  const hex = (colour: number) => `#${colour.toString(16).padStart(6, '0')}`;
+  const modals = underStatusBarInModals();
+  // A modal that is not see-through covers the screen's top.
+  const screenTop = modals.some((modal) => modal.opaque) ? [] : [{ name: 'the screen', colour: under.colour }];
+  const tops = [...screenTop, ...modals.map(({ name, colour }) => ({ name, colour }))];
+  const readable = tops.map(({ name, colour }) => ({ name, icons: bar.icons, colour: hex(colour) }));
+  expect(
+    tops.map(({ name, colour }) => ({
+      name,
+      icons: bar.icons,
+      colour: hex(colour),
+      contrast: iconContrast(bar.icons, colour) >= 3,
+    })),
+  ).toEqual(readable.map((shown) => ({ ...shown, contrast: true })));
 }
 
 test.each<[string, () => Promise<unknown>]>([
@@ -71,6 +91,21 @@ test.each<[string, () => Promise<unknown>]>([
     },
   ],
   ['member registration', () => renderScreen(CreateUser, { as: 'AddUser', below: ['Home'], globalKey: admin })],
+  [
+    'member registration with a choice list open',
+    async () => {
+      await renderScreen(CreateUser, { as: 'AddUser', below: ['Home'], globalKey: admin });
+      await fireEvent.press(screen.getByRole('button', { name: /^Board Member/ }));
+      expect(screen.getByTestId('Board Member choices')).toBeTruthy();
+    },
+  ],
+  [
+    'member registration with the date of birth open',
+    async () => {
+      await renderScreen(CreateUser, { as: 'AddUser', below: ['Home'], globalKey: admin });
+      await fireEvent.press(screen.getByRole('button', { name: 'Date Of Birth' }));
+    },
+  ],
   [
     'the Members list',
     async () => {

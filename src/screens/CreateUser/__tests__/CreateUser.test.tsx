@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
-import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, TextInput } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
 
 import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled } from '../../../../jest/insets';
@@ -162,6 +162,20 @@ describe('loading a record', () => {
     await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
   });
 });
+
+(Platform.OS === 'android' ? test : test.skip)(
+  "Android: the status bar's icons turn dark before the choice list's window is made, which copies them",
+  async () => {
+    await renderAddUser(ADMIN);
+    const listShownWhenSet: boolean[] = [];
+    jest.spyOn(StatusBar, 'setBarStyle').mockImplementation((style) => {
+      if (style === 'dark-content') listShownWhenSet.push(screen.queryByTestId('Board Member choices') !== null);
+    });
+    await press('Board Member');
+    expect(screen.getByTestId('Board Member choices')).toBeTruthy();
+    expect(listShownWhenSet).toEqual([false]);
+  },
+);
 
 (Platform.OS === 'android' ? test : test.skip)(
   'Android: an open choice list, drawn edge to edge, keeps clear of the status and navigation bars',
@@ -618,6 +632,20 @@ describe('the date of birth', () => {
     await openPicker();
     await pick(new Date(1961, 3, 6));
     expect(screen.getByText('06/04/1961')).toBeTruthy();
+  });
+
+  test('one tap opens the dialog once, also when the profile arrives while it is open', async () => {
+    let arrive: (reply: FakeReply) => void = () => undefined;
+    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (arrive = resolve)));
+    await renderProfile(MEMBER);
+    const opened = androidPicker.open.mock.calls.length;
+    await openPicker();
+    await act(async () => arrive(envelope('ZM0000', 'Member details.', ASHA)));
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    await type('Given Name', 'Asha Devi');
+    if (Platform.OS === 'android') expect(androidPicker.open.mock.calls.length - opened).toBe(1);
+    await pick(new Date(1962, 4, 7));
+    expect(screen.getByText('07/05/1962')).toBeTruthy();
   });
 
   async function fillRest() {

@@ -1,5 +1,6 @@
 // Android may stop the app while the photo library is open; the member's choice then waits in the
 // picker until the next start. The form that opened the library, opened again, takes it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
@@ -16,6 +17,7 @@ import {
   renderProfile,
   savedBody,
 } from '../__fixtures__/members';
+import { fillFromServer } from '../customer';
 import { choosePhoto, photoFormOf } from '../photo';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), getPendingResultAsync: jest.fn() }));
@@ -41,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
  * answered (this run of the app never hears back); then the app starts again and `openAgain` runs.
  */
 async function restartWhilePicking(openAgain: () => Promise<unknown>) {
-  void choosePhoto(photoFormOf('Profile', undefined));
+  void choosePhoto(photoFormOf('Profile', undefined), { values: fillFromServer(ASHA), elderCare: false });
   await waitFor(() => expect(pickPhoto).toHaveBeenCalledTimes(1));
   await openAgain();
 }
@@ -100,6 +102,47 @@ test.each([
   await restartWhilePicking(openAgain);
   await act(async () => undefined);
   expect(pending).toHaveBeenCalledTimes(onAndroid && _case.startsWith('a cancelled') ? 1 : 0);
+  expect(failures()).toEqual([]);
+});
+
+test('the app ended with the library open: what was typed and the photo, cropped square, come back', async () => {
+  answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+  await renderProfile(MEMBER);
+  await waitFor(() => expect(fieldText('Given Name')).toBe(ASHA.firstName));
+  await fireEvent.changeText(screen.getByLabelText('Given Name'), 'Asha Devi');
+  await fireEvent.changeText(screen.getByLabelText('City'), 'Guntur');
+  let answerLibrary: (result: ImagePickerResult) => void = () => undefined;
+  pickPhoto.mockReturnValue(new Promise((resolve) => (answerLibrary = resolve)));
+  const pressed = fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+  await waitFor(() => expect(pickPhoto).toHaveBeenCalledTimes(1));
+  // Android ends the app here: the phone's storage stays as it is now. (This run of the app is let
+  // finish, its storage then put back as the phone kept it.)
+  const kept = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  answerLibrary({ canceled: true, assets: null });
+  await pressed;
+  await screen.unmount();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(kept.map(([key, value]) => [key, value ?? '']));
+  // The member picked a landscape photo meanwhile, and the app starts again.
+  pending.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///wide.jpg', width: 800, height: 600 }] });
+  answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+  await renderProfile(MEMBER);
+  await waitFor(() => expect(requestsTo('/admin/getCustomer')).toHaveLength(2));
+  await act(async () => undefined);
+  const shown = [fieldText('Given Name'), fieldText('City')];
+  const picture = String(await savedPicture());
+  if (onAndroid) {
+    expect(shown).toEqual(['Asha Devi', 'Guntur']);
+    const encoded = Buffer.from(picture.replace(/^data:image\/jpeg;base64,/, ''), 'base64').toString();
+    expect(encoded).toContain('{"crop":{"originX":100,"originY":0,"width":600,"height":600}}');
+    expect(savedBody()).toMatchObject({ firstName: 'Asha Devi', cityId: 'Guntur' });
+    // Saved: nothing is kept for a later start.
+    expect(await AsyncStorage.getItem('memberFormDraft')).toBeNull();
+  } else {
+    // iOS keeps the app while its library is open: the form loads as it always does.
+    expect(shown).toEqual([ASHA.firstName, ASHA.cityId]);
+    expect(picture).toBe(ASHA.imageUrl);
+  }
   expect(failures()).toEqual([]);
 });
 

@@ -118,6 +118,34 @@ describe('"Submit" sends whatever the cells hold', () => {
     expect(JSON.parse(requestsTo(VERIFY)[0].body!)).toEqual({ otp: code, mobileNumber: NUMBER });
   });
 
+  // Messages as phones paste them or offer them from the message list: the code stands alone as
+  // four digits, among other numbers.
+  test.each([
+    ['', '1234 is your ZEMORA OTP. Valid for 10 minutes.', '1234'],
+    ['', 'Your OTP is 1234. Do not share. -ZEMORA 2024', '1234'],
+    ['', '<#> 4821 is your ZEMORA code. Do not share it. FA+9qCX9VSu', '4821'],
+    ['', 'ZEMORA: use 7305 to sign in on 02/01/2027, valid till 17:45. Ref 982341', '7305'],
+    ['', 'Dear member, OTP for login is 0419 (valid 10 min). Call 1800 123 4567 for help', '0419'],
+    ['', 'Your code: 56 78', '5678'],
+    ['12', '121234 is your ZEMORA OTP. Valid for 10 minutes.', '1234'],
+    ['5678', '56781234 is your ZEMORA OTP', '1234'],
+  ])('after "%s", the message "%s" fills %s', async (before, message, code) => {
+    await open();
+    if (before) await typeCode(before);
+    await typeCode(message);
+    expect(cells()).toBe(code);
+  });
+
+  test('a tap that puts the hidden caret before the digits is undone: the selection stays at the end', async () => {
+    await open();
+    await typeCode('12');
+    const field = screen.getByLabelText('Enter OTP Here');
+    await fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    expect(screen.getByLabelText('Enter OTP Here').props.selection).toEqual({ start: 2, end: 2 });
+    await typeCode('123');
+    expect(screen.getByLabelText('Enter OTP Here').props.selection).toEqual({ start: 3, end: 3 });
+  });
+
   test('the cells take digits only', async () => {
     await open();
     await typeCode('12');
