@@ -25,8 +25,8 @@ afterEach(async () => {
   await server?.app.close();
 });
 
-async function listening(): Promise<void> {
-  server = makeServer({ connections: LIMITS });
+async function listening(limits: Partial<typeof LIMITS> = {}): Promise<void> {
+  server = makeServer({ connections: { ...LIMITS, ...limits } });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   port = typeof address === 'object' && address !== null ? address.port : 0;
@@ -149,8 +149,8 @@ const PHOTO = { id: 'slowReadersPhoto000001', type: 'image/jpeg' as const, bytes
 let lasted: Promise<number>[] = [];
 
 /** The server, with the photo kept; gives the photo's path. */
-async function photoServer(): Promise<string> {
-  await listening();
+async function photoServer(limits: Partial<typeof LIMITS> = {}): Promise<string> {
+  await listening(limits);
   lasted = [];
   server.app.server.on('connection', (socket: Socket) => {
     const opened = Date.now();
@@ -203,6 +203,38 @@ describe('clients that ask for photos and do not read them', () => {
     assert.equal(socket.destroyed, false);
     assert.ok(received > expected, `${received} of ${expected} bytes and their headers`);
     assert.ok(Date.now() - started > LIMITS.writeStallMs, 'the replies took longer than the stall limit');
+  });
+
+  test('a cut connection is reset: what the kernel still held for it is dropped, not sent later', async () => {
+    const path = await photoServer();
+    const socket = await pipelining(path, LIMITS.queuedReplies);
+    await lasted[0];
+    // The client opens its window again once the server has given up on it: a closed connection
+    // would still deliver the megabytes that the server's kernel held for it, a reset one drops them.
+    let received = 0;
+    socket.on('data', (chunk: Buffer) => (received += chunk.length));
+    socket.resume();
+    await new Promise((done) => socket.once('close', done));
+    assert.ok(received < PHOTO.bytes.length, `${received} bytes arrived after the cut`);
+  });
+
+  test('a steady reader is not cut while the kernel drains its queue, however slowly Node can hand it more', async () => {
+    // Linux lets Node write to a full send queue again only once a third of it has drained: at this
+    // rate that takes longer than the stall limit, though the client reads all the time.
+    const limits = { writeStallMs: 300 };
+    const path = await photoServer(limits);
+    const socket = await pipelining(path, LIMITS.queuedReplies);
+    const expected = LIMITS.queuedReplies * PHOTO.bytes.length;
+    let received = 0;
+    const reading = setInterval(() => {
+      const chunk = socket.read(128 * 1024) as Buffer | null;
+      received += chunk?.length ?? 0;
+    }, 50);
+    const started = Date.now();
+    while (received < expected && !socket.destroyed && Date.now() - started < 10_000) await wait(100);
+    clearInterval(reading);
+    assert.equal(socket.destroyed, false, `cut after ${received} of ${expected} bytes`);
+    assert.ok(received > expected - 128 * 1024, `${received} of ${expected} bytes`);
   });
 
   test('replies that are waiting at once share one copy of the photo', async () => {
