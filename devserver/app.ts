@@ -13,8 +13,9 @@ import Fastify, {
 } from 'fastify';
 
 import { checkSignIn } from './access';
+import { parseJsonBodies, SMALL_BODY_LIMIT } from './bodies';
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
-import { DEFAULT_HOST, DEFAULT_PORT, isLoopback, serverAddress } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, serverAddress } from './config';
 import {
   answerClientError,
   capConnections,
@@ -24,10 +25,9 @@ import {
 } from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
-import { checkMethods, noSuchRoute } from './methods';
+import { allowedOrigin, answerConnect, answerFrameworkError, checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
-import { IMAGE_MAX_LENGTH } from './profilePhotos';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
@@ -39,9 +39,6 @@ import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
 import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { consoleSms, type SmsSender } from './sms';
 import { isBusy, type Store } from './store';
-
-/** Room for one photo as a data URL plus the rest of a member's record. */
-export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;
 
 export interface ServerOptions {
   /** The database; closed when the server closes. */
@@ -99,16 +96,6 @@ function describeFailure(error: FastifyError): Failure {
   }
 }
 
-function allowedOrigin(origin: string | undefined, hosts: string[]): boolean {
-  if (origin === undefined) return true;
-  try {
-    const { hostname } = new URL(origin);
-    return isLoopback(hostname) || hosts.includes(hostname);
-  } catch {
-    return false;
-  }
-}
-
 /** One log line per request, when it ends: method, path (no query), status and time. Never headers or bodies. */
 class RequestLines extends LogController {
   incomingRequest(): void {}
@@ -128,14 +115,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clientErrorHandler: answerClientError,
     logger: options.logger ?? false,
     logController: new RequestLines(),
-    bodyLimit: BODY_LIMIT,
+    // A few KB; the member save, which carries a photo, has its own limit.
+    bodyLimit: SMALL_BODY_LIMIT,
+    frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
   capConnections(app.server, limits.perAddress);
   cutStalledWriters(app.server, limits);
   boundQueuedReplies(app.server, limits);
+  answerConnect(app.server);
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
+  parseJsonBodies(app);
   const now = options.now ?? Date.now;
   const pictures = loadPictures();
   const policy = { ...DEFAULT_POLICY, ...options.policy };
@@ -165,8 +156,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw noSuchRoute(request.method, request.url);
   });
 
-  checkMethods(app);
   const corsHosts = options.corsHosts ?? [];
+  checkMethods(app, corsHosts);
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
     methods: ['GET', 'HEAD', 'POST'],
@@ -199,7 +190,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
   });
 
-  // Only the sign-in routes have limits per client address (in their own options).
+  // Limits per client are in the options of the routes that have them (see requestLimits.ts).
   app.register(rateLimit, { global: false });
   // Declared once the limiter is loaded, which reads each route's limit as the route is declared.
   app.register(async (api) => {

@@ -27,6 +27,7 @@ export const Code = {
   timeout: 'ZM4080',
   conflict: 'ZM4090',
   tooLarge: 'ZM4130',
+  tooManyRequests: 'ZM4290',
   notJson: 'ZM4150',
   headersTooLarge: 'ZM4310',
   serverFault: 'ZM5000',

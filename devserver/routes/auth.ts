@@ -7,6 +7,7 @@ import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
+import { openRoute } from '../requestLimits';
 import { digitsSchema } from '../schemas';
 import type { Api, RouteContext } from './context';
 
@@ -145,7 +146,7 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     },
   );
 
-  app.post('/auth/getApkConfig', { config: { open: true }, schema: { body: { type: 'object' } } }, async () => {
+  app.post('/auth/getApkConfig', { config: openRoute(), schema: { body: { type: 'object' } } }, async () => {
     const release = store.releases.get() ?? { version: '', details: [] };
     return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
   });

@@ -2,12 +2,14 @@
 import { Type } from 'typebox';
 
 import { memberOf, requireAdmin, subjectOf } from '../access';
+import { BODY_LIMIT } from '../bodies';
 import { ok, profileRefused } from '../envelope';
 import { membersList } from '../membersList';
 import { publicBase } from '../pictures';
 import { keepPicture, type PictureSources } from '../profilePhotos';
 import { BLANK_PROFILE, checkProfile, profileChanges, profileOf, savedProfile } from '../profiles';
 import { customerRecord } from '../records';
+import { memberSaves } from '../requestLimits';
 import { idSchema } from '../schemas';
 import type { Api, RouteContext } from './context';
 
@@ -28,30 +30,34 @@ export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): vo
     return ok('Member details.', customerRecord(member, publicBase(request)));
   });
 
-  app.post('/admin/saveCustomer', { schema: { body: profileChanges } }, async (request) => {
-    const caller = memberOf(request);
-    const { body } = request;
-    const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
-    if (!body.isModify) {
-      requireAdmin(caller);
-      const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
-      const userId = store.transaction(() => {
-        checkProfile(saved.profile, null, store.members);
-        keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
-        return store.members.insert(saved.profile);
+  app.post(
+    '/admin/saveCustomer',
+    { bodyLimit: BODY_LIMIT, config: memberSaves(), schema: { body: profileChanges } },
+    async (request) => {
+      const caller = memberOf(request);
+      const { body } = request;
+      const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
+      if (!body.isModify) {
+        requireAdmin(caller);
+        const saved = await savedProfile(caller, BLANK_PROFILE, body, pictures);
+        const userId = store.transaction(() => {
+          checkProfile(saved.profile, null, store.members);
+          keepPicture(store.photos, saved.photo, '', saved.profile.imageUrl);
+          return store.members.insert(saved.profile);
+        });
+        return ok('Member registered.', { userId });
+      }
+      if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
+      const target = subjectOf(caller, body.userId, store);
+      const saved = await savedProfile(caller, profileOf(target), body, pictures);
+      store.transaction(() => {
+        checkProfile(saved.profile, target.userId, store.members);
+        store.members.update(target.userId, saved.profile);
+        keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
       });
-      return ok('Member registered.', { userId });
-    }
-    if (body.userId === undefined || body.userId === '') throw profileRefused('userId is needed to update a member.');
-    const target = subjectOf(caller, body.userId, store);
-    const saved = await savedProfile(caller, profileOf(target), body, pictures);
-    store.transaction(() => {
-      checkProfile(saved.profile, target.userId, store.members);
-      store.members.update(target.userId, saved.profile);
-      keepPicture(store.photos, saved.photo, target.imageUrl, saved.profile.imageUrl);
-    });
-    return ok('Member details updated.', { userId: target.userId });
-  });
+      return ok('Member details updated.', { userId: target.userId });
+    },
+  );
 
   const members = membersList(store);
   app.post('/admin/customerList', { schema: { body: { type: 'object' } } }, async (request, reply) => {

@@ -98,13 +98,20 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     assert.deepEqual([reply.status, reply.code], [431, 'ZM4310']);
   });
 
-  test('an unreadable request: 400 with an envelope', async () => {
-    await listening();
-    const { socket, closed } = await open();
-    socket.write('NOT HTTP AT ALL\r\n\r\n');
-    const reply = parse((await closed).text);
-    assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
-  });
+  const unreadable: [string, string, number, string][] = [
+    ['an unreadable request', 'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: many\r\n\r\n', 400, 'ZM4000'],
+    ['a method that HTTP does not know', 'FOO /auth/getApkConfig HTTP/1.1\r\nHost: x\r\n\r\n', 404, 'ZM4040'],
+    ['a tunnel asked for', 'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n', 404, 'ZM4040'],
+  ];
+  for (const [name, text, status, code] of unreadable) {
+    test(`${name}: ${status} with an envelope`, async () => {
+      await listening();
+      const { socket, closed } = await open();
+      socket.write(text);
+      const reply = parse((await closed).text);
+      assert.deepEqual([reply.status, reply.code], [status, code]);
+    });
+  }
 
   test('a kept-alive connection is answered, then closed when it idles', async () => {
     await listening();

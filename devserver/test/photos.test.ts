@@ -139,7 +139,8 @@ describe("members' photos", () => {
           .jpeg({ quality: 20 })
           .toBuffer(),
       'ZM4130',
-      /too large to keep \(1\.\d MB\)/,
+      // The member is told the size they sent, and what it became.
+      /too large to keep: it is 0\.\d MB, but 1\.\d MB once the server writes it anew/,
     ],
     [
       'the three bytes of a JPEG signature alone',
