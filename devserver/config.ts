@@ -1,5 +1,5 @@
 // Settings of the development server, read once from the environment.
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
@@ -51,6 +51,34 @@ function member(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 }
 
+/** Folders of the kernel's own files, where SQLite finds no disk to write to (and spins on /proc). */
+const SYSTEM_FOLDERS = ['/proc', '/sys'];
+
+/** The file as the system finds it: the nearest folder of it that exists, with its links followed. */
+function realLocation(file: string): string {
+  const resolved = path.resolve(file);
+  let folder = resolved;
+  for (;;) {
+    try {
+      return path.join(realpathSync(folder), path.relative(folder, resolved));
+    } catch {
+      const parent = path.dirname(folder);
+      if (parent === folder) return resolved;
+      folder = parent;
+    }
+  }
+}
+
+function databaseSetting(file: string): string {
+  if (file === ':memory:') return file;
+  const real = realLocation(file);
+  const system = SYSTEM_FOLDERS.find((folder) => real === folder || real.startsWith(`${folder}/`));
+  if (system !== undefined) {
+    throw new SettingsError(`ZEMORA_DB must be a file on a disk: ${real} is under ${system}, the kernel's own files`);
+  }
+  return file;
+}
+
 function integerSetting(name: string, text: string, min: number, max: number): number {
   if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
@@ -81,7 +109,7 @@ export function loadSettings(
   return {
     host,
     port: portText === undefined ? DEFAULT_PORT : integerSetting('ZEMORA_SERVER_PORT', portText, 0, 65535),
-    dbPath: given('ZEMORA_DB') ?? DEFAULT_DB,
+    dbPath: databaseSetting(given('ZEMORA_DB') ?? DEFAULT_DB),
     apkBuild:
       buildText === undefined
         ? appBuildNumber(appJsonPath)

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -14,6 +14,10 @@ function appJson(content: string): string {
   writeFileSync(file, content);
   return file;
 }
+
+/** A folder that is a link to one of /proc's. */
+const LINK_TO_PROC = path.join(dir, 'proc-link');
+symlinkSync('/proc/self', LINK_TO_PROC);
 
 const APP = appJson(JSON.stringify({ expo: { android: { versionCode: 7 }, ios: { buildNumber: '7' } } }));
 
@@ -54,6 +58,14 @@ describe('settings', () => {
     ['a port that is no number', { ZEMORA_SERVER_PORT: 'http' }, /ZEMORA_SERVER_PORT/],
     ['build 0', { ZEMORA_APK_BUILD: '0' }, /ZEMORA_APK_BUILD/],
     ['a build with a dot', { ZEMORA_APK_BUILD: '1.5' }, /ZEMORA_APK_BUILD/],
+    ['a database under /proc', { ZEMORA_DB: '/proc/self/zemora.sqlite' }, /ZEMORA_DB.*under \/proc/],
+    ['a database that is a file of /proc', { ZEMORA_DB: '/proc/self/environ' }, /ZEMORA_DB.*under \/proc/],
+    [
+      'a database under /sys, by a relative path',
+      { ZEMORA_DB: '../../../../../../../../sys/zemora.sqlite' },
+      /under \/sys/,
+    ],
+    ['a database under a link into /proc', { ZEMORA_DB: path.join(LINK_TO_PROC, 'zemora.sqlite') }, /under \/proc/],
   ];
   for (const [name, env, message] of refused) {
     test(`refuses ${name}`, () => {

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
+import { CONNECTION_LIMITS } from '../connections';
 import { PICTURE_MAX_BYTES } from '../memberPictures';
 import { envelope, makeServer, type TestServer } from './helpers';
 
@@ -77,6 +80,34 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     assert.deepEqual([reply.status, reply.code], [408, 'ZM4080']);
     assert.match(reply.msg, /try again/);
     assert.ok(ms >= LIMITS.headersMs && ms < LIMITS.headersMs + 500, `closed after ${ms} ms`);
+  });
+
+  test('a connection that sends nothing: 408 at the header limit, long before the idle limit', async () => {
+    await listening();
+    const { closed } = await open();
+    const { text, ms } = await closed;
+    assert.deepEqual([parse(text).status, parse(text).code], [408, 'ZM4080']);
+    assert.ok(ms >= LIMITS.headersMs && ms < LIMITS.idleMs, `closed after ${ms} ms`);
+  });
+
+  test('the README gives the time limits and connection limits that the server applies', () => {
+    const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const seconds = (ms: number) => `${ms / 1000} s`;
+    const rows: [string, string][] = [
+      ['Request line and headers arrive within', seconds(CONNECTION_LIMITS.headersMs)],
+      ['Whole request, headers and body, within', seconds(CONNECTION_LIMITS.requestMs)],
+      // Its headers are late.
+      ['A connection that sends nothing is closed', seconds(CONNECTION_LIMITS.headersMs)],
+      ['A connection with no traffic either way is closed', seconds(CONNECTION_LIMITS.idleMs)],
+      ['An idle kept-alive connection is closed', seconds(CONNECTION_LIMITS.keepAliveMs)],
+      ['Open connections per client address', String(CONNECTION_LIMITS.perAddress)],
+      ['Replies waiting with no byte taken by the client, connection cut', seconds(CONNECTION_LIMITS.writeStallMs)],
+      ['Requests unanswered on one connection', String(CONNECTION_LIMITS.queuedReplies)],
+    ];
+    for (const [limit, value] of rows) {
+      const row = readme.split('\n').find((line) => line.startsWith(`| ${limit} `));
+      assert.equal(row?.split('|')[2]?.trim(), value, limit);
+    }
   });
 
   test('a body trickled byte by byte: 408 once the request limit has passed', async () => {
