@@ -15,7 +15,7 @@ import Fastify, {
 import { checkSignIn } from './access';
 import { parseJsonBodies, SMALL_BODY_LIMIT } from './bodies';
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
-import { DEFAULT_HOST, DEFAULT_PORT, serverAddress } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, type RequestLimits, serverAddress } from './config';
 import {
   answerClientError,
   capConnections,
@@ -28,6 +28,7 @@ import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
 import { allowedOrigin, answerConnect, answerFrameworkError, checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
+import { REQUEST_LIMITS } from './requestLimits';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
@@ -57,6 +58,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** How long a request waits for a database locked by another process; BUSY_WAIT by default. */
   busyWait?: Partial<BusyWait>;
+  /** How often one client may call an open route, and a member save; REQUEST_LIMITS by default. */
+  requestLimits?: Partial<RequestLimits>;
   /** The address that the server is configured to listen on, as its contract gives it; the default settings' by default. */
   address?: string;
 }
@@ -136,6 +139,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     apkBuild: options.apkBuild,
     now,
     policy,
+    requestLimits: { ...REQUEST_LIMITS, ...options.requestLimits },
     signIn: signIn({
       store: options.store,
       sms: options.sms ?? consoleSms(),

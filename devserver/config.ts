@@ -3,6 +3,14 @@ import { readFileSync, realpathSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
+/** How often one client may call the routes whose cost it could pile up (the server's own in requestLimits.ts). */
+export interface RequestLimits {
+  /** Requests of one client address per minute to an open route without a limit of its own. */
+  openPerMinute: number;
+  /** Saves of one member per minute. */
+  savesPerMinute: number;
+}
+
 export interface Settings {
   host: string;
   port: number;
@@ -12,6 +20,8 @@ export interface Settings {
   apkBuild: number;
   /** A fixed one-time code for automated tests; null in normal use. */
   testOtp: string | null;
+  /** The limits per client that the settings raise or lower; the others are the server's own. */
+  requestLimits: Partial<RequestLimits>;
 }
 
 export class SettingsError extends Error {}
@@ -79,6 +89,11 @@ function databaseSetting(file: string): string {
   return file;
 }
 
+const LIMIT_SETTINGS: [string, keyof RequestLimits][] = [
+  ['ZEMORA_OPEN_REQUESTS_PER_MINUTE', 'openPerMinute'],
+  ['ZEMORA_SAVES_PER_MINUTE', 'savesPerMinute'],
+];
+
 function integerSetting(name: string, text: string, min: number, max: number): number {
   if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
@@ -98,6 +113,11 @@ export function loadSettings(
   const portText = given('ZEMORA_SERVER_PORT');
   const buildText = given('ZEMORA_APK_BUILD');
   const testOtp = given('ZEMORA_TEST_OTP') ?? null;
+  const requestLimits: Partial<RequestLimits> = {};
+  for (const [name, key] of LIMIT_SETTINGS) {
+    const text = given(name);
+    if (text !== undefined) requestLimits[key] = integerSetting(name, text, 1, Number.MAX_SAFE_INTEGER);
+  }
   if (testOtp !== null && !/^\d{4}$/.test(testOtp)) {
     throw new SettingsError('ZEMORA_TEST_OTP must be four digits');
   }
@@ -115,5 +135,6 @@ export function loadSettings(
         ? appBuildNumber(appJsonPath)
         : integerSetting('ZEMORA_APK_BUILD', buildText, 1, Number.MAX_SAFE_INTEGER),
     testOtp,
+    requestLimits,
   };
 }

@@ -2,6 +2,7 @@
 // The sign-in routes have limits of their own (see routes/auth.ts).
 import type { FastifyRequest } from 'fastify';
 
+import type { RequestLimits } from './config';
 import { clientAddress } from './connections';
 import { ApiError, Code } from './envelope';
 
@@ -14,14 +15,11 @@ declare module 'fastify' {
 
 const MINUTE = 60_000;
 
-/** Requests of one client address per minute to an open route without a limit of its own. */
-export const OPEN_REQUESTS_PER_MINUTE = 60;
-
 /**
- * Saves of one member per minute: an administrator registers one member after another at well under
- * this, and a member's photos cost the photo check at most this many times a minute.
+ * An administrator registers one member after another at well under 10 saves a minute, and a
+ * member's photos cost the photo check at most that many times a minute.
  */
-export const SAVES_PER_MINUTE = 10;
+export const REQUEST_LIMITS: RequestLimits = { openPerMinute: 60, savesPerMinute: 10 };
 
 const NO_HEADERS = {
   'x-ratelimit-limit': false,
@@ -44,15 +42,15 @@ function perClient(max: number, key: (request: FastifyRequest) => string, refusa
   };
 }
 
-/** The config of an open route: anyone may call it, each client address `OPEN_REQUESTS_PER_MINUTE` times a minute. */
-export function openRoute() {
+/** The config of an open route: anyone may call it, each client address `max` times a minute. */
+export function openRoute(max: number) {
   return {
     open: true,
     limitText:
-      `At most ${OPEN_REQUESTS_PER_MINUTE} requests from one client (an IPv4 address, or an IPv6 network) a minute: ` +
+      `At most ${max} requests from one client (an IPv4 address, or an IPv6 network) a minute: ` +
       'beyond them the reply is HTTP 429 ZM4290, given before the body is read.',
     rateLimit: perClient(
-      OPEN_REQUESTS_PER_MINUTE,
+      max,
       (request) => clientAddress(request.ip),
       (waitMs) =>
         new ApiError(429, Code.tooManyRequests, `Too many requests; try again in ${seconds(waitMs)} seconds.`),
@@ -61,16 +59,16 @@ export function openRoute() {
 }
 
 /**
- * The config of a member's save: `SAVES_PER_MINUTE` a minute for each signed-in member (counted once
- * the sign-in is checked), refused with HTTP 200 so that the form shows the message.
+ * The config of a member's save: `max` a minute for each signed-in member (counted once the sign-in
+ * is checked), refused with HTTP 200 so that the form shows the message.
  */
-export function memberSaves() {
+export function memberSaves(max: number) {
   return {
     limitText:
-      `At most ${SAVES_PER_MINUTE} saves by one member a minute: beyond them the reply is HTTP 200 ZM4290 ` +
+      `At most ${max} saves by one member a minute: beyond them the reply is HTTP 200 ZM4290 ` +
       '(shown by the form), given before the body is read.',
     rateLimit: perClient(
-      SAVES_PER_MINUTE,
+      max,
       (request) => `member ${request.member?.userId ?? clientAddress(request.ip)}`,
       (waitMs) =>
         new ApiError(

@@ -64,7 +64,7 @@ function openPerAddress(max: number, timeWindow: number, key: (ip: string) => st
   };
 }
 
-export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteContext): void {
+export function authRoutes(app: Api, { store, signIn, policy, apkBuild, requestLimits }: RouteContext): void {
   app.post(
     '/auth/adminLogin',
     {
@@ -146,8 +146,12 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     },
   );
 
-  app.post('/auth/getApkConfig', { config: openRoute(), schema: { body: { type: 'object' } } }, async () => {
-    const release = store.releases.get() ?? { version: '', details: [] };
-    return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
-  });
+  app.post(
+    '/auth/getApkConfig',
+    { config: openRoute(requestLimits.openPerMinute), schema: { body: { type: 'object' } } },
+    async () => {
+      const release = store.releases.get() ?? { version: '', details: [] };
+      return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
+    },
+  );
 }

@@ -24,7 +24,7 @@ export function takesGzip(header: string | string[] | undefined): boolean {
     });
 }
 
-export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): void {
+export function memberRoutes(app: Api, { store, ownPictures, requestLimits }: RouteContext): void {
   app.post('/admin/getCustomer', { schema: { body: Type.Object({ userId: idSchema }) } }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     return ok('Member details.', customerRecord(member, publicBase(request)));
@@ -32,7 +32,7 @@ export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): vo
 
   app.post(
     '/admin/saveCustomer',
-    { bodyLimit: BODY_LIMIT, config: memberSaves(), schema: { body: profileChanges } },
+    { bodyLimit: BODY_LIMIT, config: memberSaves(requestLimits.savesPerMinute), schema: { body: profileChanges } },
     async (request) => {
       const caller = memberOf(request);
       const { body } = request;

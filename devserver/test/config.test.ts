@@ -29,6 +29,7 @@ describe('settings', () => {
       dbPath: DEFAULT_DB,
       apkBuild: 7,
       testOtp: null,
+      requestLimits: {},
     });
     assert.match(DEFAULT_DB, /devserver[/\\]data[/\\]zemora\.sqlite$/);
   });
@@ -40,6 +41,8 @@ describe('settings', () => {
       ZEMORA_DB: ':memory:',
       ZEMORA_APK_BUILD: '13',
       ZEMORA_TEST_OTP: '1234',
+      ZEMORA_OPEN_REQUESTS_PER_MINUTE: '600',
+      ZEMORA_SAVES_PER_MINUTE: '100',
     };
     assert.deepEqual(loadSettings(env, APP), {
       host: '::1',
@@ -47,6 +50,7 @@ describe('settings', () => {
       dbPath: ':memory:',
       apkBuild: 13,
       testOtp: '1234',
+      requestLimits: { openPerMinute: 600, savesPerMinute: 100 },
     });
   });
 
@@ -58,6 +62,8 @@ describe('settings', () => {
     ['a port that is no number', { ZEMORA_SERVER_PORT: 'http' }, /ZEMORA_SERVER_PORT/],
     ['build 0', { ZEMORA_APK_BUILD: '0' }, /ZEMORA_APK_BUILD/],
     ['a build with a dot', { ZEMORA_APK_BUILD: '1.5' }, /ZEMORA_APK_BUILD/],
+    ['no saves at all', { ZEMORA_SAVES_PER_MINUTE: '0' }, /ZEMORA_SAVES_PER_MINUTE/],
+    ['a limit that is no number', { ZEMORA_OPEN_REQUESTS_PER_MINUTE: 'many' }, /ZEMORA_OPEN_REQUESTS_PER_MINUTE/],
     ['a database under /proc', { ZEMORA_DB: '/proc/self/zemora.sqlite' }, /ZEMORA_DB.*under \/proc/],
     ['a database that is a file of /proc', { ZEMORA_DB: '/proc/self/environ' }, /ZEMORA_DB.*under \/proc/],
     [

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 
 import { BODY_LIMIT, MAX_DEPTH, SMALL_BODY_LIMIT } from '../bodies';
 import { PHOTO_CHECKS_AT_ONCE, PICTURE_MAX_PIXELS } from '../photoCheck';
-import { OPEN_REQUESTS_PER_MINUTE, SAVES_PER_MINUTE } from '../requestLimits';
+import { REQUEST_LIMITS } from '../requestLimits';
 import {
   ADMIN,
   customerOf,
@@ -124,7 +124,7 @@ describe('bodies: each route reads only what it takes', () => {
   test('an open route answers one address a limited number of times a minute; other addresses still get through', async () => {
     await listening();
     const replies: Reply[] = [];
-    for (let n = 0; n <= OPEN_REQUESTS_PER_MINUTE; n += 1) replies.push(await send('/auth/getApkConfig', '{}'));
+    for (let n = 0; n <= REQUEST_LIMITS.openPerMinute; n += 1) replies.push(await send('/auth/getApkConfig', '{}'));
     assert.ok(replies.slice(0, -1).every((reply) => reply.code === 'ZM0000'));
     const refused = replies[replies.length - 1];
     assert.deepEqual([refused.status, refused.code], [429, 'ZM4290']);
@@ -188,7 +188,8 @@ describe('photo checks that one member could pile up', () => {
     const token = await tokenFor(server, RAVI);
     const body = JSON.stringify(formBody(await customerOf(server, token, userIdOf(server, RAVI))));
     const replies: Reply[] = [];
-    for (let n = 0; n <= SAVES_PER_MINUTE; n += 1) replies.push(await send('/admin/saveCustomer', body, token));
+    for (let n = 0; n <= REQUEST_LIMITS.savesPerMinute; n += 1)
+      replies.push(await send('/admin/saveCustomer', body, token));
     assert.ok(replies.slice(0, -1).every((reply) => reply.code === 'ZM0000'));
     const refused = replies[replies.length - 1];
     assert.deepEqual([refused.status, refused.code], [200, 'ZM4290']);
