@@ -153,6 +153,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const failure = describeFailure(error);
     if (failure.status >= 500) request.log.error({ err: error }, 'request failed');
     const envelope: Envelope = { responseCode: failure.code, responseMsg: failure.message };
+    // Refused before its body has come (no sign-in, too large, too many requests): the connection is
+    // closed after the reply, so that the server does not read the body only to throw it away.
+    if (!request.raw.complete) reply.header('connection', 'close');
     return reply.status(failure.status).send(envelope);
   });
 

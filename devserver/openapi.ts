@@ -27,7 +27,7 @@ const MEANINGS: Record<ResponseCode, string> = {
   ZM4080: 'the request was too slow to arrive (HTTP 408)',
   ZM4090: 'conflict: a mobile number already registered, a service without volunteering (HTTP 200)',
   ZM4130:
-    'body over its route’s limit (HTTP 413: 6 MB for a member’s save, 4 KB for every other body); with HTTP 200, a photo over 1 MB or 4.2 megapixels',
+    'body over its route’s limit (HTTP 413: 6 MB for a member’s save, 4 KB for every other body); with HTTP 200, a photo over 1 MB or 1.4 megapixels',
   ZM4150: 'the body is not JSON (HTTP 415)',
   ZM4290:
     'too many requests from one client (HTTP 429: an open route, 60 a minute per address); with HTTP 200, a member’s saves over 10 a minute',

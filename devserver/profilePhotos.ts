@@ -35,6 +35,7 @@ export interface SentPicture {
 }
 
 const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+const SQUARE = Math.floor(Math.sqrt(PICTURE_MAX_PIXELS));
 const megapixels = (pixels: number) => `${(pixels / 1e6).toFixed(1)} megapixels`;
 
 /** The photo id in a path "/member-pictures/<id>.<ext>", or undefined for any other path. */
@@ -105,7 +106,7 @@ async function sentPhoto(url: string): Promise<Picture> {
       throw new ApiError(
         200,
         Code.tooLarge,
-        `This photo is too large to keep (${checked.width} × ${checked.height} pixels). Choose a photo of at most ${megapixels(PICTURE_MAX_PIXELS)} and at most ${PICTURE_MAX_SIDE} pixels on each side, or crop it.`,
+        `This photo is too large to keep (${checked.width} × ${checked.height} pixels). Choose a photo of at most ${megapixels(PICTURE_MAX_PIXELS)} (such as ${SQUARE} × ${SQUARE} pixels) and at most ${PICTURE_MAX_SIDE} pixels on each side, or crop it.`,
       );
   }
 }

@@ -152,7 +152,10 @@ describe('photo checks that one member could pile up', () => {
       send('/admin/saveCustomer', JSON.stringify(formBody(customer, { imageUrl })), token);
     const over = await save(await flatPng(side + 1, side));
     assert.deepEqual([over.status, over.code], [200, 'ZM4130']);
-    assert.match(over.msg, new RegExp(`${side + 1} × ${side} pixels.*at most 4\\.2 megapixels`));
+    assert.match(
+      over.msg,
+      new RegExp(`${side + 1} × ${side} pixels.*at most 1\\.4 megapixels \\(such as ${side} × ${side}`),
+    );
     const within = await save(await flatPng(side, side));
     assert.equal(within.code, 'ZM0000', within.msg);
   });
