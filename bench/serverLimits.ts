@@ -1,16 +1,16 @@
 // The server's limits on what one client may cost, against the development server in its own
 // process, on loopback only. Three figures, each against a baseline of the same run:
 // - one member saving the largest photos that the server takes (at the pixel bound) from 16
-//   connections at once, from a process of its own: the server's most resident memory, and an administrator's members list p99,
-//   against the same without the saves;
+//   connections at once (bench/photoSavers.ts): the server's most resident memory, and an
+//   administrator's members list p99, against the same without the saves;
 // - four clients sending the deepest bodies that the limits let through, and the 6 MB of nested
-//   lists that they refuse: the ordinary requests' p99 against the same without them;
+//   lists that they refuse (bench/bodySenders.ts): the ordinary requests' p99 against the same
+//   without them;
 // - 32 connections that pipeline photo requests and never read: the kernel's TCP memory still held
 //   once the server has cut them, against the memory before they connected.
 // Bounded in connections and time. Run: npx tsx bench/serverLimits.ts
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -22,7 +22,7 @@ import { post } from './rawPost';
 import { ORDINARY_FROM, ordinaryLoad } from './slowClients';
 import { peakResident } from './slowReaders';
 import { formatTable, p99, type Row } from './table';
-import { MAX_DEPTH, MAX_VALUES, SMALL_BODY_LIMIT } from '../devserver/bodies';
+import { MAX_DEPTH, MAX_VALUES } from '../devserver/bodies';
 import { CONNECTION_LIMITS } from '../devserver/connections';
 import { REQUEST_LIMITS } from '../devserver/requestLimits';
 
@@ -64,9 +64,9 @@ async function withServer<T>(
   }
 }
 
-/** Runs bench/photoSavers.ts in a process of its own while `work` runs; gives the codes of the saves' replies. */
-async function whileSaving<T>(env: Record<string, string>, work: () => Promise<T>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', 'photoSavers.ts')], {
+/** Runs the clients of bench/`script` in a process of their own while `work` runs; gives the counts of their replies. */
+async function whileRunning<T>(script: string, env: Record<string, string>, work: () => Promise<T>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', script)], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -75,7 +75,7 @@ async function whileSaving<T>(env: Record<string, string>, work: () => Promise<T
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   try {
-    // Its photos are made and its first saves sent before the list is timed.
+    // Its bodies are made and its first requests sent before the timing starts.
     await new Promise((resolve) => setTimeout(resolve, 3_000));
     const result = await work();
     child.kill('SIGTERM');
@@ -128,7 +128,7 @@ async function photoSaveRows(): Promise<Row[]> {
         ZEMORA_BENCH_BODY: JSON.stringify(body),
         ZEMORA_BENCH_SAVERS: String(SAVERS),
       };
-      const { result: load, codes } = await whileSaving(env, () =>
+      const { result: load, codes } = await whileRunning('photoSavers.ts', env, () =>
         peakResident(server.pid, async () => {
           const loadEnd = performance.now() + LOAD_MS;
           return loop(() => performance.now() > loadEnd, list);
@@ -160,74 +160,28 @@ async function photoSaveRows(): Promise<Row[]> {
   );
 }
 
-/** The deepest record that the limits let through: every level used, every value, `size` bytes in all. */
-function deepestBody(size: number, extra: Record<string, unknown> = {}): string {
-  const head = JSON.stringify(extra).slice(0, -1);
-  const prefix = `${head === '{' ? '{' : `${head},`}"a":${'['.repeat(MAX_DEPTH - 1)}`;
-  const suffix = `${']'.repeat(MAX_DEPTH - 1)}}`;
-  const values = MAX_VALUES - Object.keys(extra).length - 1;
-  const room = size - prefix.length - suffix.length - values * 3;
-  const text = 'x'.repeat(Math.floor(room / values));
-  return prefix + Array.from({ length: values }, () => `"${text}"`).join(',') + suffix;
-}
-
-/** The body that blocked the server before its limits: 6 MB of lists inside lists. */
-const NESTED_6_MB = '['.repeat(3 * 1024 * 1024) + ']'.repeat(3 * 1024 * 1024);
-
-function send(agent: Agent, port: number, route: string, body: string, token?: string): Promise<number> {
-  return new Promise((resolve) => {
-    const sent = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method: 'POST',
-        path: route,
-        agent,
-        timeout: 10_000,
-        headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
-      },
-      (reply) => {
-        reply.resume();
-        reply.on('end', () => resolve(reply.statusCode ?? 0));
-      },
-    );
-    sent.on('timeout', () => sent.destroy(new Error('timed out')));
-    sent.on('error', () => resolve(0));
-    sent.end(body);
-  });
-}
-
 async function deepBodyRows(): Promise<Row[]> {
-  return withServer(writeSeedDb, {}, async (server) => {
+  // The open route unlimited, so that the anonymous bodies come as fast as they are answered; the
+  // server's own limit of saves per member.
+  return withServer(writeSeedDb, { ZEMORA_SAVES_PER_MINUTE: String(REQUEST_LIMITS.savesPerMinute) }, async (server) => {
     const port = Number(new URL(server.base).port);
     const { token } = JSON.parse(await signInAdministrator(server.base)) as { token: string };
-    // What each attacker sends in turn: the deepest bodies that an anonymous client and a member may
-    // send, and the 6 MB of nested lists.
-    const bodies: [string, string, string | undefined][] = [
-      ['/auth/getApkConfig', deepestBody(SMALL_BODY_LIMIT), undefined],
-      ['/admin/saveCustomer', deepestBody(6 * 1024 * 1024, { isModify: true }), token],
-      ['/auth/getApkConfig', NESTED_6_MB, undefined],
-      ['/admin/saveCustomer', NESTED_6_MB, token],
-    ];
     const warmEnd = performance.now() + 1_000;
     await ordinaryLoad(port, () => performance.now() > warmEnd);
     const aloneEnd = performance.now() + ALONE_MS;
     const alone = await ordinaryLoad(port, () => performance.now() > aloneEnd);
-    const statuses = new Map<number, number>();
-    const loadEnd = performance.now() + LOAD_MS;
-    const over = () => performance.now() > loadEnd;
-    const attackers = Array.from({ length: ATTACKERS }, async (_, n) => {
-      const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: attackerAddress(n) });
-      for (let turn = n; !over(); turn += 1) {
-        const [route, body, given] = bodies[turn % bodies.length];
-        const status = await send(agent, port, route, body, given);
-        statuses.set(status, (statuses.get(status) ?? 0) + 1);
-      }
-      agent.destroy();
+    const env = {
+      ZEMORA_BENCH_PORT: String(port),
+      ZEMORA_BENCH_TOKEN: token,
+      ZEMORA_BENCH_FROM: Array.from({ length: ATTACKERS }, (_, n) => attackerAddress(n)).join(','),
+    };
+    const { result: load, codes: statuses } = await whileRunning('bodySenders.ts', env, () => {
+      const loadEnd = performance.now() + LOAD_MS;
+      return ordinaryLoad(port, () => performance.now() > loadEnd);
     });
-    const load = await ordinaryLoad(port, over);
-    await Promise.all(attackers);
-    const replies = [...statuses].map(([status, count]) => `${count} × ${status}`).join(', ');
+    const replies = Object.entries(statuses)
+      .map(([status, count]) => `${count} × ${status}`)
+      .join(', ');
     return [
       {
         measure: MEASURE.deepP99,
@@ -238,8 +192,8 @@ async function deepBodyRows(): Promise<Row[]> {
         target: { ratioAtMost: 2 },
         runs:
           `${load.requests} requests from ${ORDINARY_FROM} vs ${alone.requests} alone; ${ATTACKERS} clients from ` +
-          `127.0.0.11–14 sending ${MAX_DEPTH}-level bodies of ${MAX_VALUES} values (4 KB open, 6 MB saves) and 6 MB ` +
-          `of nested lists in turn (${replies}); limits per client lifted`,
+          `127.0.0.11–14 sending ${MAX_DEPTH}-level bodies of ${MAX_VALUES} values (4 KB open, 6 MB save) and 6 MB ` +
+          `of nested lists in turn (${replies}; 0: cut while sending); open route unlimited, 10 saves a minute`,
       },
     ];
   });

@@ -1,6 +1,7 @@
 // What one client may cost the server: bodies, photo checks and requests per minute, over real sockets.
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, describe, test } from 'node:test';
 import sharp from 'sharp';
 
@@ -120,6 +121,33 @@ describe('bodies: each route reads only what it takes', () => {
     const reply = await send('/auth/getApkConfig', JSON.stringify({ note: text, other: `"${text}` }));
     assert.equal(reply.code, 'ZM0000', reply.msg);
   });
+
+  const early: [string, string, number, string][] = [
+    ['without a sign-in', '/admin/saveCustomer', 401, 'ZM4010'],
+    ['over its limit', '/auth/getApkConfig', 413, 'ZM4130'],
+  ];
+  for (const [name, path, status, code] of early) {
+    test(`a body refused ${name} is not read: the reply comes at once and the connection closes`, async () => {
+      await listening();
+      const socket = connect({ host: '127.0.0.1', port });
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('error', () => undefined);
+      const closed = new Promise<boolean>((done) => {
+        socket.once('close', () => done(true));
+        setTimeout(() => done(false), 2_000);
+      });
+      // Headers of a large body, and none of the body.
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5000000\r\n\r\n`,
+      );
+      const wasClosed = await closed;
+      socket.destroy();
+      assert.ok(wasClosed, 'the connection stayed open, waiting for the body');
+      const reply = envelope(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1]), text.split('\r\n\r\n')[1]);
+      assert.deepEqual([reply.status, reply.code], [status, code]);
+    });
+  }
 
   test('an open route answers one address a limited number of times a minute; other addresses still get through', async () => {
     await listening();
