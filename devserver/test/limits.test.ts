@@ -170,6 +170,17 @@ async function flatPng(width: number, height: number, shade = 7): Promise<string
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
+/** A WebP of smooth shapes, `side` pixels square: the type that costs the check the most time to write anew. */
+async function slowWebp(side: number, seed: number): Promise<string> {
+  const small = Math.ceil(side / 8);
+  const noise = Buffer.alloc(small * small * 3, seed).map((_, i) => (i * 97 + seed * 31) % 251);
+  const webp = await sharp(noise, { raw: { width: small, height: small, channels: 3 } })
+    .resize(side, side)
+    .webp({ quality: 70 })
+    .toBuffer();
+  return `data:image/webp;base64,${webp.toString('base64')}`;
+}
+
 describe('photo checks that one member could pile up', () => {
   test('a photo over the pixels a phone photo needs is refused before it is decoded', async () => {
     await listening();
@@ -196,10 +207,10 @@ describe('photo checks that one member could pile up', () => {
       members.map(async (mobile, n) => {
         const token = await tokenFor(server, mobile);
         const customer = await customerOf(server, token, userIdOf(server, mobile));
-        return { token, body: JSON.stringify(formBody(customer, { imageUrl: await flatPng(side, side, n) })) };
+        return { token, body: JSON.stringify(formBody(customer, { imageUrl: await slowWebp(side, n) })) };
       }),
     );
-    // Each member saves twice at once, from one address.
+    // Each member saves twice at once, from one address; each check takes a good part of a second.
     const replies = await Promise.all(
       [...bodies, ...bodies].map(({ token, body }) => send('/admin/saveCustomer', body, token)),
     );
