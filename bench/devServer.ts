@@ -39,8 +39,18 @@ function succeeded(reply: unknown): boolean {
   return typeof code === 'string' && code.endsWith('0000');
 }
 
-/** Starts the server on `port` over `dbFile` and waits until it answers. */
-export async function startDevServer(dbFile: string, port: number): Promise<DevServer> {
+/**
+ * The server's limits per client, lifted: the benches call the open routes and save as fast as the
+ * server answers, from a few addresses. A bench of those limits gives its own.
+ */
+const UNLIMITED = { ZEMORA_OPEN_REQUESTS_PER_MINUTE: '1000000000', ZEMORA_SAVES_PER_MINUTE: '1000000000' };
+
+/** Starts the server on `port` over `dbFile` and waits until it answers; `env` adds to or replaces its settings. */
+export async function startDevServer(
+  dbFile: string,
+  port: number,
+  env: Record<string, string> = {},
+): Promise<DevServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'devserver', 'main.ts')], {
     cwd: ROOT,
     env: {
@@ -49,6 +59,8 @@ export async function startDevServer(dbFile: string, port: number): Promise<DevS
       ZEMORA_SERVER_PORT: String(port),
       ZEMORA_SERVER_HOST: '127.0.0.1',
       ZEMORA_TEST_OTP: TEST_OTP,
+      ...UNLIMITED,
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

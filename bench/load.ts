@@ -40,7 +40,14 @@ async function call(base: string, path: string, body: unknown, token?: string): 
 export async function runLoad({ seconds = 5, connections = 10 }: LoadOptions = {}): Promise<LoadResult[]> {
   const store = openStore(':memory:');
   seedIfEmpty(store);
-  const app = buildServer({ store, apkBuild: 1, testOtp: TEST_OTP, sms: { sendCode: () => undefined } });
+  // The saves of one administrator as fast as they go: the limit of saves per member is lifted.
+  const app = buildServer({
+    store,
+    apkBuild: 1,
+    testOtp: TEST_OTP,
+    sms: { sendCode: () => undefined },
+    requestLimits: { savesPerMinute: Number.MAX_SAFE_INTEGER },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   try {
     const { port } = app.server.address() as AddressInfo;

@@ -24,6 +24,7 @@ import { runLoad } from './load';
 import { measureMembersList, type MembersRun } from './membersList';
 import { ROOT } from './paths';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
+import { serverLimitRows } from './serverLimits';
 import { runServerMixed } from './serverMixed';
 import { runSlowClients } from './slowClients';
 import { PIPELINED, READERS, runSlowReaders } from './slowReaders';
@@ -63,6 +64,7 @@ const PARTS = [
   'slow',
   'readers',
   'mixed',
+  'limits',
 ] as const;
 type Part = (typeof PARTS)[number];
 
@@ -731,6 +733,7 @@ async function main(): Promise<void> {
     if (parts.has('mixed')) rows.push(...(await mixedRows()));
     if (parts.has('slow')) rows.push(...(await slowClientRows()));
     if (parts.has('readers')) rows.push(...(await slowReaderRows()));
+    if (parts.has('limits')) rows.push(...(await serverLimitRows(progress)));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -88,10 +88,11 @@ function slowSocket(port: number, kind: SlowKind, stop: Promise<void>): Promise<
     let trickle: NodeJS.Timeout | undefined;
     socket.on('error', () => undefined);
     socket.once('connect', () => {
+      // A body within the route's limit, so that the server reads it as slowly as it comes.
       socket.write(
         kind === 'headers'
           ? 'POST /auth/getApkConfig HTTP/1.1\r\nHost: bench\r\n'
-          : 'POST /auth/getApkConfig HTTP/1.1\r\nHost: bench\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{',
+          : 'POST /auth/getApkConfig HTTP/1.1\r\nHost: bench\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n{',
       );
       trickle = setInterval(() => socket.write(kind === 'headers' ? 'X-Slow: 1\r\n' : ' '), 1_000);
     });

@@ -38,7 +38,7 @@ export interface SlowReadersResult {
 }
 
 /** The resident memory of process `pid`, from Linux's /proc. */
-function residentBytes(pid: number): number {
+export function residentBytes(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kilobytes = /^VmRSS:\s+(\d+) kB$/m.exec(status)?.[1];
   if (kilobytes === undefined) throw new Error(`no VmRSS in /proc/${pid}/status`);
@@ -46,7 +46,7 @@ function residentBytes(pid: number): number {
 }
 
 /** The most resident memory of `pid` seen while `work` runs. */
-async function peakResident<T>(pid: number, work: () => Promise<T>): Promise<{ result: T; peak: number }> {
+export async function peakResident<T>(pid: number, work: () => Promise<T>): Promise<{ result: T; peak: number }> {
   let peak = residentBytes(pid);
   const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(pid))), SAMPLE_EVERY_MS);
   try {

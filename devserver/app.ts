@@ -13,8 +13,9 @@ import Fastify, {
 } from 'fastify';
 
 import { checkSignIn } from './access';
+import { parseJsonBodies, SMALL_BODY_LIMIT } from './bodies';
 import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
-import { DEFAULT_HOST, DEFAULT_PORT, isLoopback, serverAddress } from './config';
+import { DEFAULT_HOST, DEFAULT_PORT, type RequestLimits, serverAddress } from './config';
 import {
   answerClientError,
   capConnections,
@@ -24,11 +25,11 @@ import {
 } from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
-import { checkMethods, noSuchRoute } from './methods';
+import { allowedOrigin, answerConnect, answerFrameworkError, checkMethods, noSuchRoute } from './methods';
 import { checkOldPhotos } from './oldPhotos';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
-import { IMAGE_MAX_LENGTH } from './profilePhotos';
+import { REQUEST_LIMITS } from './requestLimits';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
@@ -40,9 +41,6 @@ import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
 import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
 import { consoleSms, type SmsSender } from './sms';
 import { isBusy, type Store } from './store';
-
-/** Room for one photo as a data URL plus the rest of a member's record. */
-export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;
 
 export interface ServerOptions {
   /** The database; closed when the server closes. */
@@ -61,6 +59,8 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** How long a request waits for a database locked by another process; BUSY_WAIT by default. */
   busyWait?: Partial<BusyWait>;
+  /** How often one client may call an open route, and a member save; REQUEST_LIMITS by default. */
+  requestLimits?: Partial<RequestLimits>;
   /** The address that the server is configured to listen on, as its contract gives it; the default settings' by default. */
   address?: string;
 }
@@ -100,16 +100,6 @@ function describeFailure(error: FastifyError): Failure {
   }
 }
 
-function allowedOrigin(origin: string | undefined, hosts: string[]): boolean {
-  if (origin === undefined) return true;
-  try {
-    const { hostname } = new URL(origin);
-    return isLoopback(hostname) || hosts.includes(hostname);
-  } catch {
-    return false;
-  }
-}
-
 /** One log line per request, when it ends: method, path (no query), status and time. Never headers or bodies. */
 class RequestLines extends LogController {
   incomingRequest(): void {}
@@ -129,14 +119,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clientErrorHandler: answerClientError,
     logger: options.logger ?? false,
     logController: new RequestLines(),
-    bodyLimit: BODY_LIMIT,
+    // A few KB; the member save, which carries a photo, has its own limit.
+    bodyLimit: SMALL_BODY_LIMIT,
+    frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
   capConnections(app.server, limits.perAddress);
   cutStalledWriters(app.server, limits);
   boundQueuedReplies(app.server, limits);
+  answerConnect(app.server);
   // Every endpoint takes JSON only.
   app.removeContentTypeParser('text/plain');
+  parseJsonBodies(app);
   const now = options.now ?? Date.now;
   const pictures = loadPictures();
   const policy = { ...DEFAULT_POLICY, ...options.policy };
@@ -146,6 +140,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     apkBuild: options.apkBuild,
     now,
     policy,
+    requestLimits: { ...REQUEST_LIMITS, ...options.requestLimits },
     signIn: signIn({
       store: options.store,
       sms: options.sms ?? consoleSms(),
@@ -159,6 +154,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const failure = describeFailure(error);
     if (failure.status >= 500) request.log.error({ err: error }, 'request failed');
     const envelope: Envelope = { responseCode: failure.code, responseMsg: failure.message };
+    // Refused before its body has come (no sign-in, too large, too many requests): the connection is
+    // closed after the reply, so that the server does not read the body only to throw it away.
+    if (!request.raw.complete) reply.header('connection', 'close');
     return reply.status(failure.status).send(envelope);
   });
 
@@ -166,8 +164,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw noSuchRoute(request.method, request.url);
   });
 
-  checkMethods(app);
   const corsHosts = options.corsHosts ?? [];
+  checkMethods(app, corsHosts);
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
     methods: ['GET', 'HEAD', 'POST'],
@@ -200,7 +198,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
   });
 
-  // Only the sign-in routes have limits per client address (in their own options).
+  // Limits per client are in the options of the routes that have them (see requestLimits.ts).
   app.register(rateLimit, { global: false });
   // Declared once the limiter is loaded, which reads each route's limit as the route is declared.
   app.register(async (api) => {

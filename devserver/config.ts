@@ -1,7 +1,15 @@
 // Settings of the development server, read once from the environment.
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
+
+/** How often one client may call the routes whose cost it could pile up (the server's own in requestLimits.ts). */
+export interface RequestLimits {
+  /** Requests of one client address per minute to an open route without a limit of its own. */
+  openPerMinute: number;
+  /** Saves of one member per minute. */
+  savesPerMinute: number;
+}
 
 export interface Settings {
   host: string;
@@ -12,6 +20,8 @@ export interface Settings {
   apkBuild: number;
   /** A fixed one-time code for automated tests; null in normal use. */
   testOtp: string | null;
+  /** The limits per client that the settings raise or lower; the others are the server's own. */
+  requestLimits: Partial<RequestLimits>;
 }
 
 export class SettingsError extends Error {}
@@ -51,6 +61,39 @@ function member(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 }
 
+/** Folders of the kernel's own files, where SQLite finds no disk to write to (and spins on /proc). */
+const SYSTEM_FOLDERS = ['/proc', '/sys'];
+
+/** The file as the system finds it: the nearest folder of it that exists, with its links followed. */
+function realLocation(file: string): string {
+  const resolved = path.resolve(file);
+  let folder = resolved;
+  for (;;) {
+    try {
+      return path.join(realpathSync(folder), path.relative(folder, resolved));
+    } catch {
+      const parent = path.dirname(folder);
+      if (parent === folder) return resolved;
+      folder = parent;
+    }
+  }
+}
+
+function databaseSetting(file: string): string {
+  if (file === ':memory:') return file;
+  const real = realLocation(file);
+  const system = SYSTEM_FOLDERS.find((folder) => real === folder || real.startsWith(`${folder}/`));
+  if (system !== undefined) {
+    throw new SettingsError(`ZEMORA_DB must be a file on a disk: ${real} is under ${system}, the kernel's own files`);
+  }
+  return file;
+}
+
+const LIMIT_SETTINGS: [string, keyof RequestLimits][] = [
+  ['ZEMORA_OPEN_REQUESTS_PER_MINUTE', 'openPerMinute'],
+  ['ZEMORA_SAVES_PER_MINUTE', 'savesPerMinute'],
+];
+
 function integerSetting(name: string, text: string, min: number, max: number): number {
   if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
@@ -70,6 +113,11 @@ export function loadSettings(
   const portText = given('ZEMORA_SERVER_PORT');
   const buildText = given('ZEMORA_APK_BUILD');
   const testOtp = given('ZEMORA_TEST_OTP') ?? null;
+  const requestLimits: Partial<RequestLimits> = {};
+  for (const [name, key] of LIMIT_SETTINGS) {
+    const text = given(name);
+    if (text !== undefined) requestLimits[key] = integerSetting(name, text, 1, Number.MAX_SAFE_INTEGER);
+  }
   if (testOtp !== null && !/^\d{4}$/.test(testOtp)) {
     throw new SettingsError('ZEMORA_TEST_OTP must be four digits');
   }
@@ -81,11 +129,12 @@ export function loadSettings(
   return {
     host,
     port: portText === undefined ? DEFAULT_PORT : integerSetting('ZEMORA_SERVER_PORT', portText, 0, 65535),
-    dbPath: given('ZEMORA_DB') ?? DEFAULT_DB,
+    dbPath: databaseSetting(given('ZEMORA_DB') ?? DEFAULT_DB),
     apkBuild:
       buildText === undefined
         ? appBuildNumber(appJsonPath)
         : integerSetting('ZEMORA_APK_BUILD', buildText, 1, Number.MAX_SAFE_INTEGER),
     testOtp,
+    requestLimits,
   };
 }

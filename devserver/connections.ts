@@ -6,6 +6,7 @@ import { type Server, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { Code, type Envelope } from './envelope';
+import { UNKNOWN_METHOD } from './methods';
 
 export interface ConnectionLimits {
   /** A connection that sends and receives nothing for this long is closed. */
@@ -90,6 +91,7 @@ function failureOf(code: string | undefined): { status: number; envelope: Envelo
       envelope: { responseCode: Code.headersTooLarge, responseMsg: 'The request headers are too large.' },
     };
   }
+  if (code === 'HPE_INVALID_METHOD') return { status: 404, envelope: UNKNOWN_METHOD };
   return { status: 400, envelope: { responseCode: Code.badRequest, responseMsg: 'The request could not be read.' } };
 }
 

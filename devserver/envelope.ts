@@ -29,6 +29,7 @@ export const Code = {
   conflict: 'ZM4090',
   changedMeanwhile: 'ZM4120',
   tooLarge: 'ZM4130',
+  tooManyRequests: 'ZM4290',
   notJson: 'ZM4150',
   headersTooLarge: 'ZM4310',
   serverFault: 'ZM5000',

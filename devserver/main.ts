@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     store,
     apkBuild: settings.apkBuild,
     testOtp: settings.testOtp,
+    requestLimits: settings.requestLimits,
     logger: { level: 'info', stream: consoleLog() },
     corsHosts: exposed ? [settings.host] : [],
     address: serverAddress(settings.host, settings.port),

@@ -19,19 +19,24 @@ const MEANINGS: Record<ResponseCode, string> = {
   ZM1012: 'the code has expired or been used; ask for a new one (HTTP 200)',
   ZM1020: 'too many attempts; the message says when to try again (HTTP 200)',
   ZM4000:
-    'bad request (HTTP 400: malformed JSON, wrong types); with HTTP 200, a profile that is not kept, with the reason',
+    'bad request (HTTP 400: malformed JSON or address, wrong types, a body nested deeper or with more values than any request has); with HTTP 200, a profile that is not kept, with the reason',
   ZM4010: 'no live sign-in: the Authorization token is missing, unknown or expired (HTTP 401)',
-  ZM4030: 'administrators only, or another member’s record (HTTP 403)',
-  ZM4040: 'unknown endpoint or record (HTTP 404)',
+  ZM4030:
+    'administrators only, or another member’s record (HTTP 403); a browser’s check from a web page that may not call the server (HTTP 403)',
+  ZM4040: 'unknown endpoint, record or method (HTTP 404)',
   ZM4080: 'the request was too slow to arrive (HTTP 408)',
   ZM4090: 'conflict: a mobile number already registered, a service without volunteering (HTTP 200)',
   ZM4120:
     'the member was changed after the record was loaded: the save names a version (If-Match) that is no longer the stored one (HTTP 200)',
-  ZM4130: 'body over 6 MB (HTTP 413); with HTTP 200, a photo over 1 MB',
+  ZM4130:
+    'body over its route’s limit (HTTP 413: 6 MB for a member’s save, 4 KB for every other body); with HTTP 200, a photo over 1 MB or 1.4 megapixels',
   ZM4150: 'the body is not JSON (HTTP 415)',
+  ZM4290:
+    'too many requests from one client (HTTP 429: an open route, 60 a minute per address); with HTTP 200, a member’s saves over 10 a minute',
   ZM4310: 'headers too large (HTTP 431)',
   ZM5000: 'server fault (HTTP 500)',
-  ZM5030: 'the database is busy; try again (HTTP 503)',
+  ZM5030:
+    'the database is busy; try again (HTTP 503); with HTTP 200, the server is checking other photos: save again in a moment',
 };
 
 const ENVELOPE = { $ref: '#/components/schemas/Envelope' };
@@ -122,7 +127,11 @@ function describeRoute(schema: FastifySchema | undefined, url: string, route: Ro
     schema: {
       ...schema,
       ...(open ? {} : { security: [{ signInToken: [] }] }),
-      ...(limit === undefined ? {} : { description: limitText(limit) }),
+      ...(route.config?.limitText !== undefined
+        ? { description: route.config.limitText }
+        : limit === undefined
+          ? {}
+          : { description: limitText(limit) }),
       response: {
         200:
           declared === undefined

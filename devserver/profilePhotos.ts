@@ -9,7 +9,7 @@ import {
   pictureIdOf,
   picturePath,
 } from './memberPictures';
-import { checkedPhoto, PICTURE_MAX_SIDE } from './photoCheck';
+import { checkedPhoto, PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE } from './photoCheck';
 import { pictureUrl } from './pictures';
 import type { PhotosRepository } from './repositories/photos';
 
@@ -32,6 +32,8 @@ export interface SentPicture {
 }
 
 const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+const SQUARE = Math.floor(Math.sqrt(PICTURE_MAX_PIXELS));
+const megapixels = (pixels: number) => `${(pixels / 1e6).toFixed(1)} megapixels`;
 
 /** The photo id in a path "/member-pictures/<id>.<ext>", or undefined for any other path. */
 const memberPictureId = (path: string | undefined): string | undefined =>
@@ -60,11 +62,21 @@ export async function sentPicture(url: string, stored: string, sources: PictureS
   throw profileRefused('A picture from another site cannot be kept. Choose a photo from the phone instead.');
 }
 
+const keptSize = `under ${megabytes(PICTURE_MAX_BYTES)}`;
+
 const tooLarge = (bytes: number) =>
   new ApiError(
     200,
     Code.tooLarge,
-    `This photo is too large to keep (${megabytes(bytes)}). Choose a smaller photo, or crop it, so that it is under ${megabytes(PICTURE_MAX_BYTES)}.`,
+    `This photo is too large to keep (${megabytes(bytes)}). Choose a smaller photo, or crop it, so that it is ${keptSize}.`,
+  );
+
+/** A photo within the size that grew past it when the server wrote it anew: the member is told what they sent. */
+const grewTooLarge = (sent: number, written: number) =>
+  new ApiError(
+    200,
+    Code.tooLarge,
+    `This photo is too large to keep: it is ${megabytes(sent)}, but ${megabytes(written)} once the server writes it anew. Choose a smaller photo, or crop it, so that it is well ${keptSize}.`,
   );
 
 const notAPhoto = () => profileRefused('This picture could not be read as a photo. Choose a JPEG, PNG or WebP photo.');
@@ -76,13 +88,24 @@ async function sentPhoto(url: string): Promise<Picture> {
   if (!found.ok) throw notAPhoto();
   const checked = await checkedPhoto(found.picture);
   if (checked.ok) return checked.picture;
-  if (checked.reason === 'notPicture') throw notAPhoto();
-  if (checked.reason === 'tooLarge') throw tooLarge(checked.bytes);
-  throw new ApiError(
-    200,
-    Code.tooLarge,
-    `This photo is too large to keep (${checked.width} × ${checked.height} pixels). Choose a photo of at most ${PICTURE_MAX_SIDE} pixels on each side, or crop it.`,
-  );
+  switch (checked.reason) {
+    case 'notPicture':
+      throw notAPhoto();
+    case 'tooLarge':
+      throw grewTooLarge(found.picture.bytes.length, checked.bytes);
+    case 'busy':
+      throw new ApiError(
+        200,
+        Code.busy,
+        'The server is checking other photos just now. Please save again in a moment.',
+      );
+    case 'tooManyPixels':
+      throw new ApiError(
+        200,
+        Code.tooLarge,
+        `This photo is too large to keep (${checked.width} × ${checked.height} pixels). Choose a photo of at most ${megapixels(PICTURE_MAX_PIXELS)} (such as ${SQUARE} × ${SQUARE} pixels) and at most ${PICTURE_MAX_SIDE} pixels on each side, or crop it.`,
+      );
+  }
 }
 
 /** Keeps a new photo of a profile, and lets the one it replaces (`before`) go once no member shows it. */

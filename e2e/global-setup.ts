@@ -41,6 +41,8 @@ async function startApiServer(logFile: string) {
       addressCodeRequests: 10_000,
       addressCodeChecks: 10_000,
     },
+    // Nor are the limits per client: the tests' pages call the open routes and save often.
+    requestLimits: { openPerMinute: 100_000, savesPerMinute: 100_000 },
     logger: { level: 'info', stream: log },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -8,6 +8,7 @@ import { memberOf, tokenOf } from '../access';
 import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import { signInRecord } from '../records';
+import { openRoute } from '../requestLimits';
 import type { Client } from '../signin';
 import type { Api, RouteContext } from './context';
 import { schemaOf } from '../../src/api/contract';
@@ -84,7 +85,7 @@ function openPerAddress(max: number, timeWindow: number, key: (ip: string) => st
   };
 }
 
-export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteContext): void {
+export function authRoutes(app: Api, { store, signIn, policy, apkBuild, requestLimits }: RouteContext): void {
   app.post(
     '/auth/adminLogin',
     {
@@ -161,8 +162,12 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
     return ok('Signed out.');
   });
 
-  app.post('/auth/getApkConfig', { config: { open: true }, schema: schemaOf('/auth/getApkConfig') }, async () => {
-    const release = store.releases.get() ?? { version: '', details: [] };
-    return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
-  });
+  app.post(
+    '/auth/getApkConfig',
+    { config: openRoute(requestLimits.openPerMinute), schema: schemaOf('/auth/getApkConfig') },
+    async () => {
+      const release = store.releases.get() ?? { version: '', details: [] };
+      return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
+    },
+  );
 }

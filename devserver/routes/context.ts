@@ -8,6 +8,7 @@ import type {
   RawServerDefault,
 } from 'fastify';
 
+import type { RequestLimits } from '../config';
 import type { SignIn, SignInPolicy } from '../signin';
 import type { Store } from '../store';
 
@@ -24,6 +25,8 @@ export interface RouteContext {
   store: Store;
   signIn: SignIn;
   policy: SignInPolicy;
+  /** How often one client may call the routes whose cost it could pile up. */
+  requestLimits: RequestLimits;
   /** The build number published by "/auth/getApkConfig". */
   apkBuild: number;
   now: () => number;

@@ -1,5 +1,6 @@
 // Members: a profile, its save (an update, or a registration by an administrator), and the members list.
 import { callerNow, memberOf, requireAdmin, subjectOf } from '../access';
+import { BODY_LIMIT } from '../bodies';
 import { ok, profileRefused } from '../envelope';
 import { membersList } from '../membersList';
 import { publicBase } from '../pictures';
@@ -15,6 +16,7 @@ import {
   versionOf,
 } from '../profiles';
 import { customerRecord } from '../records';
+import { memberSaves } from '../requestLimits';
 import type { Api, RouteContext } from './context';
 import { schemaOf } from '../../src/api/contract';
 
@@ -29,7 +31,7 @@ export function takesGzip(header: string | string[] | undefined): boolean {
     });
 }
 
-export function memberRoutes(app: Api, { store, signIn, ownPictures }: RouteContext): void {
+export function memberRoutes(app: Api, { store, signIn, ownPictures, requestLimits }: RouteContext): void {
   app.post('/admin/getCustomer', { schema: schemaOf('/admin/getCustomer') }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     return ok('Member details.', customerRecord(member, publicBase(request)));
@@ -40,7 +42,11 @@ export function memberRoutes(app: Api, { store, signIn, ownPictures }: RouteCont
   // read before it.
   app.post(
     '/admin/saveCustomer',
-    { schema: { ...schemaOf('/admin/saveCustomer'), headers: saveHeaders } },
+    {
+      bodyLimit: BODY_LIMIT,
+      config: memberSaves(requestLimits.savesPerMinute),
+      schema: { ...schemaOf('/admin/saveCustomer'), headers: saveHeaders },
+    },
     async (request) => {
       const { body } = request;
       const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -15,6 +15,10 @@ function appJson(content: string): string {
   return file;
 }
 
+/** A folder that is a link to one of /proc's. */
+const LINK_TO_PROC = path.join(dir, 'proc-link');
+symlinkSync('/proc/self', LINK_TO_PROC);
+
 const APP = appJson(JSON.stringify({ expo: { android: { versionCode: 7 }, ios: { buildNumber: '7' } } }));
 
 describe('settings', () => {
@@ -25,6 +29,7 @@ describe('settings', () => {
       dbPath: DEFAULT_DB,
       apkBuild: 7,
       testOtp: null,
+      requestLimits: {},
     });
     assert.match(DEFAULT_DB, /devserver[/\\]data[/\\]zemora\.sqlite$/);
   });
@@ -36,6 +41,8 @@ describe('settings', () => {
       ZEMORA_DB: ':memory:',
       ZEMORA_APK_BUILD: '13',
       ZEMORA_TEST_OTP: '1234',
+      ZEMORA_OPEN_REQUESTS_PER_MINUTE: '600',
+      ZEMORA_SAVES_PER_MINUTE: '100',
     };
     assert.deepEqual(loadSettings(env, APP), {
       host: '::1',
@@ -43,6 +50,7 @@ describe('settings', () => {
       dbPath: ':memory:',
       apkBuild: 13,
       testOtp: '1234',
+      requestLimits: { openPerMinute: 600, savesPerMinute: 100 },
     });
   });
 
@@ -54,6 +62,16 @@ describe('settings', () => {
     ['a port that is no number', { ZEMORA_SERVER_PORT: 'http' }, /ZEMORA_SERVER_PORT/],
     ['build 0', { ZEMORA_APK_BUILD: '0' }, /ZEMORA_APK_BUILD/],
     ['a build with a dot', { ZEMORA_APK_BUILD: '1.5' }, /ZEMORA_APK_BUILD/],
+    ['no saves at all', { ZEMORA_SAVES_PER_MINUTE: '0' }, /ZEMORA_SAVES_PER_MINUTE/],
+    ['a limit that is no number', { ZEMORA_OPEN_REQUESTS_PER_MINUTE: 'many' }, /ZEMORA_OPEN_REQUESTS_PER_MINUTE/],
+    ['a database under /proc', { ZEMORA_DB: '/proc/self/zemora.sqlite' }, /ZEMORA_DB.*under \/proc/],
+    ['a database that is a file of /proc', { ZEMORA_DB: '/proc/self/environ' }, /ZEMORA_DB.*under \/proc/],
+    [
+      'a database under /sys, by a relative path',
+      { ZEMORA_DB: '../../../../../../../../sys/zemora.sqlite' },
+      /under \/sys/,
+    ],
+    ['a database under a link into /proc', { ZEMORA_DB: path.join(LINK_TO_PROC, 'zemora.sqlite') }, /under \/proc/],
   ];
   for (const [name, env, message] of refused) {
     test(`refuses ${name}`, () => {

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
+import { CONNECTION_LIMITS } from '../connections';
 import { PICTURE_MAX_BYTES } from '../memberPictures';
 import { envelope, makeServer, type TestServer } from './helpers';
 
@@ -25,8 +28,8 @@ afterEach(async () => {
   await server?.app.close();
 });
 
-async function listening(): Promise<void> {
-  server = makeServer({ connections: LIMITS });
+async function listening(limits: Partial<typeof LIMITS> = {}): Promise<void> {
+  server = makeServer({ connections: { ...LIMITS, ...limits } });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   port = typeof address === 'object' && address !== null ? address.port : 0;
@@ -79,6 +82,34 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     assert.ok(ms >= LIMITS.headersMs && ms < LIMITS.headersMs + 500, `closed after ${ms} ms`);
   });
 
+  test('a connection that sends nothing: 408 at the header limit, long before the idle limit', async () => {
+    await listening();
+    const { closed } = await open();
+    const { text, ms } = await closed;
+    assert.deepEqual([parse(text).status, parse(text).code], [408, 'ZM4080']);
+    assert.ok(ms >= LIMITS.headersMs && ms < LIMITS.idleMs, `closed after ${ms} ms`);
+  });
+
+  test('the README gives the time limits and connection limits that the server applies', () => {
+    const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const seconds = (ms: number) => `${ms / 1000} s`;
+    const rows: [string, string][] = [
+      ['Request line and headers arrive within', seconds(CONNECTION_LIMITS.headersMs)],
+      ['Whole request, headers and body, within', seconds(CONNECTION_LIMITS.requestMs)],
+      // Its headers are late.
+      ['A connection that sends nothing is closed', seconds(CONNECTION_LIMITS.headersMs)],
+      ['A connection with no traffic either way is closed', seconds(CONNECTION_LIMITS.idleMs)],
+      ['An idle kept-alive connection is closed', seconds(CONNECTION_LIMITS.keepAliveMs)],
+      ['Open connections per client address', String(CONNECTION_LIMITS.perAddress)],
+      ['Replies waiting with no byte taken by the client, connection cut', seconds(CONNECTION_LIMITS.writeStallMs)],
+      ['Requests unanswered on one connection', String(CONNECTION_LIMITS.queuedReplies)],
+    ];
+    for (const [limit, value] of rows) {
+      const row = readme.split('\n').find((line) => line.startsWith(`| ${limit} `));
+      assert.equal(row?.split('|')[2]?.trim(), value, limit);
+    }
+  });
+
   test('a body trickled byte by byte: 408 once the request limit has passed', async () => {
     await listening();
     const { socket, closed } = await open();
@@ -98,13 +129,20 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     assert.deepEqual([reply.status, reply.code], [431, 'ZM4310']);
   });
 
-  test('an unreadable request: 400 with an envelope', async () => {
-    await listening();
-    const { socket, closed } = await open();
-    socket.write('NOT HTTP AT ALL\r\n\r\n');
-    const reply = parse((await closed).text);
-    assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
-  });
+  const unreadable: [string, string, number, string][] = [
+    ['an unreadable request', 'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: many\r\n\r\n', 400, 'ZM4000'],
+    ['a method that HTTP does not know', 'FOO /auth/getApkConfig HTTP/1.1\r\nHost: x\r\n\r\n', 404, 'ZM4040'],
+    ['a tunnel asked for', 'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n', 404, 'ZM4040'],
+  ];
+  for (const [name, text, status, code] of unreadable) {
+    test(`${name}: ${status} with an envelope`, async () => {
+      await listening();
+      const { socket, closed } = await open();
+      socket.write(text);
+      const reply = parse((await closed).text);
+      assert.deepEqual([reply.status, reply.code], [status, code]);
+    });
+  }
 
   test('a kept-alive connection is answered, then closed when it idles', async () => {
     await listening();
@@ -149,8 +187,8 @@ const PHOTO = { id: 'slowReadersPhoto000001', type: 'image/jpeg' as const, bytes
 let lasted: Promise<number>[] = [];
 
 /** The server, with the photo kept; gives the photo's path. */
-async function photoServer(): Promise<string> {
-  await listening();
+async function photoServer(limits: Partial<typeof LIMITS> = {}): Promise<string> {
+  await listening(limits);
   lasted = [];
   server.app.server.on('connection', (socket: Socket) => {
     const opened = Date.now();
@@ -203,6 +241,38 @@ describe('clients that ask for photos and do not read them', () => {
     assert.equal(socket.destroyed, false);
     assert.ok(received > expected, `${received} of ${expected} bytes and their headers`);
     assert.ok(Date.now() - started > LIMITS.writeStallMs, 'the replies took longer than the stall limit');
+  });
+
+  test('a cut connection is reset: what the kernel still held for it is dropped, not sent later', async () => {
+    const path = await photoServer();
+    const socket = await pipelining(path, LIMITS.queuedReplies);
+    await lasted[0];
+    // The client opens its window again once the server has given up on it: a closed connection
+    // would still deliver the megabytes that the server's kernel held for it, a reset one drops them.
+    let received = 0;
+    socket.on('data', (chunk: Buffer) => (received += chunk.length));
+    socket.resume();
+    await new Promise((done) => socket.once('close', done));
+    assert.ok(received < PHOTO.bytes.length, `${received} bytes arrived after the cut`);
+  });
+
+  test('a steady reader is not cut while the kernel drains its queue, however slowly Node can hand it more', async () => {
+    // Linux lets Node write to a full send queue again only once a third of it has drained: at this
+    // rate that takes longer than the stall limit, though the client reads all the time.
+    const limits = { writeStallMs: 300 };
+    const path = await photoServer(limits);
+    const socket = await pipelining(path, LIMITS.queuedReplies);
+    const expected = LIMITS.queuedReplies * PHOTO.bytes.length;
+    let received = 0;
+    const reading = setInterval(() => {
+      const chunk = socket.read(128 * 1024) as Buffer | null;
+      received += chunk?.length ?? 0;
+    }, 50);
+    const started = Date.now();
+    while (received < expected && !socket.destroyed && Date.now() - started < 10_000) await wait(100);
+    clearInterval(reading);
+    assert.equal(socket.destroyed, false, `cut after ${received} of ${expected} bytes`);
+    assert.ok(received > expected - 128 * 1024, `${received} of ${expected} bytes`);
   });
 
   test('replies that are waiting at once share one copy of the photo', async () => {

@@ -128,13 +128,14 @@ describe("members' photos", () => {
     ['a PNG of 4097 × 1 pixels', () => picture('png', 4097, 1), 'ZM4130', /4097 × 1 pixels/],
     ['a WebP of 1 × 4097 pixels', () => picture('webp', 1, 4097), 'ZM4130', /1 × 4097 pixels/],
     [
-      'a heavily compressed JPEG that grows past 1 MB when written anew',
+      'a PNG of 16 colours that grows past 1 MB when written anew in full colour',
       () =>
-        sharp(randomBytes(2000 * 2000 * 3), { raw: { width: 2000, height: 2000, channels: 3 } })
-          .jpeg({ quality: 20 })
+        sharp(randomBytes(1200 * 1200 * 4), { raw: { width: 1200, height: 1200, channels: 4 } })
+          .png({ palette: true, colours: 16, dither: 0, compressionLevel: 9 })
           .toBuffer(),
       'ZM4130',
-      /too large to keep \(1\.\d MB\)/,
+      // The member is told the size they sent, and what it became.
+      /too large to keep: it is 0\.\d MB, but 1\.\d MB once the server writes it anew/,
     ],
     [
       'the three bytes of a JPEG signature alone',
@@ -186,6 +187,21 @@ describe("members' photos", () => {
       assert.deepEqual([kept.format, kept.width, kept.height], [format, width, height]);
       assert.ok(!served.includes('<html'), 'the web page after the picture is not kept');
     }
+  });
+
+  test('a PNG is written anew without loss: a photo of many colours keeps every pixel', async () => {
+    server = makeServer();
+    const token = await tokenFor(server, ADMIN);
+    const pixels = randomBytes(64 * 64 * 3);
+    const sent = await sharp(pixels, { raw: { width: 64, height: 64, channels: 3 } })
+      .png()
+      .toBuffer();
+    const reply = await saveRavi(token, dataUrl(sent, 'image/png'));
+    assert.equal(reply.code, 'ZM0000', reply.msg);
+    const served = (await getPicture(String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl)))
+      .rawPayload;
+    const kept = await sharp(served).raw().toBuffer();
+    assert.ok(kept.equals(pixels), 'the kept pixels differ from those sent');
   });
 
   test('a member cannot take over, nor delete, another member’s photo by naming it with another extension', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { BODY_LIMIT } from '../app';
+import { BODY_LIMIT, SMALL_BODY_LIMIT } from '../bodies';
 import { consoleLog, formatEntry } from '../log';
 import { envelope, makeServer, post, RAVI, record, type TestServer, tokenFor } from './helpers';
 
@@ -53,15 +53,17 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
     }
   });
 
-  test('a body over the limit is 413; just under it is read', async () => {
+  test('a body over its route’s limit is 413; just under it is read', async () => {
     server = makeServer();
     const token = await tokenFor(server, RAVI);
     const padding = (size: number) => `{"status":"all","pad":"${'x'.repeat(size - 25)}"}`;
-    assert.equal(padding(BODY_LIMIT).length, BODY_LIMIT);
-    const under = await raw('/payment/paymentList', padding(BODY_LIMIT), { authorization: token });
+    assert.equal(padding(SMALL_BODY_LIMIT).length, SMALL_BODY_LIMIT);
+    const under = await raw('/payment/paymentList', padding(SMALL_BODY_LIMIT), { authorization: token });
     assert.deepEqual([under.status, under.code], [200, 'ZM0000']);
-    const over = await raw('/payment/paymentList', padding(BODY_LIMIT + 1), { authorization: token });
+    const over = await raw('/payment/paymentList', padding(SMALL_BODY_LIMIT + 1), { authorization: token });
     assert.deepEqual([over.status, over.code], [413, 'ZM4130']);
+    const save = await raw('/admin/saveCustomer', padding(BODY_LIMIT + 1), { authorization: token });
+    assert.deepEqual([save.status, save.code], [413, 'ZM4130']);
   });
 
   test('unknown endpoints and methods are 404', async () => {
@@ -84,7 +86,7 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
   });
 
   const calls: {
-    method: 'OPTIONS' | 'QUERY' | 'PROPFIND';
+    method: 'GET' | 'OPTIONS' | 'QUERY' | 'PROPFIND';
     url: string;
     headers?: Record<string, string>;
     status: number;
@@ -120,6 +122,17 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
       says: /no QUERY \/auth\/getApkConfig/,
     },
     { method: 'PROPFIND', url: '/member-pictures/x.jpg', status: 404, says: /no PROPFIND/ },
+    // Addresses that the router itself refuses.
+    { method: 'GET', url: '/member-pictures/%zz.jpg', status: 400, says: /malformed % escape/ },
+    { method: 'GET', url: `/member-pictures/${'A'.repeat(300)}.jpg`, status: 404, says: /nothing at this address/ },
+    // A browser's check before a call from a web page that may not call the server.
+    {
+      method: 'OPTIONS',
+      url: '/auth/getApkConfig',
+      headers: { origin: 'https://pages.example.org', 'access-control-request-method': 'POST' },
+      status: 403,
+      says: /may not call this server/,
+    },
   ];
   for (const { method, url, headers, status, says } of calls) {
     const given = headers === undefined ? '' : ` with ${Object.keys(headers).join(', ')}`;

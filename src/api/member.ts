@@ -25,7 +25,7 @@ export const memberBody = Type.Object({
       maxLength: IMAGE_MAX_LENGTH,
       pattern: '^(|data:image/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*|https?://\\S+|/\\S*)$',
       description:
-        'The empty text; a JPEG, PNG or WebP photo of at most 1 MB and 4096 pixels a side as a data URL; or the address of a picture of this server, exactly as a record gave it.',
+        'The empty text; a JPEG, PNG or WebP photo of at most 1 MB, 1.44 megapixels and 4096 pixels a side as a data URL; or the address of a picture of this server, exactly as a record gave it.',
     }),
   ),
   userId: Type.Optional(

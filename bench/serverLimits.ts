@@ -1,0 +1,285 @@
+// The server's limits on what one client may cost, against the development server in its own
+// process, on loopback only. Three figures, each against a baseline of the same run:
+// - one member saving the largest photos that the server takes (at the pixel bound) from 16
+//   connections at once (bench/photoSavers.ts): the server's most resident memory, and an
+//   administrator's members list p99, against the same without the saves;
+// - four clients sending the deepest bodies that the limits let through, and the 6 MB of nested
+//   lists that they refuse (bench/bodySenders.ts): the ordinary requests' p99 against the same
+//   without them;
+// - 32 connections that pipeline photo requests and never read: the kernel's TCP memory still held
+//   once the server has cut them, against the memory before they connected.
+// Bounded in connections and time. Run: npx tsx bench/serverLimits.ts
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { writeLargePhotoDb, writeMembersDb, writeSeedDb } from './data';
+import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
+import { ROOT } from './paths';
+import { post } from './rawPost';
+import { ORDINARY_FROM, ordinaryLoad } from './slowClients';
+import { peakResident } from './slowReaders';
+import { formatTable, p99, type Row } from './table';
+import { MAX_DEPTH, MAX_VALUES } from '../devserver/bodies';
+import { CONNECTION_LIMITS } from '../devserver/connections';
+import { REQUEST_LIMITS } from '../devserver/requestLimits';
+
+const SAVERS = 16;
+const MEMBERS = 1_000;
+const ATTACKERS = 4;
+const READERS = 32;
+const ALONE_MS = 5_000;
+const LOAD_MS = 10_000;
+/** Time for the server to see that the readers take nothing, cut them, and for the kernel to settle. */
+const CUT_WAIT_MS = CONNECTION_LIMITS.writeStallMs + 2 * CONNECTION_LIMITS.checkEveryMs + 2_000;
+
+const MEASURE = {
+  photoMemory: `Server memory under ${SAVERS} concurrent largest-allowed photo saves`,
+  photoList: `Administrator's list p99 under ${SAVERS} concurrent photo saves vs alone`,
+  deepP99: `Ordinary p99 while ${ATTACKERS} clients send the deepest bodies allowed vs alone`,
+  cutMemory: `Kernel TCP memory held after cutting ${READERS} stalled readers`,
+};
+
+const attackerAddress = (n: number) => `127.0.0.${11 + n}`;
+
+async function withServer<T>(
+  dbFile: (file: string) => void,
+  env: Record<string, string>,
+  work: (server: DevServer) => Promise<T>,
+): Promise<T> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zemora-limits-'));
+  try {
+    const file = path.join(dir, 'limits.sqlite');
+    dbFile(file);
+    const server = await startDevServer(file, await freePort(), env);
+    try {
+      return await work(server);
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs the clients of bench/`script` in a process of their own while `work` runs; gives the counts of their replies. */
+async function whileRunning<T>(script: string, env: Record<string, string>, work: () => Promise<T>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', script)], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  try {
+    // Its bodies are made and its first requests sent before the timing starts.
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    const result = await work();
+    child.kill('SIGTERM');
+    await exited;
+    return { result, codes: JSON.parse(output || '{}') as Record<string, number> };
+  } finally {
+    if (child.exitCode === null) child.kill('SIGKILL');
+  }
+}
+
+/** Runs `one` again and again until `until()`, and gives each run's time. */
+async function loop(until: () => boolean, one: () => Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  while (!until()) {
+    const started = performance.now();
+    await one();
+    times.push(performance.now() - started);
+  }
+  return times;
+}
+
+async function photoSaveRows(): Promise<Row[]> {
+  return withServer(
+    (file) => writeMembersDb(file, MEMBERS),
+    // The server's own limit of saves per member.
+    { ZEMORA_SAVES_PER_MINUTE: String(REQUEST_LIMITS.savesPerMinute) },
+    async (server) => {
+      const { token, userId } = JSON.parse(await signInAdministrator(server.base)) as {
+        token: string;
+        userId: unknown;
+      };
+      const loaded = await post(server.base, '/admin/getCustomer', { userId }, token);
+      const own = (JSON.parse(loaded.body.toString()) as { response: Record<string, unknown> }).response;
+      const body = {
+        ...own,
+        mobileNumber: String(own.mobileNumber),
+        emergencyContact: own.emergencyContact === null ? '' : String(own.emergencyContact),
+        zipcode: own.zipcode === null ? '' : String(own.zipcode),
+        isModify: true,
+      };
+      const list = () => post(server.base, '/admin/customerList', {}, token, { 'accept-encoding': 'gzip' });
+      const warmEnd = performance.now() + 1_000;
+      await loop(() => performance.now() > warmEnd, list);
+      const aloneEnd = performance.now() + ALONE_MS;
+      const alone = await peakResident(server.pid, () => loop(() => performance.now() > aloneEnd, list));
+
+      const env = {
+        ZEMORA_BENCH_BASE: server.base,
+        ZEMORA_BENCH_TOKEN: token,
+        ZEMORA_BENCH_BODY: JSON.stringify(body),
+        ZEMORA_BENCH_SAVERS: String(SAVERS),
+      };
+      const { result: load, codes } = await whileRunning('photoSavers.ts', env, () =>
+        peakResident(server.pid, async () => {
+          const loadEnd = performance.now() + LOAD_MS;
+          return loop(() => performance.now() > loadEnd, list);
+        }),
+      );
+      const replies = Object.entries(codes)
+        .map(([code, count]) => `${count} ${code}`)
+        .join(', ');
+      const saves = `${SAVERS} connections of another process saving one member's photo (${replies}; ZM5030: checks busy, ZM4290: saves a minute spent)`;
+      return [
+        {
+          measure: MEASURE.photoMemory,
+          unit: 'MB',
+          value: load.peak,
+          baseline: alone.peak,
+          target: { growthAtMost: 150 * 1024 * 1024 },
+          runs: `most resident memory with the saves vs without; ${saves}`,
+        },
+        {
+          measure: MEASURE.photoList,
+          unit: 'ms',
+          value: p99(load.result),
+          baseline: p99(alone.result),
+          target: { ratioAtMost: 2 },
+          runs: `${load.result.length} gzipped lists of ${MEMBERS} members, one after another, vs ${alone.result.length} alone`,
+        },
+      ];
+    },
+  );
+}
+
+async function deepBodyRows(): Promise<Row[]> {
+  // The open route unlimited, so that the anonymous bodies come as fast as they are answered; the
+  // server's own limit of saves per member.
+  return withServer(writeSeedDb, { ZEMORA_SAVES_PER_MINUTE: String(REQUEST_LIMITS.savesPerMinute) }, async (server) => {
+    const port = Number(new URL(server.base).port);
+    const { token } = JSON.parse(await signInAdministrator(server.base)) as { token: string };
+    const warmEnd = performance.now() + 1_000;
+    await ordinaryLoad(port, () => performance.now() > warmEnd);
+    const aloneEnd = performance.now() + ALONE_MS;
+    const alone = await ordinaryLoad(port, () => performance.now() > aloneEnd);
+    const env = {
+      ZEMORA_BENCH_PORT: String(port),
+      ZEMORA_BENCH_TOKEN: token,
+      ZEMORA_BENCH_FROM: Array.from({ length: ATTACKERS }, (_, n) => attackerAddress(n)).join(','),
+    };
+    const { result: load, codes: statuses } = await whileRunning('bodySenders.ts', env, () => {
+      const loadEnd = performance.now() + LOAD_MS;
+      return ordinaryLoad(port, () => performance.now() > loadEnd);
+    });
+    const replies = Object.entries(statuses)
+      .map(([status, count]) => `${count} × ${status}`)
+      .join(', ');
+    return [
+      {
+        measure: MEASURE.deepP99,
+        unit: 'ms',
+        value: load.p99,
+        baseline: alone.p99,
+        errors: load.errors,
+        target: { ratioAtMost: 2 },
+        runs:
+          `${load.requests} requests from ${ORDINARY_FROM} vs ${alone.requests} alone; ${ATTACKERS} clients from ` +
+          `127.0.0.11–14 sending ${MAX_DEPTH}-level bodies of ${MAX_VALUES} values (4 KB open, 6 MB save) and 6 MB ` +
+          `of nested lists in turn (${replies}; 0: cut while sending); open route unlimited, 10 saves a minute`,
+      },
+    ];
+  });
+}
+
+/** The kernel's TCP memory, from Linux's /proc/net/sockstat (in pages), and its orphaned sockets. */
+function kernelTcp(): { bytes: number; orphans: number } {
+  const line = /^TCP:.*$/m.exec(readFileSync('/proc/net/sockstat', 'utf8'))?.[0] ?? '';
+  const field = (name: string) => Number(new RegExp(`\\b${name} (\\d+)`).exec(line)?.[1] ?? Number.NaN);
+  return { bytes: field('mem') * 4096, orphans: field('orphan') };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function cutReaderRows(): Promise<Row[]> {
+  let photoPath = '';
+  return withServer(
+    (file) => (photoPath = writeLargePhotoDb(file)),
+    {},
+    async (server) => {
+      const port = Number(new URL(server.base).port);
+      await wait(1_000);
+      const before = kernelTcp();
+      const readers: Socket[] = [];
+      let peak = before.bytes;
+      const sampler = setInterval(() => (peak = Math.max(peak, kernelTcp().bytes)), 100);
+      for (let n = 0; n < READERS; n += 1) {
+        const socket = connect({ host: '127.0.0.1', port, localAddress: '127.0.0.1' });
+        socket.pause();
+        socket.on('error', () => undefined);
+        socket.once('connect', () =>
+          socket.write(`GET ${photoPath} HTTP/1.1\r\nHost: bench\r\n\r\n`.repeat(CONNECTION_LIMITS.queuedReplies)),
+        );
+        readers.push(socket);
+      }
+      await wait(CUT_WAIT_MS);
+      clearInterval(sampler);
+      // The readers are still there with their windows shut, as a hostile client keeps them.
+      const after = kernelTcp();
+      for (const socket of readers) socket.destroy();
+      return [
+        {
+          measure: MEASURE.cutMemory,
+          unit: 'MB',
+          value: Math.max(0, after.bytes - before.bytes),
+          target: { valueAtMost: 10 * 1024 * 1024 },
+          runs:
+            `${(CUT_WAIT_MS / 1000).toFixed(0)} s after ${READERS} connections each pipelined ${CONNECTION_LIMITS.queuedReplies} ` +
+            `1 MB photo requests and read nothing, the readers still open; ${after.orphans} orphaned sockets ` +
+            `(${before.orphans} before); at most ${((peak - before.bytes) / 1024 / 1024).toFixed(0)} MB while they were served; ` +
+            'the whole machine’s count',
+        },
+      ];
+    },
+  );
+}
+
+function failed(measures: string[], error: unknown): Row[] {
+  const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 160);
+  return measures.map((measure) => ({ measure, reason }));
+}
+
+/** Every figure of the limits, one measurement after another; a measurement that fails gives "n/a" rows. */
+export async function serverLimitRows(progress: (line: string) => void = () => undefined): Promise<Row[]> {
+  const parts: [string, string[], () => Promise<Row[]>][] = [
+    [
+      `limits: ${SAVERS} concurrent photo saves beside an administrator's list`,
+      [MEASURE.photoMemory, MEASURE.photoList],
+      photoSaveRows,
+    ],
+    [`limits: ${ATTACKERS} clients sending the deepest bodies allowed`, [MEASURE.deepP99], deepBodyRows],
+    [`limits: ${READERS} stalled readers cut`, [MEASURE.cutMemory], cutReaderRows],
+  ];
+  const rows: Row[] = [];
+  for (const [line, measures, work] of parts) {
+    progress(line);
+    rows.push(...(await work().catch((error: unknown) => failed(measures, error))));
+  }
+  return rows;
+}
+
+if (require.main === module) {
+  serverLimitRows((line) => process.stderr.write(`› ${line}\n`))
+    .then((rows) => console.log(formatTable(rows)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
