@@ -92,7 +92,8 @@ export function parseJsonBodies(app: FastifyInstance): void {
         done(badRequest(REFUSALS[shape.reason]));
         return;
       }
-      parse(request, text, done);
+      // Fastify's parser answers through `done`; its return value carries nothing.
+      void parse(request, text, done);
     },
   );
 }
