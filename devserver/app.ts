@@ -23,6 +23,7 @@ import {
   timeLimitOptions,
 } from './connections';
 import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
+import { strictJsonBodies } from './jsonBody';
 import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
 import { checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
@@ -134,8 +135,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   capConnections(app.server, limits.perAddress);
   cutStalledWriters(app.server, limits);
   boundQueuedReplies(app.server, limits);
-  // Every endpoint takes JSON only.
+  // Every endpoint takes JSON only, in whole UTF-8.
   app.removeContentTypeParser('text/plain');
+  strictJsonBodies(app);
   const now = options.now ?? Date.now;
   const pictures = loadPictures();
   const policy = { ...DEFAULT_POLICY, ...options.policy };

@@ -1,5 +1,7 @@
 // A member's profile as a save sends it: what the body may hold, what a member may change of their
-// own, and what the server refuses to keep.
+// own, and what the server refuses to keep. The member fields follow the member rules of the app's
+// field table, which the member form applies too.
+import type { FastifySchemaValidationError } from 'fastify';
 import { type Static, Type } from 'typebox';
 
 import { isAdmin } from './access';
@@ -12,19 +14,39 @@ import {
   type MembersRepository,
   type Role,
   TEXT_FIELDS,
-  type TextField,
 } from './repositories/members';
-import { digitsSchema, numberOrText } from './schemas';
+import { numberOrText } from './schemas';
+import { MEMBER_FIELDS, type MemberField, type TextFieldName } from '../src/member/fields';
+import { refusalFor } from '../src/member/messages';
+import { fieldMessage, keptValue, lengthMessage, ruleMessage, takesNumber } from '../src/member/rules';
 
-const text = Type.Optional(Type.String({ maxLength: 200 }));
-const texts = Object.fromEntries(TEXT_FIELDS.map((field) => [field, text])) as Record<TextField, typeof text>;
+const RULE_WORDS: Record<MemberField['rule'], string> = {
+  name: 'a name',
+  place: 'a place',
+  language: 'languages, by name, joined by commas',
+  email: 'an e-mail address',
+  phone: 'a phone number that comes down to ten digits ("+91 98480 22338", "09848022338", "9848022338")',
+  digits: 'a number of its digits',
+  choice: 'a choice',
+  any: 'a text',
+};
+
+/** A member field as a save sends it: a text of at most the table's length; a phone-like one also as a JSON number. */
+function fieldSchema(field: MemberField) {
+  const description = `${field.label}: ${RULE_WORDS[field.rule]}, of at most ${field.length} characters.`;
+  if (!takesNumber(field)) return Type.Unsafe<string | number>(Type.String({ maxLength: field.length, description }));
+  const most = 10 ** (field.digits ?? 10) - 1;
+  return numberOrText({ maxLength: field.length, minimum: 0, maximum: most, description });
+}
+
+const TEXT_MEMBER_FIELDS = MEMBER_FIELDS.filter((field) => !field.kept);
+const texts = Object.fromEntries(
+  TEXT_MEMBER_FIELDS.map((field) => [field.name, Type.Optional(fieldSchema(field))]),
+) as Record<TextFieldName, ReturnType<typeof Type.Optional<ReturnType<typeof fieldSchema>>>>;
 
 /** The body of a save: any of the member's fields, and whether it updates a member or registers one. */
 export const profileChanges = Type.Object({
   ...texts,
-  mobileNumber: Type.Optional(digitsSchema),
-  emergencyContact: Type.Optional(digitsSchema),
-  zipcode: Type.Optional(digitsSchema),
   imageUrl: Type.Optional(
     Type.String({
       maxLength: IMAGE_MAX_LENGTH,
@@ -74,9 +96,9 @@ export interface Saved {
 
 async function withBody(profile: MemberProfile, body: ProfileChanges, pictures: PictureSources): Promise<Saved> {
   const next: MemberProfile = { ...profile };
-  for (const field of TEXT_FIELDS) {
-    const value = body[field];
-    if (value !== undefined && field !== 'imageUrl') next[field] = String(value);
+  for (const field of TEXT_MEMBER_FIELDS) {
+    const value = body[field.name];
+    if (value !== undefined) next[field.name] = String(keptValue(field, value));
   }
   if (body.eldercare !== undefined) next.eldercare = body.eldercare;
   if (body.imageUrl === undefined) return { profile: next };
@@ -100,12 +122,42 @@ export async function savedProfile(
   return body.roleId === undefined ? saved : { ...saved, profile: { ...saved.profile, roleId: roleOf(body.roleId) } };
 }
 
+const FIELDS_BY_NAME = new Map<string, MemberField>(MEMBER_FIELDS.map((field) => [field.name, field]));
+
+/** A refused save names the field and gives the message that the form shows under it. */
+const fieldRefused = (field: MemberField, message: string) => profileRefused(refusalFor(field.label, message));
+
+/** Refuses a save whose member fields break their rules: each field that the body holds is checked. */
+export function checkMemberFields(body: Readonly<Record<string, unknown>>): void {
+  for (const field of MEMBER_FIELDS) {
+    const value = body[field.name];
+    const message = value === undefined ? undefined : fieldMessage(field, value);
+    if (message !== undefined) throw fieldRefused(field, message);
+  }
+}
+
+/**
+ * The refusal of a save whose body fails its schema in a member field, in the member rules' words;
+ * a body that fails elsewhere gets the usual refusal of a malformed request.
+ */
+export function saveSchemaError(errors: FastifySchemaValidationError[], dataVar: string): Error {
+  const [first] = errors;
+  const field = FIELDS_BY_NAME.get(first?.instancePath.slice(1) ?? '');
+  if (field === undefined)
+    return new Error(`${dataVar}${first?.instancePath ?? ''} ${first?.message ?? 'is not valid'}`);
+  return fieldRefused(field, first.keyword === 'maxLength' ? lengthMessage(field) : ruleMessage(field));
+}
+
 export function checkProfile(
   profile: MemberProfile,
   userId: number | null,
   members: Pick<MembersRepository, 'byMobile'>,
 ): void {
-  if (profile.firstName === '') throw profileRefused('firstName is required.');
+  // What the save leaves empty of the mandatory fields, the fields it did not send among them.
+  for (const field of TEXT_MEMBER_FIELDS) {
+    const { required }: MemberField = field;
+    if (required !== undefined && profile[field.name] === '') throw fieldRefused(field, required);
+  }
   if (!/^\d{10}$/.test(profile.mobileNumber)) throw profileRefused('mobileNumber must have 10 digits.');
   const holder = members.byMobile(profile.mobileNumber);
   if (holder !== undefined && holder.userId !== userId) {

@@ -6,7 +6,15 @@ import { ok, profileRefused } from '../envelope';
 import { membersList } from '../membersList';
 import { publicBase } from '../pictures';
 import { keepPicture, type PictureSources } from '../profilePhotos';
-import { BLANK_PROFILE, checkProfile, profileChanges, profileOf, savedProfile } from '../profiles';
+import {
+  BLANK_PROFILE,
+  checkMemberFields,
+  checkProfile,
+  profileChanges,
+  profileOf,
+  saveSchemaError,
+  savedProfile,
+} from '../profiles';
 import { customerRecord } from '../records';
 import { idSchema } from '../schemas';
 import type { Api, RouteContext } from './context';
@@ -28,9 +36,11 @@ export function memberRoutes(app: Api, { store, ownPictures }: RouteContext): vo
     return ok('Member details.', customerRecord(member, publicBase(request)));
   });
 
-  app.post('/admin/saveCustomer', { schema: { body: profileChanges } }, async (request) => {
+  const saveOptions = { schema: { body: profileChanges }, schemaErrorFormatter: saveSchemaError };
+  app.post('/admin/saveCustomer', saveOptions, async (request) => {
     const caller = memberOf(request);
     const { body } = request;
+    checkMemberFields(body);
     const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
     if (!body.isModify) {
       requireAdmin(caller);

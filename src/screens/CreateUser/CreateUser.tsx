@@ -15,21 +15,19 @@ import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
+import { failureMessage, refusalMessage, SAVE_MESSAGES } from './saveFailure';
 import { useFieldReveal } from './useFieldReveal';
-import { validationSchema } from './validation';
+import { validateCustomer } from './validation';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute, startWith } from '../../navigation';
 import { FormScrollView, showAlert, useContentSize } from '../../platform';
-import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, signInFields, useGlobalState } from '../../state';
 
-const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
 const PHOTO_LOST = 'The photo you chose could not be received. Please choose it again.';
 /** Below this window height the band and the photo scroll with the form. */
 const COMPACT_HEIGHT = 560;
-const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -48,19 +46,21 @@ export default function CreateUser() {
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
-    validationSchema,
+    validate: validateCustomer,
     onSubmit: async (values) => {
       try {
         const result = await saveCustomer(values, photo, isModify, elderCare);
         debugLog(result.reply);
-        showAlert(result.ok ? 'Success' : 'Failed', result.message);
         // A refused save keeps the form and what was typed, for the member to mend what the server refused.
-        if (result.ok) openRoute('Dashboard');
+        if (result.ok) {
+          showAlert('Success', result.message);
+          openRoute('Dashboard');
+        } else {
+          showAlert('Failed', result.reply ? refusalMessage(result.message) : SAVE_MESSAGES.unreadable);
+        }
       } catch (error) {
         debugError(error, 'Member Registration Failed');
-        // The member can mend this one: the photo makes the record too large to save.
-        if (refusedForSize(error)) showAlert('Failed', PHOTO_TOO_LARGE);
-        else if (couldNotReach(error)) showAlert('Failed', NO_CONNECTION);
+        showAlert('Failed', failureMessage(error));
       }
     },
   });

@@ -1,6 +1,8 @@
 // The member form's server calls.
-import { CUSTOMER_FIELDS, type Customer } from './customer';
+import type { Customer } from './customer';
 import { asRecord, type Identifier, type ServerRecord } from '../../lib/values';
+import { MEMBER_FIELDS } from '../../member/fields';
+import { keptValue } from '../../member/rules';
 import { callAPI, fetchPayload, noPayload, type Result } from '../../server';
 
 /** The member's record, loaded whatever the reply's code; undefined when the payload is not a record. */
@@ -8,10 +10,10 @@ export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> 
   return fetchPayload('/admin/getCustomer', { userId }, asRecord);
 }
 
-/** Texts go as typed, without the blanks before and after them; other values as they are. */
-const withoutOuterBlanks = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
-
-/** The 27 form values in their order, then the picture, whether an existing record changes, and the tick. */
+/**
+ * The 27 form values in their order, then the picture, whether an existing record changes, and the
+ * tick. Texts go without the blanks around them, names and places in NFC, phone numbers as their ten digits.
+ */
 export function saveCustomer(
   values: Customer,
   imageUrl: string,
@@ -19,7 +21,7 @@ export function saveCustomer(
   eldercare: unknown,
 ): Promise<Result<undefined>> {
   const body: Record<string, unknown> = {};
-  for (const name of CUSTOMER_FIELDS) body[name] = withoutOuterBlanks(values[name]);
+  for (const field of MEMBER_FIELDS) body[field.name] = keptValue(field, values[field.name]);
   return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
 }
 
