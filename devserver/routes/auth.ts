@@ -21,6 +21,8 @@ const codeCheck = Type.Object({
   mobileNumber: Type.String({ maxLength: 20 }),
 });
 
+const CODE_MISSING = 'The code is missing. Please enter the four digits sent to your mobile number.';
+
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 const MINUTE = 60_000;
@@ -103,6 +105,8 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild }: RouteC
       schema: { body: codeCheck },
     },
     async (request) => {
+      // No code at all is no try: the member is told what is missing.
+      if (request.body.otp.trim() === '') return refusal(Code.codeWrong, CODE_MISSING);
       const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientAddress(request.ip));
       switch (outcome.kind) {
         case 'signedIn':

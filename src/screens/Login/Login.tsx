@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
 import { debugError } from '../../lib/log';
+import { MESSAGES } from '../../member/messages';
+import { PHONE_TEXT_LENGTH, phoneDigits } from '../../member/phone';
 import { openRoute } from '../../navigation';
 import { showAlert, showToast } from '../../platform';
 import { type LoginKey, requestOtp } from '../../server/auth';
@@ -13,9 +15,14 @@ const FACE = FACES.regular;
 export default function Login() {
   const [mobileNumber, setMobileNumber] = useState('');
 
-  // Every press sends its own request; each reply is handled by itself as it arrives.
+  // Every press sends its own request; each reply is handled by itself as it arrives. The number
+  // goes as its ten digits, however it was written ("+91 98480 22338", "09848022338").
   async function auth(loginKey: LoginKey) {
-    const sent = mobileNumber;
+    const sent = phoneDigits(mobileNumber);
+    if (sent === undefined) {
+      showAlert('Failed', MESSAGES.phone);
+      return;
+    }
     try {
       const result = await requestOtp(sent, loginKey, '');
       if (result.ok) {
@@ -45,8 +52,8 @@ export default function Login() {
           label="Mobile Number"
           placeholder="Enter your mobile number"
           placeholderColor={colors.black}
-          keyboardType="number-pad"
-          maxLength={10}
+          keyboardType="phone-pad"
+          maxLength={PHONE_TEXT_LENGTH}
           value={mobileNumber}
           onChangeText={setMobileNumber}
         />
