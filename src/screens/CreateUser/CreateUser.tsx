@@ -1,7 +1,6 @@
 // The member form: registers a member (no mode), edits one for an administrator ("Modify"), or
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
 import { useRoute } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +16,7 @@ import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
 import { failureMessage, refusalMessage, SAVE_MESSAGES } from './saveFailure';
 import { useFieldReveal } from './useFieldReveal';
-import { validateCustomer } from './validation';
+import { useMemberForm } from './useMemberForm';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute, startWith } from '../../navigation';
@@ -44,25 +43,21 @@ export default function CreateUser() {
   const { height } = useContentSize();
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
 
-  const form = useFormik<Customer>({
-    initialValues: blankCustomer(),
-    validate: validateCustomer,
-    onSubmit: async (values) => {
-      try {
-        const result = await saveCustomer(values, photo, isModify, elderCare);
-        debugLog(result.reply);
-        // A refused save keeps the form and what was typed, for the member to mend what the server refused.
-        if (result.ok) {
-          showAlert('Success', result.message);
-          openRoute('Dashboard');
-        } else {
-          showAlert('Failed', result.reply ? refusalMessage(result.message) : SAVE_MESSAGES.unreadable);
-        }
-      } catch (error) {
-        debugError(error, 'Member Registration Failed');
-        showAlert('Failed', failureMessage(error));
+  const form = useMemberForm(blankCustomer(), async (values: Customer) => {
+    try {
+      const result = await saveCustomer(values, photo, isModify, elderCare);
+      debugLog(result.reply);
+      // A refused save keeps the form and what was typed, for the member to mend what the server refused.
+      if (result.ok) {
+        showAlert('Success', result.message);
+        openRoute('Dashboard');
+      } else {
+        showAlert('Failed', result.reply ? refusalMessage(result.message) : SAVE_MESSAGES.unreadable);
       }
-    },
+    } catch (error) {
+      debugError(error, 'Member Registration Failed');
+      showAlert('Failed', failureMessage(error));
+    }
   });
   const { resetForm } = form;
 
@@ -75,7 +70,7 @@ export default function CreateUser() {
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
     getCustomer(userId).then(
       (record) => {
-        resetForm({ values: fillFromServer(record) });
+        resetForm(fillFromServer(record));
         setElderCare(elderCareOf(record));
         setImageUrl(pictureOf(record));
       },
@@ -126,12 +121,11 @@ export default function CreateUser() {
 
   // Every field is marked touched and checked; when one that is drawn fails, the form brings the
   // first such field into view, as its message may lie far above or below the button.
-  const submit = async () => {
-    const errors = await form.validateForm();
+  const submit = () => {
+    const errors = form.submit();
     const firstFailing = fields.find(
       (field) => field.visible && field.name !== 'eldercare' && errors[field.name] !== undefined,
     );
-    await form.submitForm();
     if (firstFailing) reveal(firstFailing.name);
   };
 
@@ -175,7 +169,7 @@ export default function CreateUser() {
               text={isModify ? 'Update User' : 'Create User'}
               buttonType="primary"
               style={styles.button}
-              onPress={() => void submit()}
+              onPress={submit}
             />
           </View>
         </View>
