@@ -128,7 +128,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   cutStalledWriters(app.server, limits);
   boundQueuedReplies(app.server, limits);
   answerConnect(app.server);
-  // Every endpoint takes JSON only.
+  // Every endpoint takes JSON only, in whole UTF-8.
   app.removeContentTypeParser('text/plain');
   parseJsonBodies(app);
   const now = options.now ?? Date.now;

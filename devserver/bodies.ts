@@ -78,15 +78,27 @@ const REFUSALS = {
   tooManyValues: 'The request body has more values than any request of this server.',
 };
 
-/** JSON bodies are scanned for their shape, then parsed as Fastify does (refusing `__proto__` and `constructor`). */
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * JSON bodies are read as whole UTF-8 (a byte sequence that is no character is refused, rather
+ * than kept with U+FFFD in the place of what the client sent), scanned for their shape, then parsed
+ * as Fastify does (refusing `__proto__` and `constructor`).
+ */
 export function parseJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
-    { parseAs: 'string' },
+    { parseAs: 'buffer' },
     (request: FastifyRequest, body: string | Buffer, done: (error: Error | null, body?: unknown) => void) => {
-      const text = String(body);
+      let text: string;
+      try {
+        text = typeof body === 'string' ? body : utf8.decode(body);
+      } catch {
+        done(badRequest('The request body is not valid UTF-8.'));
+        return;
+      }
       const shape = bodyShape(text);
       if (!shape.ok) {
         done(badRequest(REFUSALS[shape.reason]));

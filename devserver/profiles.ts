@@ -1,5 +1,7 @@
 // A member's profile as a save sends it: what the body may hold, what a member may change of their
-// own, and what the server refuses to keep.
+// own, and what the server refuses to keep. The member fields follow the member rules of the app's
+// field table, which the member form applies too.
+import type { FastifySchemaValidationError } from 'fastify';
 import { Type } from 'typebox';
 
 import { isAdmin } from './access';
@@ -14,6 +16,11 @@ import {
   TEXT_FIELDS,
 } from './repositories/members';
 import type { MemberBody } from '../src/api/member';
+import { MEMBER_FIELDS, type MemberField } from '../src/member/fields';
+import { refusalFor } from '../src/member/messages';
+import { fieldMessage, keptValue, lengthMessage, ruleMessage } from '../src/member/rules';
+
+const TEXT_MEMBER_FIELDS = MEMBER_FIELDS.filter((field) => !field.kept);
 
 /** The body of a save, as the endpoints' contract declares it from the member-field table. */
 export type ProfileChanges = MemberBody;
@@ -76,9 +83,9 @@ function withBody(
   loaded: string,
 ): Saved {
   const next: MemberProfile = { ...profile };
-  for (const field of TEXT_FIELDS) {
-    const value = body[field];
-    if (value !== undefined && field !== 'imageUrl') next[field] = String(value);
+  for (const field of TEXT_MEMBER_FIELDS) {
+    const value = body[field.name];
+    if (value !== undefined) next[field.name] = String(keptValue(field, value));
   }
   if (body.eldercare !== undefined) next.eldercare = body.eldercare;
   // The picture the record had when the save arrived, sent back, leaves the picture as it is now.
@@ -107,12 +114,42 @@ export function savedProfile(
   return body.roleId === undefined ? saved : { ...saved, profile: { ...saved.profile, roleId: roleOf(body.roleId) } };
 }
 
+const FIELDS_BY_NAME = new Map<string, MemberField>(MEMBER_FIELDS.map((field) => [field.name, field]));
+
+/** A refused save names the field and gives the message that the form shows under it. */
+const fieldRefused = (field: MemberField, message: string) => profileRefused(refusalFor(field.label, message));
+
+/** Refuses a save whose member fields break their rules: each field that the body holds is checked. */
+export function checkMemberFields(body: Readonly<Record<string, unknown>>): void {
+  for (const field of MEMBER_FIELDS) {
+    const value = body[field.name];
+    const message = value === undefined ? undefined : fieldMessage(field, value);
+    if (message !== undefined) throw fieldRefused(field, message);
+  }
+}
+
+/**
+ * The refusal of a save whose body fails its schema in a member field, in the member rules' words;
+ * a body that fails elsewhere gets the usual refusal of a malformed request.
+ */
+export function saveSchemaError(errors: FastifySchemaValidationError[], dataVar: string): Error {
+  const [first] = errors;
+  const field = FIELDS_BY_NAME.get(first?.instancePath.slice(1) ?? '');
+  if (field === undefined)
+    return new Error(`${dataVar}${first?.instancePath ?? ''} ${first?.message ?? 'is not valid'}`);
+  return fieldRefused(field, first.keyword === 'maxLength' ? lengthMessage(field) : ruleMessage(field));
+}
+
 export function checkProfile(
   profile: MemberProfile,
   userId: number | null,
   members: Pick<MembersRepository, 'byMobile'>,
 ): void {
-  if (profile.firstName === '') throw profileRefused('firstName is required.');
+  // What the save leaves empty of the mandatory fields, the fields it did not send among them.
+  for (const field of TEXT_MEMBER_FIELDS) {
+    const { required }: MemberField = field;
+    if (required !== undefined && profile[field.name] === '') throw fieldRefused(field, required);
+  }
   if (!/^\d{10}$/.test(profile.mobileNumber)) throw profileRefused('mobileNumber must have 10 digits.');
   const holder = members.byMobile(profile.mobileNumber);
   if (holder !== undefined && holder.userId !== userId) {

@@ -86,6 +86,35 @@ test.beforeAll(async ({ playwright }) => {
   await request.dispose();
 });
 
+test('a date of birth typed by keyboard goes day, month, year as shown, in one Tab stop beside a calendar button that shows focus', async ({
+  page,
+}) => {
+  const member = await registerMember(page.request, admin, 'Devi');
+  await storeRecord(page, member);
+  await openProfile(page);
+  // The browser's own date input would take the digits month first (this browser's language is
+  // American English) and give three Tab stops to the day, month and year.
+  await dropdown(page, 'Gender').focus();
+  await page.keyboard.press('Tab');
+  const date = field(page, 'Date Of Birth');
+  await expect(date).toBeFocused();
+  await page.keyboard.type('15081950');
+  await expect(date).toHaveValue('15/08/1950');
+  await page.keyboard.press('Tab');
+  const calendar = button(page, 'Date Of Birth: choose from the calendar');
+  await expect(calendar).toBeFocused();
+  // The ring: the button's border takes the brand's orange while it has the focus.
+  await expect(calendar).toHaveCSS('border-top-color', 'rgb(230, 81, 0)');
+  await page.keyboard.press('Tab');
+  await expect(dropdown(page, 'Martial Status')).toBeFocused();
+  await expect(calendar).not.toHaveCSS('border-top-color', 'rgb(230, 81, 0)');
+
+  const saved = page.waitForRequest(`${apiUrl()}/admin/saveCustomer`);
+  await button(page, 'Update User').click();
+  expect((await saved).postDataJSON()).toMatchObject({ dob: '15/08/1950' });
+  await acknowledge(page, 'Success', 'Member details updated.');
+});
+
 test('a member edits their profile, saves, sees "Success" and lands on the Dashboard; a reload keeps the change', async ({
   page,
 }) => {
@@ -100,8 +129,8 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await expect(field(page, 'Mobile Number')).not.toBeEditable();
 
   await field(page, 'City').fill('Guntur');
-  await field(page, 'Date Of Birth').fill('1958-03-05');
-  await expect(page.getByText('05/03/1958')).toBeVisible();
+  await field(page, 'Date Of Birth').fill('05031958');
+  await expect(field(page, 'Date Of Birth')).toHaveValue('05/03/1958');
   await page.getByRole('checkbox', { name: 'Elder Care Services' }).click();
   await field(page, 'Name of the family member').fill('Ravi_Kumar');
   await button(page, 'Update User').click();
@@ -153,7 +182,7 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   );
   expect(keptSize).toEqual({ ...sentSize, format: 'jpeg' });
   await expect(field(page, 'City')).toHaveValue('Guntur');
-  await expect(page.getByText('05/03/1958')).toBeVisible();
+  await expect(field(page, 'Date Of Birth')).toHaveValue('05/03/1958');
   await expect(field(page, 'Name of the family member')).toHaveValue('Ravi Kumar');
   await expect(page.getByText('Son', { exact: true })).toBeVisible();
 });

@@ -13,6 +13,8 @@ import type { Client } from '../signin';
 import type { Api, RouteContext } from './context';
 import { schemaOf } from '../../src/api/contract';
 
+const CODE_MISSING = 'The code is missing. Please enter the four digits sent to your mobile number.';
+
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 const MINUTE = 60_000;
@@ -124,6 +126,8 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild, requestL
       schema: { ...schemaOf('/auth/otpVerify'), headers: signInHeaders },
     },
     async (request) => {
+      // No code at all is no try: the member is told what is missing.
+      if (request.body.otp.trim() === '') return refusal(Code.codeWrong, CODE_MISSING);
       const outcome = signIn.verifyCode(request.body.mobileNumber, request.body.otp, clientOf(request));
       switch (outcome.kind) {
         case 'signedIn':

@@ -8,9 +8,11 @@ import { keepPicture, type PictureSources } from '../profilePhotos';
 import {
   BLANK_PROFILE,
   changedMeanwhile,
+  checkMemberFields,
   checkProfile,
   profileOf,
   saveHeaders,
+  saveSchemaError,
   savedProfile,
   sentPictureOf,
   versionOf,
@@ -46,9 +48,11 @@ export function memberRoutes(app: Api, { store, signIn, ownPictures, requestLimi
       bodyLimit: BODY_LIMIT,
       config: memberSaves(requestLimits.savesPerMinute),
       schema: { ...schemaOf('/admin/saveCustomer'), headers: saveHeaders },
+      schemaErrorFormatter: saveSchemaError,
     },
     async (request) => {
       const { body } = request;
+      checkMemberFields(body);
       const pictures: PictureSources = { photos: store.photos, ownPictures, base: publicBase(request) };
       if (!body.isModify) {
         requireAdmin(memberOf(request));

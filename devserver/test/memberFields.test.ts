@@ -20,8 +20,10 @@ function typedValue(field: MemberField, current: unknown): string {
   const byRule: Record<MemberField['rule'], string> = {
     name: 'Ravi Teja',
     place: '12-3-45, MG Road',
+    language: 'Telugu, English',
     email: 'ravi.teja@example.org',
     phone: '9123456780',
+    digits: '520001',
     choice: '1',
     any: field.kind === 'date' ? '05/03/1960' : 'On leave',
   };

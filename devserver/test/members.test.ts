@@ -25,6 +25,7 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+import { MEMBER_FIELDS } from '../../src/member/fields';
 
 const BASE = 'http://localhost:80';
 
@@ -205,10 +206,16 @@ describe('registering a member', () => {
   const refused: [string, Record<string, unknown>, number, string, RegExp][] = [
     ['a number already registered', { mobileNumber: RAVI }, 200, 'ZM4090', /already has this mobile number/],
     ['a nine-digit number', { mobileNumber: '900000000' }, 200, 'ZM4000', /10 digits/],
-    ['no given name', { firstName: '' }, 200, 'ZM4000', /firstName/],
-    ['the Role select item', { roleId: 'NA' }, 200, 'ZM4000', /role/],
+    ['no given name', { firstName: '' }, 200, 'ZM4000', /^Given Name: First name is required$/],
+    ['the Role select item', { roleId: 'NA' }, 200, 'ZM4000', /^Role: Role is required$/],
     ['a picture that is no image', { imageUrl: 'javascript:alert(1)' }, 400, 'ZM4000', /imageUrl/],
-    ['an emergency contact with letters', { emergencyContact: '90000abcde' }, 400, 'ZM4000', /emergencyContact/],
+    [
+      'an emergency contact with letters',
+      { emergencyContact: '90000abcde' },
+      200,
+      'ZM4000',
+      /^Emergency Contact: Number must be Minimum 10 digits$/,
+    ],
     ['the tick as text', { eldercare: 'true' }, 400, 'ZM4000', /eldercare/],
   ];
   for (const [name, changes, status, code, message] of refused) {
@@ -306,13 +313,14 @@ describe('saving a record', () => {
 describe('SQL metacharacters', () => {
   const nasty = (field: string) => `${field}'; DROP TABLE members; -- " \\ % _ /* */ ' OR '1'='1`;
 
-  test('every text member of a record is stored and read back unchanged', async () => {
+  test('every member field that takes any text stores them and reads them back unchanged', async () => {
     const token = await asAdmin();
     const sita = userIdOf(server, SITA);
     const texts = Object.fromEntries(
-      FORM_FIELDS.filter(
-        (field) => !['mobileNumber', 'emergencyContact', 'zipcode', 'userId', 'roleId'].includes(field),
-      ).map((field) => [field, nasty(field)]),
+      MEMBER_FIELDS.filter((field) => field.rule === 'any' && !field.kept).map((field) => [
+        field.name,
+        nasty(field.name),
+      ]),
     );
     const body = formBody(await customerOf(server, token, sita), texts);
     assert.equal((await post(server, '/admin/saveCustomer', body, token)).code, 'ZM0000');
@@ -320,7 +328,7 @@ describe('SQL metacharacters', () => {
     for (const [field, value] of Object.entries(texts)) assert.equal(saved[field], value, field);
     assert.equal(server.store.members.all().length, 3);
     const listed = list((await post(server, '/admin/customerList', {}, token)).response);
-    assert.equal(listed.find((member) => member.userId === sita)?.firstName, nasty('firstName'));
+    assert.equal(listed.find((member) => member.userId === sita)?.status, nasty('status'));
   });
 
   test('in numbers, codes, statuses and tokens they match nothing', async () => {

@@ -160,7 +160,7 @@ describe('checking a code', () => {
   test('a code that is not four digits is refused as a wrong one but costs no try, and no wrong code is counted', async () => {
     server = makeServer();
     await askCode(server, RAVI);
-    const malformed = ['', '1', '12', '123', '12345', '12a4', 'abcd', ' 123', '١٢٣٤'];
+    const malformed = ['1', '12', '123', '12345', '12a4', 'abcd', ' 123', '١٢٣٤'];
     for (const otp of malformed) {
       const reply = await verify(server, RAVI, otp);
       assert.deepEqual(
@@ -173,6 +173,20 @@ describe('checking a code', () => {
     assert.equal(server.store.signIn.missesSince(0).length, 0);
     assert.equal((await verify(server, RAVI, '0000')).msg, 'The code is not correct. 2 tries left.');
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
+  });
+
+  test('no code at all is said to be missing, costs no try and counts as no wrong code', async () => {
+    server = makeServer();
+    await askCode(server, RAVI);
+    for (const otp of ['', '   ']) {
+      const reply = await verify(server, RAVI, otp);
+      assert.deepEqual(
+        [reply.status, reply.code, reply.msg],
+        [200, 'ZM1011', 'The code is missing. Please enter the four digits sent to your mobile number.'],
+      );
+    }
+    assert.equal(server.store.signIn.missesSince(0).length, 0);
+    assert.equal((await verify(server, RAVI, '0000')).msg, 'The code is not correct. 2 tries left.');
   });
 
   test('no code asked for, or another number’s code: refused', async () => {

@@ -488,14 +488,13 @@ const ENDPOINTS: Endpoint[] = [
       await pressButton('Update User');
       return view;
     },
-    // A delivered reply shows "Success" and opens the Dashboard, or "Failed" and keeps the form; a
-    // failed request keeps the form and says "Failed" only when the member can act on it: no
-    // connection, or a photo too large to save.
+    // A delivered reply shows "Success" and opens the Dashboard, or "Failed" with a reason and keeps
+    // the form; a failed request keeps the form and says "Failed" with a reason too.
     check: (reply, seen) => {
       const body = delivered(reply);
       if (!body) {
-        const told = 'networkError' in reply || ('status' in reply && reply.status === 413);
-        expect(seen.alerts.map(({ title }) => title)).toEqual(told ? ['Failed'] : []);
+        expect(seen.alerts.map(({ title }) => title)).toEqual(['Failed']);
+        expect(alertsOf(seen)[0][1]).toBeTruthy();
         expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
         expect(seen.errorLines.map((line) => line[1])).toContain('Member Registration Failed');
         return;
@@ -504,7 +503,8 @@ const ENDPOINTS: Endpoint[] = [
       expect(stackNames()).toEqual(saved ? ['Home[Dashboard]'] : ['Home[Dashboard]', 'AddUser']);
       expect(seen.alerts.map(({ title }) => title)).toEqual([saved ? 'Success' : 'Failed']);
       const message = envelopeOf(body)?.responseMsg;
-      if (typeof message === 'string') expect(alertsOf(seen)[0][1]).toBe(message);
+      if (typeof message === 'string' && message !== '') expect(alertsOf(seen)[0][1]).toBe(message);
+      if (!saved) expect(alertsOf(seen)[0][1]).toBeTruthy();
     },
   },
   {

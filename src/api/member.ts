@@ -2,8 +2,9 @@
 // and the record that a load and the members list give.
 import { type Static, Type } from 'typebox';
 
-import { digitsSchema, numberOrText, replyObject } from './schemas';
-import { MEMBER_FIELDS, TEXT_FIELD_NAMES, type TextFieldName } from '../member/fields';
+import { numberOrText, replyObject } from './schemas';
+import { MEMBER_FIELDS, type MemberField, type TextFieldName } from '../member/fields';
+import { takesNumber } from '../member/rules';
 
 /**
  * Photos arrive as data URLs inside the body. Texts up to this length are read, so that a photo over
@@ -11,15 +12,36 @@ import { MEMBER_FIELDS, TEXT_FIELD_NAMES, type TextFieldName } from '../member/f
  */
 export const IMAGE_MAX_LENGTH = 6 * 1024 * 1024;
 
-const text = Type.Optional(Type.String({ maxLength: 200 }));
-const texts = Object.fromEntries(TEXT_FIELD_NAMES.map((field) => [field, text])) as Record<TextFieldName, typeof text>;
+const RULE_WORDS: Record<MemberField['rule'], string> = {
+  name: 'a name',
+  place: 'a place',
+  language: 'languages, by name, joined by commas',
+  email: 'an e-mail address',
+  phone: 'a phone number that comes down to ten digits ("+91 98480 22338", "09848022338", "9848022338")',
+  digits: 'a number of its digits',
+  choice: 'a choice',
+  any: 'a text',
+};
+
+/**
+ * A member field as a save sends it: a text of at most the table's length; a phone-like one also
+ * as a JSON number. The field's own rules (patterns, digits, required) are the member rules of
+ * src/member, which the server applies after the schema and the form applies as the member types.
+ */
+function fieldSchema(field: MemberField) {
+  const description = `${field.label}: ${RULE_WORDS[field.rule]}, of at most ${field.length} characters.`;
+  if (!takesNumber(field)) return Type.Unsafe<string | number>(Type.String({ maxLength: field.length, description }));
+  const most = 10 ** (field.digits ?? 10) - 1;
+  return numberOrText({ maxLength: field.length, minimum: 0, maximum: most, description });
+}
+
+const texts = Object.fromEntries(
+  MEMBER_FIELDS.filter((field) => !field.kept).map((field) => [field.name, Type.Optional(fieldSchema(field))]),
+) as Record<TextFieldName, ReturnType<typeof Type.Optional<ReturnType<typeof fieldSchema>>>>;
 
 /** The body of a save: any of the member's fields, and whether it updates a member or registers one. */
 export const memberBody = Type.Object({
   ...texts,
-  mobileNumber: Type.Optional(digitsSchema),
-  emergencyContact: Type.Optional(digitsSchema),
-  zipcode: Type.Optional(digitsSchema),
   imageUrl: Type.Optional(
     Type.String({
       maxLength: IMAGE_MAX_LENGTH,

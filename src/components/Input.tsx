@@ -10,7 +10,7 @@ export type InputProps = {
   value: string;
   /** Called on every edit with the field's whole new text. */
   onChangeText: (text: string) => void;
-  keyboardType?: 'number-pad' | 'default';
+  keyboardType?: 'number-pad' | 'phone-pad' | 'default';
   /** Most characters the field accepts, typed or pasted; none: no limit. */
   maxLength?: number;
   /** Called on the keyboard's return key (Enter in a browser). */

@@ -2,16 +2,19 @@
 // draws and sends them. The app's form, its rules, its reader and its save body, and the development
 // server's store, are all built from this one table. Plain data: the server imports it too.
 
+import { PHONE_TEXT_LENGTH } from './phone';
+
 export type Choice = { label: string; value: string };
 
 /** How the form draws a field; "key" is the server's identifier, never drawn. */
 export type MemberFieldKind = 'text' | 'number' | 'dropdown' | 'date' | 'key';
 
 /**
- * What a value must be: a name, a place, an e-mail address, a phone-like number, a picked choice,
- * or anything at all.
+ * What a value must be: a name, a place, languages (names joined by commas), an e-mail address, a
+ * phone-like number, a number of exactly `digits` digits, a picked choice, or any text at all. The
+ * rules themselves are in rules.ts.
  */
-export type MemberRule = 'name' | 'place' | 'email' | 'phone' | 'choice' | 'any';
+export type MemberRule = 'name' | 'place' | 'language' | 'email' | 'phone' | 'digits' | 'choice' | 'any';
 
 /** Who may change or see a field: everyone, not an ordinary user, or only while the elder-care tick is set. */
 export type Access = 'always' | 'notUser' | 'tick';
@@ -36,8 +39,12 @@ export type MemberField = {
   readonly items?: readonly Choice[];
   /** What a dropdown shows while the value is empty. */
   readonly selectedValue?: string;
-  /** Typed on the number pad, at most this many digits. */
+  /** A choice field whose select item ("NA") counts as no value: the server keeps only a real choice. */
+  readonly picked?: boolean;
+  /** Typed on the number pad: a number of this many digits. */
   readonly digits?: number;
+  /** The most characters the value may have, blanks around it left out. */
+  readonly length: number;
   readonly editable: Access;
   readonly visible: Access;
 };
@@ -90,8 +97,24 @@ const USUAL = {
   visible: 'always',
 } as const;
 
+/** The most characters of a value, by its rule; a phone number leaves room for "+91" and blanks. */
+const LENGTHS: Record<MemberRule, number> = {
+  name: 100,
+  place: 200,
+  language: 100,
+  email: 254,
+  phone: PHONE_TEXT_LENGTH,
+  digits: 6,
+  choice: 20,
+  any: 200,
+};
+
 /** A field with the usual settings but those it gives: a text of any content, drawn and changed by everyone. */
-const field = <const E extends Entry>(entry: E): Omit<typeof USUAL, keyof E> & E => ({ ...USUAL, ...entry });
+const field = <const E extends Entry>(entry: E): Omit<typeof USUAL, keyof E> & { length: number } & E => ({
+  ...USUAL,
+  length: LENGTHS[entry.rule ?? 'any'],
+  ...entry,
+});
 
 export const MEMBER_FIELDS = [
   field({
@@ -184,7 +207,7 @@ export const MEMBER_FIELDS = [
     label: 'Preferred language',
     placeholder: 'Enter Preferred language',
     kind: 'text',
-    rule: 'name',
+    rule: 'language',
     group: 2,
   }),
   field({
@@ -205,12 +228,13 @@ export const MEMBER_FIELDS = [
     items: STATES,
     selectedValue: 'NA',
   }),
-  // The postal code comes as a JSON number and is typed on the number pad, but has no rule.
+  // The postal code (India's PIN code) comes as a JSON number and is typed on the number pad.
   field({
     name: 'zipcode',
     label: 'Zip Code',
     placeholder: 'Enter your Zip Code',
     kind: 'text',
+    rule: 'digits',
     phoneLike: true,
     group: 3,
     digits: 6,
@@ -257,6 +281,7 @@ export const MEMBER_FIELDS = [
     kind: 'dropdown',
     rule: 'choice',
     required: 'Role is required',
+    picked: true,
     kept: true,
     starred: true,
     visible: 'notUser',

@@ -1,7 +1,6 @@
 // The member form: registers a member (no mode), edits one for an administrator ("Modify"), or
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
 import { useRoute } from '@react-navigation/native';
-import { useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -14,9 +13,10 @@ import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto, type Draft, dropDraft, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer, versionOf } from './requests';
+import { failureMessage, refusalMessage, SAVE_MESSAGES } from './saveFailure';
 import { useFieldReveal } from './useFieldReveal';
+import { useMemberForm } from './useMemberForm';
 import { useUnsavedGuard } from './useUnsavedGuard';
-import { validationSchema } from './validation';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { identifier } from '../../lib/values';
@@ -30,10 +30,8 @@ import {
   useKeyboardHeight,
   useSteadyInsets,
 } from '../../platform';
-import { couldNotReach, refusedForSize } from '../../server';
 import { isAdministrator, signInFields, useGlobalState } from '../../state';
 
-const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
 const PHOTO_LOST = 'The photo you chose could not be received. Please choose it again.';
 
@@ -50,7 +48,6 @@ function focusedFieldRoom(fontScale: number): number {
 }
 /** Space below the button, above the navigation bar or the home indicator. */
 const FIELDS_END = 32;
-const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -77,28 +74,24 @@ export default function CreateUser() {
   /** What the member had typed in a form before Android stopped the app: it stands over that form's record. */
   const restored = useRef<{ form: string; draft: Draft } | undefined>(undefined);
 
-  const form = useFormik<Customer>({
-    initialValues: blankCustomer(),
-    validationSchema,
-    onSubmit: async (values) => {
-      try {
-        const result = await saveCustomer(values, photo, isModify, elderCare, version);
-        debugLog(result.reply);
-        if (result.ok) setVersion(result.value);
-        showAlert(result.ok ? 'Success' : 'Failed', result.message);
-        // A refused save keeps the form and what was typed, for the member to mend what the server refused.
-        if (result.ok) {
-          restored.current = undefined;
-          void dropDraft();
-          openRoute('Dashboard');
-        }
-      } catch (error) {
-        debugError(error, 'Member Registration Failed');
-        // The member can mend this one: the photo makes the record too large to save.
-        if (refusedForSize(error)) showAlert('Failed', PHOTO_TOO_LARGE);
-        else if (couldNotReach(error)) showAlert('Failed', NO_CONNECTION);
+  const form = useMemberForm(blankCustomer(), async (values: Customer) => {
+    try {
+      const result = await saveCustomer(values, photo, isModify, elderCare, version);
+      debugLog(result.reply);
+      // A refused save keeps the form and what was typed, for the member to mend what the server refused.
+      if (result.ok) {
+        setVersion(result.value);
+        showAlert('Success', result.message);
+        restored.current = undefined;
+        void dropDraft();
+        openRoute('Dashboard');
+      } else {
+        showAlert('Failed', result.reply ? refusalMessage(result.message) : SAVE_MESSAGES.unreadable);
       }
-    },
+    } catch (error) {
+      debugError(error, 'Member Registration Failed');
+      showAlert('Failed', failureMessage(error));
+    }
   });
   const { resetForm } = form;
   // While a save is under way the form may leave: a saved form opens the Dashboard.
@@ -114,7 +107,7 @@ export default function CreateUser() {
     getCustomer(identifier(userId)).then(
       (record) => {
         const draft = restored.current?.form === photoForm ? restored.current.draft : undefined;
-        resetForm({ values: draft?.values ?? fillFromServer(record) });
+        resetForm(draft?.values ?? fillFromServer(record));
         setElderCare(draft ? draft.elderCare : elderCareOf(record));
         setImageUrl(pictureOf(record));
         setVersion(versionOf(record));
@@ -132,7 +125,7 @@ export default function CreateUser() {
       if (waiting === undefined) return;
       if (waiting.draft) {
         restored.current = { form: photoForm, draft: waiting.draft };
-        resetForm({ values: waiting.draft.values });
+        resetForm(waiting.draft.values);
         setElderCare(waiting.draft.elderCare);
       }
       if (waiting.photo !== undefined) setChosen({ form: photoForm, photo: waiting.photo });
@@ -168,12 +161,11 @@ export default function CreateUser() {
 
   // Every field is marked touched and checked; when one that is drawn fails, the form brings the
   // first such field into view, as its message may lie far above or below the button.
-  const submit = async () => {
-    const errors = await form.validateForm();
+  const submit = () => {
+    const errors = form.submit();
     const firstFailing = fields.find(
       (field) => field.visible && field.name !== 'eldercare' && errors[field.name] !== undefined,
     );
-    await form.submitForm();
     if (firstFailing) reveal(firstFailing.name);
   };
 
@@ -219,7 +211,7 @@ export default function CreateUser() {
               text={isModify ? 'Update User' : 'Create User'}
               buttonType="primary"
               style={styles.button}
-              onPress={() => void submit()}
+              onPress={submit}
             />
           </View>
         </View>

@@ -1,18 +1,18 @@
 // One field of the member form: its label line, its control by type, and its message.
-import type { FormikProps } from 'formik';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { shownText, type Customer } from './customer';
+import { shownText } from './customer';
 import { DateField } from './DateField';
 import { DropdownField } from './DropdownField';
 import type { FormField } from './fields';
 import { fieldStyles } from './fieldStyles';
 import type { FieldPlace } from './useFieldReveal';
+import type { MemberForm } from './useMemberForm';
 import { Checkbox, colors, COLORS, FACES } from '../../components';
 
 type Props = {
   field: FormField;
-  form: FormikProps<Customer>;
+  form: Pick<MemberForm, 'values' | 'touched' | 'errors' | 'setFieldValue' | 'setFieldTouched'>;
   elderCare: boolean;
   onToggleElderCare: () => void;
   onDateOfBirth: (text: string) => void;

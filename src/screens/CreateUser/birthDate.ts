@@ -26,3 +26,22 @@ export function parseIsoDate(text: string): Date | undefined {
   const date = new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
   return isoDate(date) === text ? date : undefined;
 }
+
+/**
+ * A date as it is being typed, in the order the box shows it: the digits typed (at most eight),
+ * with a slash after the day and after the month ("1508" → "15/08", "15081950" → "15/08/1950").
+ */
+export function typedBirthDate(typed: string): string {
+  const digits = typed.replace(/\D/g, '').slice(0, 8);
+  if (digits.length <= 2) return digits;
+  if (digits.length <= 4) return `${digits.slice(0, 2)}/${digits.slice(2)}`;
+  return `${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`;
+}
+
+/** The local date that a DD/MM/YYYY text names, or undefined when it names none. */
+export function parseBirthDate(text: string): Date | undefined {
+  const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!parts) return undefined;
+  const date = new Date(Number(parts[3]), Number(parts[2]) - 1, Number(parts[1]));
+  return formatBirthDate(date) === text ? date : undefined;
+}

@@ -24,17 +24,22 @@ export type FormField = {
   /** What a dropdown shows while the form value is empty. */
   selectedValue?: string;
   maxLength?: number;
-  keyboardType?: 'number-pad' | 'email-address';
+  keyboardType?: 'number-pad' | 'phone-pad' | 'email-address';
   /** Names and places start each word with a capital; the e-mail address takes none. */
   autoCapitalize?: 'words' | 'none';
   autoCorrect?: boolean;
 };
 
-/** The keyboard a text field opens, from what its value must be. */
+/**
+ * The keyboard a text field opens, from what its value must be. A phone number may be typed or
+ * pasted with "+91", blanks and hyphens, so its field takes more characters than the ten digits.
+ */
 function keyboardOf({
   rule,
   digits,
+  length,
 }: MemberField): Pick<FormField, 'maxLength' | 'keyboardType' | 'autoCapitalize' | 'autoCorrect'> {
+  if (rule === 'phone') return { maxLength: length, keyboardType: 'phone-pad' };
   if (digits !== undefined) return { maxLength: digits, keyboardType: 'number-pad' };
   if (rule === 'email') return { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false };
   return rule === 'name' || rule === 'place' ? { autoCapitalize: 'words' } : {};

@@ -1,17 +1,13 @@
 // The member form's server calls.
-import { CUSTOMER_FIELDS, type Customer, type CustomerField } from './customer';
+import type { Customer } from './customer';
 import { asRecord, type Identifier, type ServerRecord } from '../../lib/values';
+import { MEMBER_FIELDS } from '../../member/fields';
+import { keptValue } from '../../member/rules';
 import { callAPI, fetchPayload, noPayload, type Result } from '../../server';
 
 /** The member's record, loaded whatever the reply's code; undefined when the payload is not a record. */
 export function getCustomer(userId: Identifier | undefined): Promise<ServerRecord | undefined> {
   return fetchPayload('/admin/getCustomer', { userId }, asRecord);
-}
-
-/** A value as it is sent: a text as typed, without the blanks before and after it; an identifier as it is. */
-function sentValue<K extends CustomerField>(values: Customer, name: K): Customer[K] {
-  const value = values[name];
-  return (typeof value === 'string' ? value.trim() : value) as Customer[K];
 }
 
 /**
@@ -26,9 +22,10 @@ export function versionOf(record: unknown): number | undefined {
 /**
  * The form values in the table's order, then the picture, whether an existing record changes, and
  * the tick, which goes as the record brought it when the member left it alone (the server refuses
- * one that is not true or false). An update names the version of the record it was loaded from, so
- * that the server refuses it when someone else has changed the member since; its reply gives the
- * version it saved.
+ * one that is not true or false). Texts go without the blanks around them, names and places in NFC,
+ * phone numbers as their ten digits. An update names the version of the record it was loaded from,
+ * so that the server refuses it when someone else has changed the member since; its reply gives
+ * the version it saved.
  */
 export function saveCustomer(
   values: Customer,
@@ -37,15 +34,12 @@ export function saveCustomer(
   eldercare: unknown,
   version?: number,
 ): Promise<Result<number | undefined>> {
-  const body: Partial<Customer> = {};
-  const send = <K extends CustomerField>(name: K) => {
-    body[name] = sentValue(values, name);
-  };
-  CUSTOMER_FIELDS.forEach(send);
+  const body: Partial<Record<keyof Customer, unknown>> = {};
+  for (const field of MEMBER_FIELDS) body[field.name] = keptValue(field, values[field.name]);
   const headers = isModify && version !== undefined ? { 'If-Match': `"${version}"` } : undefined;
   return callAPI(
     '/admin/saveCustomer',
-    { ...body, imageUrl, isModify, eldercare: eldercare as boolean },
+    { ...(body as Partial<Customer>), imageUrl, isModify, eldercare: eldercare as boolean },
     versionOf,
     headers,
   );

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
 import { debugError } from '../../lib/log';
+import { MESSAGES } from '../../member/messages';
+import { PHONE_TEXT_LENGTH, phoneDigits } from '../../member/phone';
 import { openRoute } from '../../navigation';
 import {
   FormScrollView,
@@ -23,9 +25,14 @@ export default function Login() {
   // The number pad has no return key: "Get OTP" is scrolled above it with the number field.
   const { roomBelow, onField, onLast } = useRoomBelow();
 
-  // Every press sends its own request; each reply is handled by itself as it arrives.
+  // Every press sends its own request; each reply is handled by itself as it arrives. The number
+  // goes as its ten digits, however it was written ("+91 98480 22338", "09848022338").
   async function auth(loginKey: LoginKey) {
-    const sent = mobileNumber;
+    const sent = phoneDigits(mobileNumber);
+    if (sent === undefined) {
+      showAlert('Failed', MESSAGES.phone);
+      return;
+    }
     try {
       const result = await requestOtp(sent, loginKey, '');
       if (result.ok) {
@@ -61,8 +68,8 @@ export default function Login() {
               label="Mobile Number"
               placeholder="Enter your mobile number"
               placeholderColor={colors.black}
-              keyboardType="number-pad"
-              maxLength={10}
+              keyboardType="phone-pad"
+              maxLength={PHONE_TEXT_LENGTH}
               value={mobileNumber}
               onChangeText={setMobileNumber}
               onSubmitEditing={() => void auth('user')}

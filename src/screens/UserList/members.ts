@@ -9,7 +9,7 @@ export type ListedMember = {
   member: Member;
   /** The row's key, given over the whole loaded list, so a row keeps it whatever the query. */
   key: string;
-  /** The first name, lower-cased. */
+  /** The first name, lower-cased, in NFC. */
   firstName?: string;
   /** The mobile number's text, when it has one. */
   mobileNumber?: string;
@@ -26,6 +26,12 @@ export type ListedMember = {
 /** What parts the texts in `searchText`: a query that holds it is matched text by text. */
 const APART = '\n';
 
+/**
+ * A text as the search compares it: lower-cased and in one Unicode form (NFC), so that "José"
+ * typed with a combining accent finds the "José" stored with its accented letter.
+ */
+const folded = (text: string) => text.toLowerCase().normalize('NFC');
+
 const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : text);
 
 /**
@@ -36,7 +42,8 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
   const members = loaded.map(asRecord).filter((member) => member !== undefined);
   const keys = rowKeys(members);
   return members.map((member, index) => {
-    const firstName = textOf(member.firstName)?.toLowerCase();
+    const first = textOf(member.firstName);
+    const firstName = first === undefined ? undefined : folded(first);
     const mobileNumber = unlessEmpty(textOf(member.mobileNumber));
     const email = unlessEmpty(textOf(member.email));
     return {
@@ -54,10 +61,11 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
 
 /**
  * The members that pass the query, in the server's order. The query is lower-cased and matched
- * against the lower-cased first name, the mobile number's text and the e-mail as it stands.
+ * against the lower-cased first name, the mobile number's text and the e-mail as it stands; the
+ * query and the first name are compared in NFC.
  */
 export function searchFilter(listed: readonly ListedMember[], query: string): ListedMember[] {
-  const q = query.toLowerCase();
+  const q = folded(query);
   // Any text holds the empty query, a missing one too: that query looks at which texts there are.
   if (q !== '' && !q.includes(APART)) return listed.filter(({ searchText }) => searchText.includes(q));
   return listed.filter(
@@ -77,7 +85,7 @@ export function searchFilter(listed: readonly ListedMember[], query: string): Li
 export function typedSearch(listed: readonly ListedMember[]): (query: string) => ListedMember[] {
   let last: { q: string; shown: ListedMember[] } | undefined;
   return (query) => {
-    const q = query.toLowerCase();
+    const q = folded(query);
     if (last?.q === q) return last.shown;
     const shown = searchFilter(last !== undefined && q.includes(last.q) ? last.shown : listed, query);
     last = { q, shown };

@@ -213,8 +213,9 @@ describe('the field list on screen', () => {
   });
 
   test.each([
-    ['Mobile Number', { maxLength: 10, keyboardType: 'number-pad' }],
-    ['Emergency Contact', { maxLength: 10, keyboardType: 'number-pad' }],
+    // Room for "+91 98480 22338" typed or pasted; the keypad of phone numbers has "+".
+    ['Mobile Number', { maxLength: 20, keyboardType: 'phone-pad' }],
+    ['Emergency Contact', { maxLength: 20, keyboardType: 'phone-pad' }],
     ['Zip Code', { maxLength: 6, keyboardType: 'number-pad' }],
     ['Email', { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }],
     ['Given Name', { placeholder: 'Enter your first name', keyboardType: 'default', autoCapitalize: 'words' }],
@@ -228,9 +229,9 @@ describe('the field list on screen', () => {
     expect(screen.getByLabelText(label).props).toMatchObject(props);
   });
 
-  test("the family member's phone opens the number pad, and the names capitalise words", async () => {
+  test("the family member's phone opens the phone pad, and the names capitalise words", async () => {
     await renderLoaded({ ...ASHA, eldercare: true });
-    expect(screen.getByLabelText('Phone number of the person').props).toMatchObject({ keyboardType: 'number-pad' });
+    expect(screen.getByLabelText('Phone number of the person').props).toMatchObject({ keyboardType: 'phone-pad' });
     expect(screen.getByLabelText('Name of the family member').props).toMatchObject({ autoCapitalize: 'words' });
     expect(screen.getByLabelText('City of the Person').props).toMatchObject({ autoCapitalize: 'words' });
   });
@@ -311,8 +312,10 @@ describe('messages', () => {
     expect(screen.getByText('Board Member is required')).toBeTruthy();
     expect(screen.getByText('Role is required')).toBeTruthy();
     await choose('Role', 'Admin');
-    await choose('Role', 'Select a value');
     await waitFor(() => expect(screen.queryByText('Role is required')).toBeNull());
+    // The select item is no role: the server keeps a member only with one.
+    await choose('Role', 'Select a value');
+    expect(await screen.findByText('Role is required')).toBeTruthy();
   });
 
   test('an ordinary user with a digit in a hidden family name presses the button: no message, nothing sent', async () => {
@@ -460,21 +463,59 @@ describe('saving', () => {
     expect(requestsTo('/admin/getCustomer')).toHaveLength(1);
   });
 
-  test('a failed request loses nothing typed, shows nothing and logs why', async () => {
-    const errors = jest.spyOn(console, 'error');
-    answer('/admin/saveCustomer', { status: 500, json: { responseCode: 'ZM5000', responseMsg: 'Fault.' } });
+  test.each<[string, FakeReply, string]>([
+    [
+      'HTTP 400 with an envelope',
+      { status: 400, json: { responseCode: 'ZM4000', responseMsg: 'must NOT have more than 200 characters' } },
+      'The server refused the record (HTTP 400), so nothing was saved.',
+    ],
+    ['HTTP 404', { status: 404, text: 'Not Found' }, 'The server refused the record (HTTP 404), so nothing was saved.'],
+    [
+      'HTTP 500',
+      { status: 500, json: { responseCode: 'ZM5000', responseMsg: 'Fault.' } },
+      'The server could not save the record (HTTP 500), so nothing was saved. Please try again later.',
+    ],
+    [
+      'a reply that is not JSON',
+      { text: '<html>Bad gateway</html>' },
+      "The server's reply could not be read, so the record may not have been saved. Reload it to check.",
+    ],
+    [
+      'an envelope without responseCode',
+      { json: { responseMsg: 'Saved?' } },
+      "The server's reply could not be read, so the record may not have been saved. Reload it to check.",
+    ],
+    [
+      'a failing code without a message',
+      { json: { responseCode: 'ZM4000' } },
+      'The server refused the record without saying why, so nothing was saved.',
+    ],
+  ])('a save answered with %s shows "Failed" with the reason and keeps the form', async (_name, reply, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer('/admin/saveCustomer', reply);
     await renderAddUser(ADMIN);
     await fillRegistration();
     await press('Create User');
-    await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'HTTP error! Status: 500' }),
-        'Member Registration Failed',
-      ),
-    );
-    expect(alerts).not.toHaveBeenCalled();
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Failed', message, undefined, { cancelable: false }));
+    expect(alerts).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
     expect(fieldText('Given Name')).toBe('Asha');
+  });
+
+  test.each([
+    ['typed with the country code', '+91 98480 22338'],
+    ['with the trunk prefix', '09848022338'],
+    ['with hyphens', '98480-22338'],
+  ])('a mobile number %s is taken whole and sent as its ten digits', async (_name, written) => {
+    answer('/admin/saveCustomer', envelope('ZM0000', 'Member registered.', { userId: 12 }));
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    await type('Mobile Number', written);
+    await type('Emergency Contact', written);
+    expect(fieldText('Mobile Number')).toBe(written);
+    await press('Create User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(savedBody()).toMatchObject({ mobileNumber: '9848022338', emergencyContact: '9848022338' });
   });
 
   test('a save refused for its size (HTTP 413) shows "Failed", keeps what was typed and logs why', async () => {

@@ -1,4 +1,4 @@
-import { birthDateBounds, formatBirthDate, isoDate, parseIsoDate } from '../birthDate';
+import { birthDateBounds, formatBirthDate, isoDate, parseBirthDate, parseIsoDate, typedBirthDate } from '../birthDate';
 
 test.each([
   [new Date(1960, 2, 5), '05/03/1960'],
@@ -24,4 +24,33 @@ test.each([
 ])('the date input value %j is %s', (value, text) => {
   const date = parseIsoDate(value);
   expect(date && formatBirthDate(date)).toBe(text);
+});
+
+test.each([
+  ['1', '1'],
+  ['15', '15'],
+  ['150', '15/0'],
+  ['1508', '15/08'],
+  ['15081', '15/08/1'],
+  ['15081950', '15/08/1950'],
+  ['150819501', '15/08/1950'],
+  ['15/08/1950', '15/08/1950'],
+  ['15/', '15'],
+  ['15-08-1950', '15/08/1950'],
+  ['ab', ''],
+])('typed %j shows %j', (typed, shown) => {
+  expect(typedBirthDate(typed)).toBe(shown);
+});
+
+test.each([
+  ['15/08/1950', '15/08/1950'],
+  ['29/02/2024', '29/02/2024'],
+  ['29/02/2023', undefined],
+  ['31/04/1950', undefined],
+  ['08/15/1950', undefined],
+  ['15/08/50', undefined],
+  ['', undefined],
+])('the date text %j names %s', (text, named) => {
+  const date = parseBirthDate(text);
+  expect(date && formatBirthDate(date)).toBe(named);
 });

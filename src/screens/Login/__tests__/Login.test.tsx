@@ -27,20 +27,23 @@ async function typeNumber(text: string) {
 
 const pressGetOtp = () => fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
 
-test('the field is a number pad of at most ten characters that starts empty', async () => {
+test('the field is a phone pad with room for a number written with "+91" and blanks, and starts empty', async () => {
   await renderScreen(Login, { as: 'Login' });
   const field = screen.getByLabelText('Mobile Number');
-  expect(field.props).toMatchObject({ value: '', keyboardType: 'number-pad', maxLength: 10 });
+  expect(field.props).toMatchObject({ value: '', keyboardType: 'phone-pad', maxLength: 20 });
   expect(screen.getByPlaceholderText('Enter your mobile number')).toBe(field);
   expect(screen.getByText('Hello, Welcome Back to Account')).toBeTruthy();
 });
 
 describe('an accepted number', () => {
   test.each([
-    ['ten digits', '9000000002'],
-    ['nine digits, unchanged', '900000000'],
-    ['an empty field', ''],
-  ])('%s: asks for a code and opens the code screen with the number sent', async (_case, typed) => {
+    ['ten digits', '9000000002', '9000000002'],
+    ['the country code and blanks, typed', '+91 90000 00002', '9000000002'],
+    ['the country code without "+"', '919000000002', '9000000002'],
+    ['the trunk prefix', '09000000002', '9000000002'],
+    ['hyphens', '90000-00002', '9000000002'],
+    ['blanks around it, as pasted', ' +91 90000 00002 ', '9000000002'],
+  ])('%s: asks for a code and opens the code screen with the number sent', async (_case, typed, sent) => {
     answer(PATH, envelope('ZM0000', 'Code sent'));
     await renderScreen(Login, { as: 'Login' });
     await typeNumber(typed);
@@ -50,11 +53,26 @@ describe('an accepted number', () => {
     const [request] = requestsTo(PATH);
     expect(request.method).toBe('POST');
     expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(request.body).toBe(`{"mobileNumber":"${typed}","password":"","loginKey":"user"}`);
+    expect(request.body).toBe(`{"mobileNumber":"${sent}","password":"","loginKey":"user"}`);
     expect(stackNames()).toEqual(['Login', 'OTP']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ mobileNumber: typed });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ mobileNumber: sent });
     expect(alert).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['an empty field', ''],
+  ['nine digits', '900000000'],
+  ['eleven digits without a prefix', '90000000021'],
+  ['letters', '90000abcde'],
+  ['a "+" without the country code', '+9000000002'],
+])('%s is refused with the number message, and nothing is sent', async (_case, typed) => {
+  await renderScreen(Login, { as: 'Login' });
+  await typeNumber(typed);
+  await pressGetOtp();
+  expect(alert).toHaveBeenCalledWith('Failed', 'Number must be Minimum 10 digits', undefined, { cancelable: false });
+  expect(requestsTo(PATH)).toHaveLength(0);
+  expect(screen.getByLabelText('Mobile Number').props.value).toBe(typed);
 });
 
 describe('a refused number', () => {

@@ -32,6 +32,21 @@ test.each([
   expect(searchFilter(listedMembers(MEMBERS), query).map(({ member }) => member)).toEqual(shown);
 });
 
+// One name stored with its accented letter (NFC), one with a combining accent (NFD).
+const JOSE = { id: 10, firstName: 'Jos\u00E9' };
+const RENEE = { id: 11, firstName: 'Rene\u0301e' };
+
+test.each([
+  ['Jose\u0301', [JOSE]],
+  ['JOSE\u0301', [JOSE]],
+  ['Jos\u00C9', [JOSE]],
+  ['Ren\u00E9e', [RENEE]],
+  ['ren\u00E9', [RENEE]],
+  ['Jose', []],
+])('the query %j finds names whatever their Unicode form', (query, shown) => {
+  expect(searchFilter(listedMembers([JOSE, RENEE]), query).map(({ member }) => member)).toEqual(shown);
+});
+
 // Greek capital sigma lower-cases by its place: "ΑΣ" is "ας" but "ΑΣΑ" is "ασα", which does not hold
 // "ας"; the longer query then finds a name that the shorter one missed.
 const NASA = { id: 8, firstName: 'Νασα' };
