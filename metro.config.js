@@ -46,8 +46,18 @@ config.serializer.processModuleFilter = (module) => !STREAMS_POLYFILL.test(modul
 // NativeReanimated.ts and js-reanimated/JSReanimated.ts, the only callers); the check's script
 // and the semver package that it needs are left out of a production bundle.
 const DEVELOPMENT_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version']);
+// Reanimated's layout animations for browsers (src/layoutReanimation/web, 25 modules) reach a phone
+// bundle through one importer, src/createAnimatedComponent/AnimatedComponent.tsx, which calls them
+// only under `IS_WEB` (`Platform.OS === 'web'`, common/constants/platform.ts); a phone bundle
+// leaves them out.
+const BROWSER_ONLY_IMPORTER =
+  /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent[\\/]AnimatedComponent\.tsx$/;
+const browserOnly = (context, moduleName, platform) =>
+  platform !== 'web' &&
+  moduleName.startsWith('../layoutReanimation/web') &&
+  BROWSER_ONLY_IMPORTER.test(context.originModulePath);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  !context.dev && DEVELOPMENT_ONLY.has(moduleName)
+  (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) || browserOnly(context, moduleName, platform)
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 

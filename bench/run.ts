@@ -32,7 +32,7 @@ import { type ServerSwitch, startSwitch } from './switch';
 import { type Figure, formatTable, median, type Row } from './table';
 import { precompress } from '../scripts/precompress';
 import { serveStatic, type StaticSite } from '../scripts/static-site';
-import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
+import { finishWebExport } from '../scripts/web-export';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
 /**
@@ -173,8 +173,8 @@ async function exportBoth(work: string, platform: Platform, baseUrl: string): Pr
     }
   };
   const [app, blank] = await Promise.all([
-    // The app's web export as it is published; the blank app keeps Expo's defaults.
-    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl, ...(platform === 'web' ? WEB_EXPORT_ENV : {}) }),
+    // The app's exports as they are published (its .env.production included); the blank app keeps Expo's defaults.
+    one('app', ROOT, { EXPO_PUBLIC_BASE_URL: baseUrl }),
     one('blank', path.join(work, 'blank')),
   ]);
   return { app, blank };
@@ -455,7 +455,7 @@ async function initialScriptRows(_work: string, { browser, appUrl, appDir }: Sit
         unit: 'KB',
         value: gzipBytesOf(appDir, fetched),
         baseline: webBundleGzipBytes(appDir),
-        target: { ratioAtMost: 0.75 },
+        target: { ratioAtMost: 0.65 },
         runs: `1 load; requested before the first frame showing it: ${names.join(', ')}`,
       },
     ];
@@ -711,7 +711,7 @@ async function main(): Promise<void> {
     if (web !== undefined && parts.has('web')) {
       rows.push(
         ...(await attempt([MEASURE.web], async () =>
-          sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 1.5),
+          sizeRow(MEASURE.web, web.app, web.blank, webBundleGzipBytes, 1.35),
         )),
       );
     }
@@ -723,7 +723,7 @@ async function main(): Promise<void> {
       ]);
       rows.push(
         ...(await attempt([MEASURE.hermes], async () =>
-          sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 2),
+          sizeRow(MEASURE.hermes, android.app, android.blank, hermesBytes, 1.85),
         )),
       );
       rows.push(...(await attempt([MEASURE.modules], async () => moduleRows(mapped, notes))));

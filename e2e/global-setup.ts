@@ -14,7 +14,7 @@ import { appBuildNumber } from '../devserver/config';
 import { seedIfEmpty } from '../devserver/seed';
 import { openStore } from '../devserver/store';
 import { serveStatic } from '../scripts/static-site';
-import { finishWebExport, WEB_EXPORT_ENV } from '../scripts/web-export';
+import { finishWebExport } from '../scripts/web-export';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, '.out');
@@ -68,7 +68,7 @@ function exportWeb(baseUrl: string, web: string, logFile: string): Promise<void>
     const log = createWriteStream(logFile);
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear'], {
       cwd: ROOT,
-      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl, TMPDIR: cacheRoot },
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl, TMPDIR: cacheRoot },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log, { end: false });

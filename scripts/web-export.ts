@@ -1,9 +1,8 @@
-// The web app as it is published: Expo's export for the web, with the bundler's tree shaking (the
-// exports that nothing imports are left out of the scripts), the sign-in screen's logo asked for by
-// the page itself, the first script cut into scripts that the browser compiles up front, side by
-// side (split-entry.ts), and a brotli and a gzip copy beside each file. `npm run export:web` writes it
-// into dist/; the browser tests and the bench export the same way. Phones keep the bundler's
-// defaults: their bundles are not checked in a running app here.
+// The web app as it is published: Expo's export for the web (tree-shaken, as every production build
+// is, by the settings in .env.production), the sign-in screen's logo asked for by the page itself,
+// the first script cut into scripts that the browser compiles up front, side by side
+// (split-entry.ts), and a brotli and a gzip copy beside each file. `npm run export:web` writes it
+// into dist/; the browser tests and the bench export the same way.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,12 +10,6 @@ import path from 'node:path';
 import { precompress } from './precompress';
 import { splitEntryScript } from './split-entry';
 import { BASE_URL } from '../src/lib/config';
-
-/** What Expo's export for the web is run with, beside the environment's own settings. */
-export const WEB_EXPORT_ENV: Readonly<Record<string, string>> = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 /** The largest thing that the sign-in screen draws, as the bundler names its file in the export. */
 const FIRST_PICTURE = { folder: 'assets/src/assets/images', name: /^logo\.[0-9a-f]+\.png$/ };
@@ -67,7 +60,6 @@ if (require.main === module) {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.join(__dirname, '..'),
-    env: { ...process.env, ...WEB_EXPORT_ENV },
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);

@@ -8,9 +8,8 @@ import path from 'node:path';
 
 // Expo's export for the web twice, with two server addresses, as a host that builds for two
 // servers does: the bundler's cache of the first build must not leak its address into the second.
-// The export is Expo's own, without the published build's tree shaking and finishing steps
-// (web-export.ts), which take no part in what the cache keeps and would make the test three times
-// as long; a phone bundle goes through the same cache.
+// The export is Expo's own, without the published build's finishing steps (web-export.ts), which
+// take no part in what the cache keeps; a phone bundle goes through the same cache.
 const ROOT = path.join(__dirname, '..', '..');
 const FIRST = 'http://127.0.0.1:7811';
 const SECOND = 'http://127.0.0.1:7822';

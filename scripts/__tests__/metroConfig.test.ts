@@ -12,7 +12,11 @@ const config = require('../../metro.config') as {
   resolver: { resolveRequest: (context: Context, moduleName: string, platform: string) => unknown };
 };
 
-type Context = { dev: boolean; resolveRequest: (context: Context, moduleName: string, platform: string) => unknown };
+type Context = {
+  dev: boolean;
+  originModulePath?: string;
+  resolveRequest: (context: Context, moduleName: string, platform: string) => unknown;
+};
 
 const inPackages = (file: string) => path.join(__dirname, '..', '..', 'node_modules', file);
 
@@ -39,6 +43,26 @@ test.each([
 ])('%s %s', (_what, moduleName, dev, expected) => {
   const context: Context = { dev, resolveRequest: jest.fn(() => resolved) };
   expect(config.resolver.resolveRequest(context, moduleName, 'android')).toEqual(expected);
+});
+
+const ANIMATED_COMPONENT = inPackages('react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx');
+const WEB_LAYOUT = '../layoutReanimation/web';
+
+test.each([
+  ['an Android bundle leaves out', WEB_LAYOUT, ANIMATED_COMPONENT, 'android', { type: 'empty' }],
+  ['an iOS bundle leaves out', `${WEB_LAYOUT}/domUtils`, ANIMATED_COMPONENT, 'ios', { type: 'empty' }],
+  ['a browser bundle keeps', WEB_LAYOUT, ANIMATED_COMPONENT, 'web', resolved],
+  ['a phone bundle keeps', '../layoutReanimation/SharedTransition', ANIMATED_COMPONENT, 'android', resolved],
+  [
+    'a phone bundle keeps, for another importer,',
+    WEB_LAYOUT,
+    inPackages('react-native-reanimated/src/createAnimatedComponent/other.tsx'),
+    'android',
+    resolved,
+  ],
+])("%s Reanimated's %s", (_what, moduleName, originModulePath, platform, expected) => {
+  const context: Context = { dev: false, originModulePath, resolveRequest: jest.fn(() => resolved) };
+  expect(config.resolver.resolveRequest(context, moduleName, platform)).toEqual(expected);
 });
 
 describe("the bundler's cache", () => {
