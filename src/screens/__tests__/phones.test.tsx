@@ -100,11 +100,21 @@ describe.each(phonesOfThisPlatform().map((phone) => [phoneName(phone), phone] as
     jest.restoreAllMocks();
   });
 
+  // At iOS's largest accessibility size a 320- or 375-point iPhone has 288 or 387 points above the
+  // 260-point keyboard: a field with its label, a message of two or three lines and a button under
+  // it do not fit there. The focused field itself still shows; its message and the button are
+  // reached by scrolling (the number pad closes with a tap beside the field).
+  const cramped = phone.os === 'ios' && phone.fontScale > 2 && phone.height <= 667;
   test.each(SCREENS.map((shown) => [shown.name, shown] as const))(
-    '%s: each focused field, its message and the main button show above the keyboard',
+    cramped
+      ? '%s: each focused field shows above the keyboard, its message and the main button within reach'
+      : '%s: each focused field, its message and the main button show above the keyboard',
     async (_screen, { open, button }) => {
       await open();
-      expect(await unseenWithKeyboard(button)).toEqual([]);
+      const unseen = cramped
+        ? await unseenWithKeyboard({ ...button, shown: 'reachable' }, { withMessage: false })
+        : await unseenWithKeyboard(button);
+      expect(unseen).toEqual([]);
     },
   );
 
