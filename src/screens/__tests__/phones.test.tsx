@@ -30,13 +30,20 @@ import UserList from '../UserList/UserList';
 
 const admin = { mobileNumber: '9000000001', token: 'tok-phones-01', userId: 1, roleId: 0 };
 
-type Shown = { name: string; open: () => Promise<unknown>; button: MainButton };
+type Shown = {
+  name: string;
+  open: () => Promise<unknown>;
+  button: MainButton;
+  /** The iPhones (their heights) too short for the whole rule at iOS's largest text size, below. */
+  tooShortAtLargest?: number[];
+};
 
 const SCREENS: Shown[] = [
   {
     name: 'Login',
     open: () => renderScreen(Login, { as: 'Login' }),
     button: { name: 'Get OTP', shown: 'with the field' },
+    tooShortAtLargest: [568],
   },
   {
     name: 'the code screen',
@@ -77,6 +84,7 @@ const SCREENS: Shown[] = [
       await renderScreen(TransactionList, { as: 'TransactionList', below: ['Home'], globalKey: admin });
     },
     button: { name: 'Add Transaction', shown: 'with the field' },
+    tooShortAtLargest: [568],
   },
 ];
 
@@ -100,23 +108,33 @@ describe.each(phonesOfThisPlatform().map((phone) => [phoneName(phone), phone] as
     jest.restoreAllMocks();
   });
 
-  // At iOS's largest accessibility size a 320- or 375-point iPhone has 288 or 387 points above the
-  // 260-point keyboard: a field with its label, a message of two or three lines and a button under
-  // it do not fit there. The focused field itself still shows; its message and the button are
-  // reached by scrolling (the number pad closes with a tap beside the field).
-  const cramped = phone.os === 'ios' && phone.fontScale > 2 && phone.height <= 667;
-  test.each(SCREENS.map((shown) => [shown.name, shown] as const))(
-    cramped
-      ? '%s: each focused field shows above the keyboard, its message and the main button within reach'
-      : '%s: each focused field, its message and the main button show above the keyboard',
-    async (_screen, { open, button }) => {
-      await open();
-      const unseen = cramped
-        ? await unseenWithKeyboard({ ...button, shown: 'reachable' }, { withMessage: false })
-        : await unseenWithKeyboard(button);
-      expect(unseen).toEqual([]);
-    },
-  );
+  // At iOS's largest accessibility size a 320-point iPhone has 288 points above its 260-point
+  // keyboard, and a button whose label wraps to two or three lines is 195 to 280 high: with the
+  // field it does not fit there. The focused field itself still shows; the button is reached by
+  // scrolling (the number pad closes with a tap beside the field).
+  const tooShort = ({ tooShortAtLargest = [] }: Shown) =>
+    phone.os === 'ios' && phone.fontScale > 2 && tooShortAtLargest.includes(phone.height);
+  test.each(
+    SCREENS.map((shown) =>
+      tooShort(shown)
+        ? ([
+            `${shown.name}: each focused field shows above the keyboard, the main button within reach`,
+            shown,
+            true,
+          ] as const)
+        : ([
+            `${shown.name}: each focused field, its message and the main button show above the keyboard`,
+            shown,
+            false,
+          ] as const),
+    ),
+  )('%s', async (_title, { open, button }, short) => {
+    await open();
+    const unseen = short
+      ? await unseenWithKeyboard({ ...button, shown: 'reachable' }, { withMessage: false })
+      : await unseenWithKeyboard(button);
+    expect(unseen).toEqual([]);
+  });
 
   test.each(SCROLLING.map((shown) => [shown.name, shown] as const))(
     '%s: the last control ends clear of the system bars',
