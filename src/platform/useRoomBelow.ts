@@ -20,7 +20,7 @@ export function useRoomBelow(room = Infinity) {
   // the field itself would leave the `room` above the keyboard (what is kept is then reached by scrolling).
   const wanted = field && last ? Math.max(0, bottomOf(last) - bottomOf(field)) + MARGIN : undefined;
   return {
-    roomBelow: wanted === undefined || !field ? wanted : Math.max(0, Math.min(wanted, room - field.height)),
+    roomBelow: field && wanted !== undefined ? Math.max(0, Math.min(wanted, room - field.height)) : undefined,
     onField: (event: LayoutChangeEvent) => setField(event.nativeEvent.layout),
     onLast: (event: LayoutChangeEvent) => setLast(event.nativeEvent.layout),
   };
