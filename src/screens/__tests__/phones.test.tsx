@@ -36,6 +36,8 @@ type Shown = {
   button: MainButton;
   /** The iPhones (their heights) too short for the whole rule at iOS's largest text size, below. */
   tooShortAtLargest?: number[];
+  /** The search field has no message: what stands with it in its row is the button. */
+  noMessage?: true;
 };
 
 const SCREENS: Shown[] = [
@@ -85,6 +87,7 @@ const SCREENS: Shown[] = [
     },
     button: { name: 'Add Transaction', shown: 'with the field' },
     tooShortAtLargest: [568],
+    noMessage: true,
   },
 ];
 
@@ -110,15 +113,15 @@ describe.each(phonesOfThisPlatform().map((phone) => [phoneName(phone), phone] as
 
   // At iOS's largest accessibility size a 320-point iPhone has 288 points above its 260-point
   // keyboard, and a button whose label wraps to two or three lines is 195 to 280 high: with the
-  // field it does not fit there. The focused field itself still shows; the button is reached by
-  // scrolling (the number pad closes with a tap beside the field).
+  // field it does not fit there. The focused field and its message still show; the button is
+  // reached by scrolling (the number pad closes with a tap beside the field).
   const tooShort = ({ tooShortAtLargest = [] }: Shown) =>
     phone.os === 'ios' && phone.fontScale > 2 && tooShortAtLargest.includes(phone.height);
   test.each(
     SCREENS.map((shown) =>
       tooShort(shown)
         ? ([
-            `${shown.name}: each focused field shows above the keyboard, the main button within reach`,
+            `${shown.name}: each focused field and its message show above the keyboard, the main button within reach`,
             shown,
             true,
           ] as const)
@@ -128,10 +131,10 @@ describe.each(phonesOfThisPlatform().map((phone) => [phoneName(phone), phone] as
             false,
           ] as const),
     ),
-  )('%s', async (_title, { open, button }, short) => {
+  )('%s', async (_title, { open, button, noMessage }, short) => {
     await open();
     const unseen = short
-      ? await unseenWithKeyboard({ ...button, shown: 'reachable' }, { withMessage: false })
+      ? await unseenWithKeyboard({ ...button, shown: 'reachable' }, { withMessage: !noMessage })
       : await unseenWithKeyboard(button);
     expect(unseen).toEqual([]);
   });
