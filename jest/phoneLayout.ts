@@ -57,8 +57,11 @@ const PHONES: Omit<Phone, 'fontScale'>[] = [
   { name: 'iPhone 390 × 844', os: 'ios', width: 390, height: 844, insets: ins(47, 34), keyboard: 336 },
 ];
 
-/** The text sizes checked: the usual, a raised one, and twice the usual (Android's largest). */
-const FONT_SCALES = [1, 1.3, 2];
+/**
+ * The text sizes checked: the usual, a raised one and twice the usual (Android's largest); on iOS
+ * also the largest of the accessibility sizes, AX XXXL (3.571 of the usual, RCTAccessibilityManager).
+ */
+const FONT_SCALES: Record<Phone['os'], number[]> = { android: [1, 1.3, 2], ios: [1, 1.3, 2, 3.571] };
 
 function ins(top: number, bottom: number): Insets {
   return { top, bottom, left: 0, right: 0 };
@@ -67,7 +70,7 @@ function ins(top: number, bottom: number): Insets {
 /** The phones of the platform that the test runs for, each at every text size checked. */
 export function phonesOfThisPlatform(): Phone[] {
   return PHONES.filter((phone) => phone.os === Platform.OS).flatMap((phone) =>
-    FONT_SCALES.map((fontScale) => ({ ...phone, fontScale })),
+    FONT_SCALES[phone.os].map((fontScale) => ({ ...phone, fontScale })),
   );
 }
 
@@ -399,9 +402,10 @@ const round = (value: number) => Math.round(value);
  * Focuses each text field of the screen in front as the member does, having scrolled it to the top
  * of the form or down to the form's bottom edge, and replays the keyboard controller's scroll. Gives
  * what the member would not see: a field or its error line outside the band between the fixed part
- * of the screen and the keyboard, or the main button neither beside it nor within reach.
+ * of the screen and the keyboard, or the main button neither beside it nor within reach. Without
+ * `withMessage`, the field alone must show (what stands below it in its block may be scrolled to).
  */
-export async function unseenWithKeyboard(button: MainButton): Promise<string[]> {
+export async function unseenWithKeyboard(button: MainButton, { withMessage = true } = {}): Promise<string[]> {
   const phone = held.phone!;
   const laid = await layOutOnPhone();
   const shownScreen = (node: TestInstance) => {
@@ -423,7 +427,7 @@ export async function unseenWithKeyboard(button: MainButton): Promise<string[]> 
     let scroller: TestInstance | null = field.parent;
     while (scroller && !(isScroll(scroller) && scroller.props.bottomOffset !== undefined)) scroller = scroller.parent;
     const input = laid.box.get(field)!;
-    const block = laid.box.get(field.parent!)!;
+    const block = withMessage ? laid.box.get(field.parent!)! : input;
     const target = laid.box.get(buttonNode)!;
     const scroll = scroller ? laid.scrolls.get(scroller)! : undefined;
     const viewport = scroll?.viewport ?? { x: 0, y: 0, width: phone.width, height: phone.height };

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, COLORS, FACES } from '../lib/palette';
 
@@ -16,6 +24,7 @@ export type ButtonProps = {
   buttonStyle?: StyleProp<ButtonAreaStyle>;
   /** Ignores presses without changing the look. */
   disabled?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 const LOOKS = {
@@ -25,7 +34,7 @@ const LOOKS = {
 
 const BUTTON_FACE = FACES.regular;
 
-export function Button({ text, onPress, buttonType, style, buttonStyle, disabled = false }: ButtonProps) {
+export function Button({ text, onPress, buttonType, style, buttonStyle, disabled = false, onLayout }: ButtonProps) {
   const look = buttonType === 'primary' ? LOOKS.primary : LOOKS.default;
   const lookStyle: ButtonAreaStyle = { ...StyleSheet.flatten(style), ...look, fontFamily: BUTTON_FACE };
   return (
@@ -34,6 +43,7 @@ export function Button({ text, onPress, buttonType, style, buttonStyle, disabled
       accessibilityLabel={text}
       disabled={disabled}
       onPress={onPress}
+      onLayout={onLayout}
       style={({ pressed }) => [styles.base, lookStyle, buttonStyle, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{text}</Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from './Button';
 import { COLORS, FACES } from '../lib/palette';
@@ -13,10 +13,22 @@ type SearchRowProps = {
   /** The label of the default-look button beside the field. */
   buttonText: string;
   onPress: () => void;
+  /** The field's and the button's boxes in the row, for a screen that keeps the button above the keyboard. */
+  onFieldLayout?: (event: LayoutChangeEvent) => void;
+  onButtonLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** A list's search field with its action button beside it, as the members and transaction lists show them. */
-export function SearchRow({ query, onChangeQuery, placeholder, searchLabel, buttonText, onPress }: SearchRowProps) {
+export function SearchRow({
+  query,
+  onChangeQuery,
+  placeholder,
+  searchLabel,
+  buttonText,
+  onPress,
+  onFieldLayout,
+  onButtonLayout,
+}: SearchRowProps) {
   return (
     <View style={styles.row}>
       <TextInput
@@ -26,8 +38,9 @@ export function SearchRow({ query, onChangeQuery, placeholder, searchLabel, butt
         placeholderTextColor={COLORS.placeholder}
         value={query}
         onChangeText={onChangeQuery}
+        onLayout={onFieldLayout}
       />
-      <Button text={buttonText} onPress={onPress} buttonStyle={styles.button} />
+      <Button text={buttonText} onPress={onPress} buttonStyle={styles.button} onLayout={onButtonLayout} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ export * from './keyboard';
 export * from './leaveGuard';
 export * from './oneTimeCode';
 export * from './openAddress';
+export * from './searchTop';
 export * from './steadyInsets';
 export * from './tabAccessibilityLabel';
 export * from './toast';

@@ -45,7 +45,8 @@ export function useKeyboardHeight(): number {
   }, [shown]);
   if (shown > 0) return shown;
   if (lastShown > 0) return lastShown;
-  return Platform.OS === 'ios' ? Math.max(260, 0.4 * height) : 0.47 * height;
+  if (Platform.OS === 'ios') return height <= 667 ? 260 : 0.4 * height;
+  return 0.47 * height;
 }
 
 void ({ KeyboardRoot, FormScrollView, useKeyboardHeight } satisfies KeyboardSeam);

@@ -20,6 +20,8 @@ export type KeyboardSeam = {
 /**
  * Room kept between the focused field and the keyboard: the field's error message (13 points of
  * text and 4 above it, as the phone's text size scales them; the longest wraps to two lines at twice
- * the usual size on a 360-point window) and a margin; 56 at the usual size.
+ * the usual size on a 360-point window, to three at iOS's accessibility sizes beyond that) and a
+ * margin; 56 at the usual size.
  */
-export const roomBelowField = (fontScale: number): number => Math.max(56, 2 * Math.ceil(13 * 1.4 * fontScale) + 4 + 8);
+export const roomBelowField = (fontScale: number): number =>
+  Math.max(56, (fontScale > 2 ? 3 : 2) * Math.ceil(13 * 1.4 * fontScale) + 4 + 8);

@@ -11,12 +11,16 @@ const bottomOf = (box: LayoutRectangle) => box.y + box.height;
 /**
  * `onField` and `onLast` go on views laid out in the same parent, around the field and around
  * what must show below it; `roomBelow` is for FormScrollView (undefined until both are laid out).
+ * `room`: the height from the scroll view's top to the keyboard's top.
  */
-export function useRoomBelow() {
+export function useRoomBelow(room = Infinity) {
   const [field, setField] = useState<LayoutRectangle>();
   const [last, setLast] = useState<LayoutRectangle>();
+  // Nothing to keep when the last thing ends beside the field, above its bottom; never so much that
+  // the field itself would leave the `room` above the keyboard (what is kept is then reached by scrolling).
+  const wanted = field && last ? Math.max(0, bottomOf(last) - bottomOf(field)) + MARGIN : undefined;
   return {
-    roomBelow: field && last ? bottomOf(last) - bottomOf(field) + MARGIN : undefined,
+    roomBelow: field && wanted !== undefined ? Math.max(0, Math.min(wanted, room - field.height)) : undefined,
     onField: (event: LayoutChangeEvent) => setField(event.nativeEvent.layout),
     onLast: (event: LayoutChangeEvent) => setLast(event.nativeEvent.layout),
   };

@@ -11,6 +11,7 @@ import {
   showAlert,
   showToast,
   useBottomClearance,
+  useRoomAboveKeyboard,
   useRoomBelow,
   useSteadyInsets,
 } from '../../platform';
@@ -23,7 +24,7 @@ export default function Login() {
   const insets = useSteadyInsets();
   const bottom = useBottomClearance();
   // The number pad has no return key: "Get OTP" is scrolled above it with the number field.
-  const { roomBelow, onField, onLast } = useRoomBelow();
+  const { roomBelow, onField, onLast } = useRoomBelow(useRoomAboveKeyboard(insets.top));
 
   // Every press sends its own request; each reply is handled by itself as it arrives. The number
   // goes as its ten digits, however it was written ("+91 98480 22338", "09848022338").

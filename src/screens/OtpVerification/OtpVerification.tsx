@@ -32,7 +32,30 @@ export default function OtpVerification() {
   const bottom = useBottomClearance();
   // With large text the panel's rows close up, so that the code field and "Submit" still fit
   // together above the number pad of a small phone (320 × 568 points at twice the text size).
-  const tight = useWindowDimensions().fontScale >= TIGHT_FROM;
+  const { fontScale } = useWindowDimensions();
+  const tight = fontScale >= TIGHT_FROM;
+  // At iOS's accessibility sizes the line offering a new code alone is taller than the room left
+  // above the number pad: "Submit" then stands right under the field, the offer below it.
+  const submitFirst = fontScale > SUBMIT_FIRST_ABOVE;
+
+  const submit = (
+    <Button text="Submit" buttonType="primary" style={tight && styles.tightButton} onPress={() => void verifyOTP()} />
+  );
+  const resend = (
+    <View style={styles.resend}>
+      <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send Again OTP"
+        // A line of text: the touch area reaches 48 points high.
+        hitSlop={{ top: 13, bottom: 13 }}
+        onPress={() => void sendOtp()}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={styles.link}>Send Again OTP</Text>
+      </Pressable>
+    </View>
+  );
 
   async function sendOtp() {
     const result = await requestOtp(mobileNumber, 'user').catch(noReply);
@@ -86,29 +109,19 @@ export default function OtpVerification() {
           >
             <Text style={styles.codeLabel}>Enter OTP Here</Text>
             <OtpCells onChange={setOtp} onSubmit={() => void verifyOTP()} onLayout={onField} />
-            {/* "Submit" comes first for the keyboard and the screen reader, and is drawn below the
-                line that offers a new code; the wrapper's bottom is Submit's. */}
-            <View style={[styles.actions, tight && styles.tight]} onLayout={onLast}>
-              <Button
-                text="Submit"
-                buttonType="primary"
-                style={tight && styles.tightButton}
-                onPress={() => void verifyOTP()}
-              />
-              <View style={styles.resend}>
-                <Text style={styles.resendLine}>{"Didn't get OTP Code ?"}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Send Again OTP"
-                  // A line of text: the touch area reaches 48 points high.
-                  hitSlop={{ top: 13, bottom: 13 }}
-                  onPress={() => void sendOtp()}
-                  style={({ pressed }) => pressed && styles.pressed}
-                >
-                  <Text style={styles.link}>Send Again OTP</Text>
-                </Pressable>
+            {submitFirst ? (
+              <>
+                <View onLayout={onLast}>{submit}</View>
+                {resend}
+              </>
+            ) : (
+              // "Submit" comes first for the keyboard and the screen reader, and is drawn below the
+              // line that offers a new code; the wrapper's bottom is Submit's.
+              <View style={[styles.actions, tight && styles.tight]} onLayout={onLast}>
+                {submit}
+                {resend}
               </View>
-            </View>
+            )}
           </Animated.View>
         </FormScrollView>
       </View>
@@ -119,6 +132,8 @@ export default function OtpVerification() {
 const FACE = FACES.regular;
 /** The text size from which the panel's rows close up. */
 const TIGHT_FROM = 1.5;
+/** The text size (Android's largest) above which "Submit" comes right under the code field. */
+const SUBMIT_FIRST_ABOVE = 2;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -7,12 +7,14 @@ import { fetchPaymentList } from './requests';
 import { COLORS, Header, SearchRow } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
-import { useSteadyInsets } from '../../platform';
+import { SearchTop, useRoomAboveKeyboard, useRoomBelow, useSteadyInsets } from '../../platform';
 
 export default function TransactionList() {
   const [transactions, setTransactions] = useState<readonly unknown[]>([]);
   const [search, setSearch] = useState('');
   const insets = useSteadyInsets();
+  const room = useRoomAboveKeyboard(insets.top);
+  const { roomBelow, onField, onLast } = useRoomBelow(room);
 
   useEffect(() => {
     const fetchTransactions = async () => {
@@ -26,16 +28,20 @@ export default function TransactionList() {
   }, []);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
-      <Header type="h1">{`Transaction List (${transactions.length})`}</Header>
-      <SearchRow
-        query={search}
-        onChangeQuery={setSearch}
-        placeholder="Search..."
-        searchLabel="Search transactions"
-        buttonText="Add Transaction"
-        onPress={() => openRoute('TransactionDetails')}
-      />
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <SearchTop room={room} roomBelow={roomBelow}>
+        <Header type="h1">{`Transaction List (${transactions.length})`}</Header>
+        <SearchRow
+          query={search}
+          onChangeQuery={setSearch}
+          placeholder="Search..."
+          searchLabel="Search transactions"
+          buttonText="Add Transaction"
+          onFieldLayout={onField}
+          onButtonLayout={onLast}
+          onPress={() => openRoute('TransactionDetails')}
+        />
+      </SearchTop>
     </View>
   );
 }

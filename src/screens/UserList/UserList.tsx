@@ -11,7 +11,7 @@ import { useListedMembers } from './useListedMembers';
 import { COLORS, Header, SearchRow } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
-import { useSteadyInsets } from '../../platform';
+import { SearchTop, useRoomAboveKeyboard, useRoomBelow, useSteadyInsets } from '../../platform';
 
 /** A pull shows the indicator this long; then the list loads again and the indicator goes. */
 export const REFRESH_DELAY_MS = 1000;
@@ -30,6 +30,8 @@ export default function UserList() {
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSteadyInsets();
+  const room = useRoomAboveKeyboard(insets.top);
+  const { roomBelow, onField, onLast } = useRoomBelow(room);
 
   useEffect(() => {
     void fetchCustomers(setMembers);
@@ -54,16 +56,20 @@ export default function UserList() {
   const shown = useMemo(() => search(query), [search, query]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
-      <Header type="h1">{`Members List (${members.length})`}</Header>
-      <SearchRow
-        query={query}
-        onChangeQuery={setQuery}
-        placeholder="Search Name/MobNo..."
-        searchLabel="Search members"
-        buttonText="Add Member"
-        onPress={() => openRoute('AddUser')}
-      />
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <SearchTop room={room} roomBelow={roomBelow}>
+        <Header type="h1">{`Members List (${members.length})`}</Header>
+        <SearchRow
+          query={query}
+          onChangeQuery={setQuery}
+          placeholder="Search Name/MobNo..."
+          searchLabel="Search members"
+          buttonText="Add Member"
+          onFieldLayout={onField}
+          onButtonLayout={onLast}
+          onPress={() => openRoute('AddUser')}
+        />
+      </SearchTop>
       <PullArea refreshing={refreshing} onPull={onRefresh}>
         <MembersList members={shown} refreshing={refreshing} onRefresh={onRefresh} />
       </PullArea>

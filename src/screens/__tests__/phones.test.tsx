@@ -30,13 +30,22 @@ import UserList from '../UserList/UserList';
 
 const admin = { mobileNumber: '9000000001', token: 'tok-phones-01', userId: 1, roleId: 0 };
 
-type Shown = { name: string; open: () => Promise<unknown>; button: MainButton };
+type Shown = {
+  name: string;
+  open: () => Promise<unknown>;
+  button: MainButton;
+  /** The iPhones (their heights) too short for the whole rule at iOS's largest text size, below. */
+  tooShortAtLargest?: number[];
+  /** The search field has no message: what stands with it in its row is the button. */
+  noMessage?: true;
+};
 
 const SCREENS: Shown[] = [
   {
     name: 'Login',
     open: () => renderScreen(Login, { as: 'Login' }),
     button: { name: 'Get OTP', shown: 'with the field' },
+    tooShortAtLargest: [568],
   },
   {
     name: 'the code screen',
@@ -77,6 +86,8 @@ const SCREENS: Shown[] = [
       await renderScreen(TransactionList, { as: 'TransactionList', below: ['Home'], globalKey: admin });
     },
     button: { name: 'Add Transaction', shown: 'with the field' },
+    tooShortAtLargest: [568],
+    noMessage: true,
   },
 ];
 
@@ -100,13 +111,33 @@ describe.each(phonesOfThisPlatform().map((phone) => [phoneName(phone), phone] as
     jest.restoreAllMocks();
   });
 
-  test.each(SCREENS.map((shown) => [shown.name, shown] as const))(
-    '%s: each focused field, its message and the main button show above the keyboard',
-    async (_screen, { open, button }) => {
-      await open();
-      expect(await unseenWithKeyboard(button)).toEqual([]);
-    },
-  );
+  // At iOS's largest accessibility size a 320-point iPhone has 288 points above its 260-point
+  // keyboard, and a button whose label wraps to two or three lines is 195 to 280 high: with the
+  // field it does not fit there. The focused field and its message still show; the button is
+  // reached by scrolling (the number pad closes with a tap beside the field).
+  const tooShort = ({ tooShortAtLargest = [] }: Shown) =>
+    phone.os === 'ios' && phone.fontScale > 2 && tooShortAtLargest.includes(phone.height);
+  test.each(
+    SCREENS.map((shown) =>
+      tooShort(shown)
+        ? ([
+            `${shown.name}: each focused field and its message show above the keyboard, the main button within reach`,
+            shown,
+            true,
+          ] as const)
+        : ([
+            `${shown.name}: each focused field, its message and the main button show above the keyboard`,
+            shown,
+            false,
+          ] as const),
+    ),
+  )('%s', async (_title, { open, button, noMessage }, short) => {
+    await open();
+    const unseen = short
+      ? await unseenWithKeyboard({ ...button, shown: 'reachable' }, { withMessage: !noMessage })
+      : await unseenWithKeyboard(button);
+    expect(unseen).toEqual([]);
+  });
 
   test.each(SCROLLING.map((shown) => [shown.name, shown] as const))(
     '%s: the last control ends clear of the system bars',

@@ -46,7 +46,8 @@ async function renderList(...replies: (FakeReply | (() => Promise<FakeReply>))[]
 
 /** The list's pull-to-refresh control, as the list hands it to its scroll view. */
 function refreshControl(): RefreshControlProps {
-  const [scroll] = screen.root!.queryAll((node) => node.type === 'RCTScrollView');
+  // The list's own scroll view (the search part above it scrolls too).
+  const [scroll] = screen.root!.queryAll((node) => node.type === 'RCTScrollView' && node.props.refreshControl);
   return (scroll.props.refreshControl as ReactElement<RefreshControlProps>).props;
 }
 
