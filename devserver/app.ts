@@ -28,6 +28,7 @@ import { checkMethods, noSuchRoute } from './methods';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
 import { IMAGE_MAX_LENGTH } from './profilePhotos';
+import { honourRequestKeys, REQUEST_KEY_LIMITS, type RequestKeyLimits } from './requestKeys';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
@@ -62,6 +63,8 @@ export interface ServerOptions {
   busyWait?: Partial<BusyWait>;
   /** The address that the server is configured to listen on, as its contract gives it; the default settings' by default. */
   address?: string;
+  /** How long and how many first answers are kept for their request keys; REQUEST_KEY_LIMITS by default. */
+  requestKeys?: Partial<RequestKeyLimits>;
 }
 
 interface Failure {
@@ -170,7 +173,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
     methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
   });
 
   // The contract's document is made from every route declared after it.
@@ -212,6 +215,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       };
     });
     checkSignIn(api, context.signIn);
+    honourRequestKeys(api, now, { ...REQUEST_KEY_LIMITS, ...options.requestKeys });
     const routes = api.withTypeProvider<TypeBoxTypeProvider>();
     authRoutes(routes, context);
     servicesRoutes(routes, context);

@@ -19,7 +19,7 @@ import EventsDetailedView from '../screens/EventsDetailedView/EventsDetailedView
 import Pledge from '../screens/Pledge/Pledge';
 import TransactionList from '../screens/TransactionList/TransactionList';
 import UserList from '../screens/UserList/UserList';
-import { REQUEST_TIME_LIMIT_MS } from '../server';
+import { IDLE_TIME_LIMIT_MS } from '../server';
 import { getUserData, GlobalStateProvider, saveUserData, type SignInRecord, USER_DATA_KEY } from '../state';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
@@ -101,7 +101,7 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
       for (let count = 0; count < 20 && requestsTo(CHECK).length === 0; count += 1) await act(async () => undefined);
       expect(requestsTo(CHECK)).toHaveLength(1);
       await act(async () => {
-        jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+        jest.advanceTimersByTime(IDLE_TIME_LIMIT_MS - 1);
       });
       expect(screen.getByText('Loading...')).toBeTruthy();
       expect(firstRoutes()).toEqual([]);

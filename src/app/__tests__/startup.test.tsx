@@ -6,7 +6,7 @@ import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeSe
 import { findTab } from '../../../jest/tabs';
 import { catalogueEntry } from '../../catalogue/__fixtures__/entries';
 import { navigationRef } from '../../navigation';
-import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
+import { fetchAPI, IDLE_TIME_LIMIT_MS, setAuthToken } from '../../server';
 import {
   clearAllData,
   type GlobalKey,
@@ -184,7 +184,7 @@ describe('a check that cannot end opens on Login', () => {
       await start();
       expect(screen.getByText('Loading...')).toBeTruthy();
       await act(async () => {
-        jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+        jest.advanceTimersByTime(IDLE_TIME_LIMIT_MS);
       });
       expect(await screen.findByText('Login')).toBeTruthy();
     } finally {

@@ -15,14 +15,15 @@ import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
 import { getCustomer, logout, saveCustomer } from './requests';
+import { SavingLine } from './SavingLine';
 import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
 import { Button, COLORS } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { openRoute, startWith } from '../../navigation';
 import { FormScrollView, showAlert, useContentSize } from '../../platform';
-import { couldNotReach, refusedForSize } from '../../server';
-import { isAdministrator, signInFields, useGlobalState } from '../../state';
+import { answerUnknown, couldNotReach, refusedForSize } from '../../server';
+import { isAdministrator, signInFields, useGlobalState, useSavesOnTheWay } from '../../state';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
@@ -30,6 +31,8 @@ const PHOTO_LOST = 'The photo you chose could not be received. Please choose it 
 /** Below this window height the band and the photo scroll with the form. */
 const COMPACT_HEIGHT = 560;
 const NO_CONNECTION = 'The server could not be reached, so nothing was saved. Check the connection and try again.';
+const NO_ANSWER =
+  'The server did not answer in time, so the app cannot tell whether this was saved. Check before saving again.';
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -45,13 +48,14 @@ export default function CreateUser() {
   const insets = useSafeAreaInsets();
   const { height } = useContentSize();
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
+  const savesOnTheWay = useSavesOnTheWay(photoForm);
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
     validationSchema,
     onSubmit: async (values) => {
       try {
-        const result = await saveCustomer(values, photo, isModify, elderCare);
+        const result = await saveCustomer(photoForm, values, photo, isModify, elderCare);
         debugLog(result.reply);
         showAlert(result.ok ? 'Success' : 'Failed', result.message);
         // A refused save keeps the form and what was typed, for the member to mend what the server refused.
@@ -61,6 +65,7 @@ export default function CreateUser() {
         // The member can mend this one: the photo makes the record too large to save.
         if (refusedForSize(error)) showAlert('Failed', PHOTO_TOO_LARGE);
         else if (couldNotReach(error)) showAlert('Failed', NO_CONNECTION);
+        else if (answerUnknown(error)) showAlert('Not confirmed', NO_ANSWER);
       }
     },
   });
@@ -178,6 +183,7 @@ export default function CreateUser() {
               onPress={() => void submit()}
             />
           </View>
+          <SavingLine count={savesOnTheWay} />
         </View>
       </FormScrollView>
     </View>

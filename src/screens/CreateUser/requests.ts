@@ -2,6 +2,7 @@
 import { CUSTOMER_FIELDS, type Customer } from './customer';
 import { asRecord, type Identifier, type ServerRecord } from '../../lib/values';
 import { callAPI, fetchPayload, noPayload, type Result } from '../../server';
+import { saveInTurn } from '../../state';
 
 /** The member's record, loaded whatever the reply's code; undefined when the payload is not a record. */
 export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> {
@@ -11,8 +12,12 @@ export function getCustomer(userId: unknown): Promise<ServerRecord | undefined> 
 /** Texts go as typed, without the blanks before and after them; other values as they are. */
 const withoutOuterBlanks = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
 
-/** The 27 form values in their order, then the picture, whether an existing record changes, and the tick. */
+/**
+ * The 27 form values in their order, then the picture, whether an existing record changes, and the
+ * tick; sent once the earlier saves of the same `form` have been answered.
+ */
 export function saveCustomer(
+  form: string,
   values: Customer,
   imageUrl: string,
   isModify: boolean,
@@ -20,7 +25,7 @@ export function saveCustomer(
 ): Promise<Result<undefined>> {
   const body: Record<string, unknown> = {};
   for (const name of CUSTOMER_FIELDS) body[name] = withoutOuterBlanks(values[name]);
-  return callAPI('/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
+  return saveInTurn(form, '/admin/saveCustomer', { ...body, imageUrl, isModify, eldercare }, noPayload);
 }
 
 export function logout(mobileNumber: Identifier): Promise<Result<undefined>> {
