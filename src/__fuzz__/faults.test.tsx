@@ -63,14 +63,6 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
     ],
     ['stored text that is not JSON', () => saveUserData(USER_DATA_KEY, '{"mobileNumber":'), 0],
     [
-      'an unreachable server',
-      async () => {
-        await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
-        answer(CHECK, { networkError: 'Network request failed' });
-      },
-      1,
-    ],
-    [
       'a reply that is not JSON, with an error status',
       async () => {
         await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
@@ -90,8 +82,10 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
     expect([watch.seen.alerts, watch.seen.toasts]).toEqual([[], []]);
     watch.expectClean();
   });
+});
 
-  test('a server that never answers keeps the busy indicator for the whole time limit, then "Login"', async () => {
+describe('a start-up check that gets no answer is no refusal', () => {
+  test('a server that never answers keeps the busy indicator for the whole time limit, then Home, offline', async () => {
     await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
     answer(CHECK, { hang: true });
     watch.restart();
@@ -108,8 +102,8 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
-      expect(await screen.findByText('Hello, Welcome Back to Account')).toBeTruthy();
-      expect(firstRoutes()).toEqual(['Login']);
+      expect(await screen.findByText('You are offline.')).toBeTruthy();
+      expect(firstRoutes()).toEqual(['Home']);
     } finally {
       jest.useRealTimers();
     }

@@ -14,7 +14,7 @@ import { anyReply, fuzzParameters } from '../../jest/fuzz';
 import { type ProcessProblem, watchProcess } from '../../jest/processWatch';
 import * as log from '../lib/log';
 import { fetchAPI, setAuthToken } from '../server';
-import { clearAllData } from '../state';
+import { clearAllData, forgetResources } from '../state';
 
 export type ShownAlert = { title: string; message?: string; buttons: { text?: string; onPress?: () => void }[] };
 
@@ -147,6 +147,7 @@ export async function resetApp(): Promise<void> {
   resetFakeServer();
   tokens.forEach((token) => seenTokens.add(token));
   setAuthToken('');
+  forgetResources();
   await clearAllData();
 }
 

@@ -3,11 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
 
 import { LoadingIndicator } from '../components';
-import { navigationRef } from '../navigation';
-import { type SignInRecord, useSession } from '../state';
+import { navigationRef, startWith } from '../navigation';
+import { whenConnectionReturns } from '../platform';
+import { forgetResources, readAgainOnce, type SignInRecord, type StartVerdict, useSession } from '../state';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
-import { loadDashboardEarly } from '../screens/Dashboard/load';
+import { dashboard } from '../screens/Dashboard/load';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
@@ -19,20 +20,52 @@ export default function App() {
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
+    let opened = false;
+    const open = (signedIn: boolean) => {
+      if (opened) return;
+      opened = true;
+      // The first screen is drawn as a transition: React draws it in short slices, so that the
+      // page stays responsive meanwhile.
+      startTransition(() => setVerdict({ busy: false, signedIn }));
+    };
+    // A refusal, even after Home has opened on what the device kept, leads to the sign-in screen
+    // and forgets what was kept for the refused sign-in.
+    const judge = (said: StartVerdict) => {
+      if (said !== 'refused') return;
+      forgetResources({ kept: true });
+      if (opened) startWith('Login');
+    };
     // While the server confirms a stored sign-in, Home's script is readied and the dashboard
     // sends its requests. Home is drawn once its script is in: drawn before, it would show its
     // busy indicator, and React keeps a fallback up for at least 300 ms (FALLBACK_THROTTLE_MS in
-    // react-dom-client). The first screen is drawn as a transition: React draws it in short
-    // slices, so that the page stays responsive meanwhile.
+    // react-dom-client). With a kept dashboard, Home opens on it without waiting for the server.
     let homeReady = Promise.resolve();
     const whileAsking = (user: SignInRecord) => {
       homeReady = loadSignedInScreens();
-      loadDashboardEarly(user);
+      void dashboard.prefetch(user);
+      void Promise.all([dashboard.keptCopy(user), homeReady]).then(([kept]) => {
+        if (kept !== undefined) open(true);
+      });
     };
-    void session.restore(whileAsking).then(async (signedIn) => {
-      if (signedIn) await homeReady;
-      startTransition(() => setVerdict({ busy: false, signedIn }));
+    // A server that could not be asked is asked once more when the connection returns; the
+    // screens whose reads failed for want of a connection read once more then too.
+    let unsure = false;
+    const stopWatching = whenConnectionReturns(() => {
+      readAgainOnce();
+      if (!unsure) return;
+      unsure = false;
+      void session.checkAgain().then((said) => {
+        unsure = said === 'unreachable';
+        judge(said);
+      });
     });
+    void session.restore(whileAsking).then(async (said) => {
+      unsure = said === 'unreachable';
+      judge(said);
+      if (said !== 'refused') await homeReady;
+      open(said !== 'refused');
+    });
+    return stopWatching;
   }, [session]);
 
   // Once the sign-in screen is up, the code screen that follows it is readied.

@@ -11,3 +11,4 @@ export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchRow } from './SearchRow';
 export { LoadingIndicator } from './LoadingIndicator';
 export { AppStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
+export { OfflineLine, offlineText } from './OfflineLine';

@@ -12,3 +12,4 @@ export * from './tabAccessibilityLabel';
 export * from './toast';
 export * from './storeListing';
 export * from './ToastHost';
+export * from './connection';

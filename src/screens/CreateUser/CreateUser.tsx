@@ -14,16 +14,24 @@ import { imagesDataURL } from './imagesDataURL';
 import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto, pendingPhoto, photoFormOf } from './photo';
-import { getCustomer, logout, saveCustomer } from './requests';
+import { getCustomer, logout, ownRecord, saveCustomer } from './requests';
 import { SavingLine } from './SavingLine';
 import { useFieldReveal } from './useFieldReveal';
 import { validationSchema } from './validation';
-import { Button, COLORS } from '../../components';
+import { Button, COLORS, OfflineLine } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
+import type { ServerRecord } from '../../lib/values';
 import { openRoute, startWith } from '../../navigation';
 import { FormScrollView, showAlert, useContentSize } from '../../platform';
 import { answerUnknown, couldNotReach, refusedForSize } from '../../server';
-import { isAdministrator, signInFields, useGlobalState, useSavesOnTheWay } from '../../state';
+import {
+  isAdministrator,
+  loadResource,
+  type Reading,
+  signInFields,
+  useGlobalState,
+  useSavesOnTheWay,
+} from '../../state';
 
 const PHOTO_TOO_LARGE = 'The photo is too large to save. Please choose a smaller photo.';
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
@@ -49,6 +57,8 @@ export default function CreateUser() {
   const { height } = useContentSize();
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
   const savesOnTheWay = useSavesOnTheWay(photoForm);
+  /** Set while the Profile tab shows what the device kept because the server could not be reached. */
+  const [keptFrom, setKeptFrom] = useState<{ at?: number }>();
 
   const form = useFormik<Customer>({
     initialValues: blankCustomer(),
@@ -78,16 +88,25 @@ export default function CreateUser() {
     if (mode === undefined || globalKey === '') return;
     if (mode === 'Modify' && !isAdministrator(globalKey)) return;
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
-    getCustomer(userId).then(
-      (record) => {
-        resetForm({ values: fillFromServer(record) });
-        setElderCare(elderCareOf(record));
-        setImageUrl(pictureOf(record));
-      },
-      () => {
-        // The server client has logged the failure; the form stays as it was.
-      },
-    );
+    const show = (record: ServerRecord | undefined) => {
+      resetForm({ values: fillFromServer(record) });
+      setElderCare(elderCareOf(record));
+      setImageUrl(pictureOf(record));
+    };
+    if (mode === 'Profile') {
+      // The member's own record: the kept copy at once, then the reply; offline, the line says so.
+      let shown: Reading<ServerRecord | undefined>['source'] = 'none';
+      loadResource<unknown, ServerRecord | undefined>(ownRecord, userId, (reading) => {
+        setKeptFrom(reading.offline ? { at: reading.keptFrom } : undefined);
+        if (reading.source === shown) return;
+        shown = reading.source;
+        show(reading.value);
+      });
+      return;
+    }
+    getCustomer(userId).then(show, () => {
+      // The server client has logged the failure; the form stays as it was.
+    });
   }, [mode, memberUserId, globalKey, resetForm]);
 
   // A photo chosen for this form before Android stopped the app comes in now, or the member is told.
@@ -149,6 +168,7 @@ export default function CreateUser() {
           onSignOut={mode === 'Profile' ? logOut : undefined}
         />
       </View>
+      {keptFrom && <OfflineLine fetchedAt={keptFrom.at} />}
       <MemberPhoto imageUrl={photo} onPress={handleImageSelection} />
     </>
   );

@@ -9,6 +9,7 @@ import { NOTCHED, viewsStyled } from '../../../../jest/insets';
 import { stackNames } from '../../../../jest/renderScreen';
 import * as navigation from '../../../navigation/openRoute';
 import * as server from '../../../server';
+import { forgetResources } from '../../../state';
 import {
   ADMIN,
   ASHA,
@@ -21,6 +22,7 @@ import {
   renderProfile,
   savedBody,
 } from '../__fixtures__/members';
+import { ownRecord } from '../requests';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
@@ -664,6 +666,52 @@ describe('the date of birth', () => {
     await press('Create User');
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
   }
+});
+
+describe("the member's own record kept on the device", () => {
+  const KEPT = 'kept:profile:7';
+  /** An earlier load that kept Asha's record; no tab is waiting for it. */
+  async function keepAsha() {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    await ownRecord.prefetch(7);
+    forgetResources();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT)).toMatch(/"firstName":"Asha"/));
+  }
+
+  test('offline, the Profile tab shows the kept record with the line saying the app is offline', async () => {
+    await keepAsha();
+    answer('/admin/getCustomer', { networkError: 'Network request failed' });
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    expect(await screen.findByText(/^You are offline\. Shown as fetched on /)).toBeTruthy();
+  });
+
+  test('the kept record shows at once, and the fresh one replaces it', async () => {
+    await keepAsha();
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    await act(async () => reply(envelope('ZM0000', 'Member details.', { ...ASHA, firstName: 'Ashalata' })));
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Ashalata'));
+    expect(screen.queryByText(/^You are offline/)).toBeNull();
+  });
+
+  test('a reply that comes after sign-out is neither shown nor kept', async () => {
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(requestsTo('/admin/getCustomer')).toHaveLength(1));
+    await press('Sign out');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    await act(async () => reply(envelope('ZM0000', 'Member details.', ASHA)));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });
 
 describe('sign-out', () => {
