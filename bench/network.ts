@@ -25,8 +25,8 @@ const SECTION_SHOWN: PageState = {
 };
 
 /**
- * A photo whose JPEG, as the app re-encodes it (1080 pixels, quality 0.7), is some 500 KB: a
- * gradient under fine noise, which JPEG cannot squeeze much.
+ * A photo that the app sends as some 500 KB of Base64 (its JPEG re-encoded at 1080 pixels and
+ * quality 0.7 is some 390 KB): a gradient under fine noise, which JPEG cannot squeeze much.
  */
 export async function writeLargePhoto(): Promise<string> {
   const size = 1080;
@@ -35,7 +35,7 @@ export async function writeLargePhoto(): Promise<string> {
   for (let index = 0; index < pixels.length; index += 1) {
     seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
     const base = ((index / 3) % size) / 5;
-    pixels[index] = Math.min(255, base + (seed % 96));
+    pixels[index] = Math.min(255, base + (seed % 160));
   }
   const file = path.join(mkdtempSync(path.join(tmpdir(), 'zemora-photo-')), 'photo.jpg');
   writeFileSync(

@@ -70,7 +70,7 @@ test('with the server out of reach the kept dashboard shows with the offline lin
   await context.unroute(SERVER);
   const asked: string[] = [];
   page.on('request', (sent) => {
-    if (sent.url().startsWith(apiUrl())) asked.push(new URL(sent.url()).pathname);
+    if (sent.method() === 'POST' && sent.url().startsWith(apiUrl())) asked.push(new URL(sent.url()).pathname);
   });
   await context.setOffline(false);
   await expect(page.getByText(/^You are offline/)).toHaveCount(0);

@@ -24,11 +24,3 @@ export async function catalogueLoad(
     return { ok: false, unreachable: unreachable(error) };
   }
 }
-
-/** The catalogue as `catalogueLoad` brings it; undefined when the request failed. */
-export async function loadCatalogue(
-  logReply?: (result: Result<ServiceItem[]>) => void,
-): Promise<ServiceItem[] | undefined> {
-  const loaded = await catalogueLoad(logReply);
-  return loaded.ok ? loaded.value : undefined;
-}

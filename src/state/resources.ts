@@ -129,7 +129,8 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
         return;
       }
       publish(entry, { ...entry.reading, offline: loaded.unreachable });
-      if (loaded.unreachable) waitingForConnection.add(() => void run(arg, entry));
+      // Only a screen that shows a kept copy reads again when the connection returns.
+      if (loaded.unreachable && options.kept !== undefined) waitingForConnection.add(() => void run(arg, entry));
     });
   }
 
