@@ -3,9 +3,11 @@
 // the server confirms that sign-in (`dashboard.prefetch`), and the dashboard created for that
 // sign-in takes those replies instead of asking again. The catalogue is kept on the device and
 // shown at once on the next start, until the fresh replies replace it.
+import { Image } from 'react-native';
+
 import { type ApkConfig, offersNewerBuild } from './apkConfig';
 import { getApkConfig } from './requests';
-import { catalogueLoad, type ServiceItem, toServiceItems } from '../../catalogue';
+import { catalogueLoad, dashboardSections, type ServiceItem, toServiceItems } from '../../catalogue';
 import { debugLog } from '../../lib/log';
 import { installedBuildNumber, storeListing } from '../../platform';
 import { type GlobalKey, type Loaded, resource, unreachable, userIdOf } from '../../state';
@@ -25,11 +27,22 @@ async function checkUpdatedVersion(): Promise<Loaded<{ newer?: ApkConfig }>> {
   }
 }
 
+/**
+ * The first banner's picture, the largest thing the page draws, is asked for as soon as the
+ * catalogue names it, while the page still waits for the check and its first drawing.
+ */
+function warmFirstBanner(catalogue: readonly ServiceItem[]): void {
+  const address = dashboardSections(catalogue).banners[0]?.imageUrl;
+  if (address !== undefined) void Promise.resolve(Image.prefetch(address)).catch(() => undefined);
+}
+
 async function loadDashboard(): Promise<Loaded<LoadedDashboard>> {
   const [check, catalogue] = await Promise.all([
     checkUpdatedVersion(),
     catalogueLoad((result) => {
-      if (result.ok) debugLog(result.value);
+      if (!result.ok) return;
+      debugLog(result.value);
+      warmFirstBanner(result.value);
     }),
   ]);
   if (!check.ok) return check;
