@@ -17,3 +17,4 @@ export * from './updateOffer';
 export * from './useRoomBelow';
 export * from './wholeWords';
 export * from './ToastHost';
+export * from './connection';
