@@ -4,8 +4,8 @@
 // three times as many); the subjects of a comparison take turns, after one discarded warm-up
 // round. A measurement that cannot be taken shows "n/a" and why; the others still run.
 // BENCH_ONLY picks some of the parts, e.g. BENCH_ONLY=web,members (web, hermes, initial, start,
-// dashboard, members, idle, lighthouse, load, slow, readers, mixed); the figures of a part do not
-// change with it. The web exports are served as a host serves them: precompressed.
+// dashboard, members, idle, lighthouse, load, slow, readers, mixed, network); the figures of a part
+// do not change with it. The web exports are served as a host serves them: precompressed.
 import type { Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,7 @@ import { gzipBytesOf, scriptsBeforeDrawn } from './initialScripts';
 import { type LighthouseRun, runLighthouse } from './lighthouse';
 import { runLoad } from './load';
 import { measureMembersList, type MembersRun } from './membersList';
+import { NETWORK_MEASURES, networkRows } from './network';
 import { ROOT } from './paths';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from './screens';
 import { serverLimitRows } from './serverLimits';
@@ -65,6 +66,7 @@ const PARTS = [
   'readers',
   'mixed',
   'limits',
+  'network',
 ] as const;
 type Part = (typeof PARTS)[number];
 
@@ -99,6 +101,7 @@ const MEASURE = {
   lhSignIn: 'Lighthouse mobile performance, sign-in screen',
   lhSignInLcp: 'Lighthouse LCP, sign-in screen',
   lhDashboard: 'Lighthouse mobile performance, signed-in Dashboard',
+  lhDashboardLcp: 'Lighthouse LCP, signed-in Dashboard',
   modules: 'Android bundle modules',
   slowP99: `Ordinary p99 under ${SLOW_SOCKETS} slow sockets vs alone`,
   slowKept: 'Slow sockets kept by the server, at most',
@@ -504,7 +507,7 @@ async function lighthouseRows(work: string, { appUrl, blankUrl, serverSwitch }: 
       },
     ];
   });
-  const dashboard = await attempt([MEASURE.lhDashboard], () =>
+  const dashboard = await attempt([MEASURE.lhDashboard, MEASURE.lhDashboardLcp], () =>
     withBackends(work, serverSwitch, { lighthouse: writeSeedDb }, async ([seed]) => {
       seed.select();
       const [runs] = await lighthouseTurns([() => runLighthouse(appUrl, seed.userData)]);
@@ -518,6 +521,14 @@ async function lighthouseRows(work: string, { appUrl, blankUrl, serverSwitch }: 
           target: { valueAtLeast: 90 },
           runs: `${lighthouseNote(runs, middle)}; LCP ${middle.lcpMs.toFixed(0)} ms`,
         },
+        {
+          measure: MEASURE.lhDashboardLcp,
+          unit: 'ms',
+          value: median(runs.map((run) => run.lcpMs)),
+          baseline: blank.length > 0 ? median(blank.map((run) => run.lcpMs)) : undefined,
+          target: { valueAtMost: 2000 },
+          runs: `median of ${runs.length}; simulated slow 4G, 4× CPU`,
+        },
       ];
     }),
   );
@@ -530,7 +541,20 @@ const BROWSER_PARTS: { part: Part; measures: string[]; rows: (work: string, site
   { part: 'dashboard', measures: [MEASURE.dashboard], rows: dashboardRows },
   { part: 'members', measures: MEMBERS_MEASURES, rows: membersRows },
   { part: 'idle', measures: [MEASURE.idle], rows: idleRows },
-  { part: 'lighthouse', measures: [MEASURE.lhSignIn, MEASURE.lhSignInLcp, MEASURE.lhDashboard], rows: lighthouseRows },
+  {
+    part: 'lighthouse',
+    measures: [MEASURE.lhSignIn, MEASURE.lhSignInLcp, MEASURE.lhDashboard, MEASURE.lhDashboardLcp],
+    rows: lighthouseRows,
+  },
+  {
+    part: 'network',
+    measures: Object.values(NETWORK_MEASURES),
+    rows: (work, { browser, appUrl, serverSwitch }) =>
+      withBackends(work, serverSwitch, { network: writeSeedDb }, ([seed]) => {
+        seed.select();
+        return networkRows({ browser, appUrl, userData: seed.userData, runs: RUNS, inTurns });
+      }),
+  },
 ];
 
 async function browserRows(

@@ -29,6 +29,7 @@ import { allowedOrigin, answerConnect, answerFrameworkError, checkMethods, noSuc
 import { checkOldPhotos } from './oldPhotos';
 import { openApi } from './openapi';
 import { loadPictures } from './pictures';
+import { honourRequestKeys, REQUEST_KEY_LIMITS, type RequestKeyLimits } from './requestKeys';
 import { REQUEST_LIMITS } from './requestLimits';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
@@ -63,6 +64,8 @@ export interface ServerOptions {
   requestLimits?: Partial<RequestLimits>;
   /** The address that the server is configured to listen on, as its contract gives it; the default settings' by default. */
   address?: string;
+  /** How long and how many first answers are kept for their request keys; REQUEST_KEY_LIMITS by default. */
+  requestKeys?: Partial<RequestKeyLimits>;
 }
 
 interface Failure {
@@ -169,7 +172,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
     methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'If-Match', 'X-Device-Key'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'If-Match', 'X-Device-Key', 'Idempotency-Key'],
   });
 
   // The contract's document is made from every route declared after it.
@@ -211,6 +214,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       };
     });
     checkSignIn(api, context.signIn);
+    honourRequestKeys(api, now, { ...REQUEST_KEY_LIMITS, ...options.requestKeys });
     const routes = api.withTypeProvider<TypeBoxTypeProvider>();
     authRoutes(routes, context);
     servicesRoutes(routes, context);

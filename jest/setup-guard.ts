@@ -3,7 +3,7 @@
 // with SHOW_LOGS=1.
 import { inspect } from 'util';
 
-import { fakeFetch, resetFakeServer, seenTokens } from './fakeServer';
+import { FakeXMLHttpRequest, fakeFetch, resetFakeServer, seenTokens } from './fakeServer';
 
 const logged: string[] = [];
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -20,6 +20,7 @@ beforeEach(() => {
   logged.length = 0;
   resetFakeServer();
   global.fetch = jest.fn(fakeFetch) as typeof fetch;
+  global.XMLHttpRequest = FakeXMLHttpRequest as unknown as typeof XMLHttpRequest;
 });
 
 afterEach(() => {

@@ -7,6 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Every screen meets a phone with a notch (or a Dynamic Island) and a home indicator, unless a test
 // sets other insets; the library's own mock gives none.
+// The phone's network report: connected, until a test calls the listener the app gave it.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 jest.mock('react-native-safe-area-context', () => {
   const { useContext } = require('react') as typeof import('react');
   const library = require('react-native-safe-area-context/jest/mock').default;

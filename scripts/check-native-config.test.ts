@@ -16,8 +16,12 @@ const root = join(__dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'native-config-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
-/** The one permission the app needs on Android: the photo picker and the crop screen need none. */
-const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/**
+ * The permissions the app needs on Android: the internet, and the network's state (NetInfo tells
+ * the app when the connection returns; both are granted at install, without asking). The photo
+ * picker and the crop screen need none.
+ */
+const ANDROID_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
 /** The photo library, for the member's photo; nothing else (no camera, microphone, Face ID). */
 const IOS_USAGE_TEXTS = ['NSPhotoLibraryUsageDescription'];
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist']);
@@ -101,7 +105,7 @@ before(() => {
 });
 
 describe('permissions', () => {
-  test('a release build asks Android for the internet alone and blocks what libraries would add', async () => {
+  test('a release build asks Android for the internet and the network state alone, and blocks what libraries would add', async () => {
     const main = await manifest(https, 'main');
     assert.deepEqual(main.asked.sort(), ANDROID_PERMISSIONS);
     for (const [name, library] of libraryPermissions()) {

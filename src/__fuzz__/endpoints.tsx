@@ -67,6 +67,9 @@ function delivered(reply: FakeReply): Body | undefined {
   return status >= 200 && status <= 299 ? parsed(reply) : undefined;
 }
 
+/** Whether the request got no reply at all: the server could not be reached. */
+const noReply = (reply: FakeReply) => 'networkError' in reply || 'hang' in reply || 'dropped' in reply;
+
 /** The body read as JSON whatever the status, as the start-up check reads it. */
 function parsed(reply: FakeReply): Body | undefined {
   if ('json' in reply) return { value: reply.json };
@@ -268,10 +271,11 @@ const ENDPOINTS: Endpoint[] = [
         </GlobalStateProvider>,
       );
     },
-    // The check reads the body whatever the HTTP status; only a success opens on Home.
+    // The check reads the body whatever the HTTP status; a success opens on Home, and so does a
+    // server that could not be reached (the member stays signed in on what the device kept).
     check: async (reply) => {
       await until(() => navigationRef.isReady(), 'the stack');
-      const first = succeeded(parsed(reply)) ? 'Home' : 'Login';
+      const first = succeeded(parsed(reply)) || noReply(reply) ? 'Home' : 'Login';
       expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([first]);
     },
   },
@@ -370,11 +374,12 @@ const ENDPOINTS: Endpoint[] = [
       await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
       return renderScreen(Dashboard, { as: 'Dashboard', globalKey: MEMBER });
     },
-    // Only a successful check loads the catalogue; else the busy indicator stays.
+    // The catalogue is asked for beside the check; only a successful check shows the page, else
+    // the busy indicator stays.
     check: async (reply) => {
+      await until(() => requestsTo('/services/servicesList').length === 1, 'the catalogue request');
       if (!succeeded(delivered(reply))) {
         expect(pageShown()).toBe(false);
-        expect(requestsTo('/services/servicesList')).toEqual([]);
         return;
       }
       await until(pageShown, 'the page');

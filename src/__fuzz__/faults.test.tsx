@@ -19,7 +19,7 @@ import EventsDetailedView from '../screens/EventsDetailedView/EventsDetailedView
 import Pledge from '../screens/Pledge/Pledge';
 import TransactionList from '../screens/TransactionList/TransactionList';
 import UserList from '../screens/UserList/UserList';
-import { REQUEST_TIME_LIMIT_MS } from '../server';
+import { IDLE_TIME_LIMIT_MS } from '../server';
 import { getUserData, GlobalStateProvider, saveUserData, type SignInRecord, USER_DATA_KEY } from '../state';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
@@ -63,14 +63,6 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
     ],
     ['stored text that is not JSON', () => saveUserData(USER_DATA_KEY, '{"mobileNumber":'), 0],
     [
-      'an unreachable server',
-      async () => {
-        await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
-        answer(CHECK, { networkError: 'Network request failed' });
-      },
-      1,
-    ],
-    [
       'a reply that is not JSON, with an error status',
       async () => {
         await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
@@ -90,8 +82,10 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
     expect([watch.seen.alerts, watch.seen.toasts]).toEqual([[], []]);
     watch.expectClean();
   });
+});
 
-  test('a server that never answers keeps the busy indicator for the whole time limit, then "Login"', async () => {
+describe('a start-up check that gets no answer is no refusal', () => {
+  test('a server that never answers keeps the busy indicator for the whole time limit, then Home, offline', async () => {
     await saveUserData(USER_DATA_KEY, JSON.stringify(MEMBER));
     answer(CHECK, { hang: true });
     watch.restart();
@@ -101,15 +95,15 @@ describe('start-up that cannot be confirmed ends on "Login", shows nothing and r
       for (let count = 0; count < 20 && requestsTo(CHECK).length === 0; count += 1) await act(async () => undefined);
       expect(requestsTo(CHECK)).toHaveLength(1);
       await act(async () => {
-        jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+        jest.advanceTimersByTime(IDLE_TIME_LIMIT_MS - 1);
       });
       expect(screen.getByText('Loading...')).toBeTruthy();
       expect(firstRoutes()).toEqual([]);
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
-      expect(await screen.findByText('Hello, Welcome Back to Account')).toBeTruthy();
-      expect(firstRoutes()).toEqual(['Login']);
+      expect(await screen.findByText('You are offline.')).toBeTruthy();
+      expect(firstRoutes()).toEqual(['Home']);
     } finally {
       jest.useRealTimers();
     }

@@ -15,7 +15,7 @@ import { type ProcessProblem, watchProcess } from '../../jest/processWatch';
 import type { EndpointPath } from '../api/paths';
 import * as log from '../lib/log';
 import { fetchAPI, setAuthToken } from '../server';
-import { clearAllData } from '../state';
+import { clearAllData, forgetResources } from '../state';
 
 export type ShownAlert = { title: string; message?: string; buttons: { text?: string; onPress?: () => void }[] };
 
@@ -151,6 +151,7 @@ export async function resetApp(): Promise<void> {
   resetFakeServer();
   tokens.forEach((token) => seenTokens.add(token));
   setAuthToken('');
+  forgetResources();
   await clearAllData();
 }
 

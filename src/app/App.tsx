@@ -4,11 +4,19 @@ import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
-import { createWebLinking, navigationRef } from '../navigation';
-import { type SignInRecord, useGlobalState, useSession } from '../state';
+import { createWebLinking, navigationRef, startWith } from '../navigation';
+import { whenConnectionReturns } from '../platform';
+import {
+  forgetResources,
+  readAgainOnce,
+  type SignInRecord,
+  type StartVerdict,
+  useGlobalState,
+  useSession,
+} from '../state';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
-import { loadDashboardEarly } from '../screens/Dashboard/load';
+import { dashboard } from '../screens/Dashboard/load';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
@@ -18,29 +26,71 @@ export default function App() {
   const [verdict, setVerdict] = useState<Verdict>({ busy: true });
   // Browsers: every screen has an address. The container is drawn after the sign-in check, so a
   // reload opens its address's screen only once the check has said whether a member is signed in;
-  // later the sign-in value tells (a sign-in or a sign-out since).
+  // later the sign-in value tells (a sign-in or a sign-out since), but for a stored sign-in that
+  // the server refused, which stays the sign-in value until the member signs in again.
   const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking() : undefined));
   const { globalKey } = useGlobalState();
-  useEffect(() => web?.setSignedIn(globalKey !== ''), [web, globalKey]);
+  const [refused, setRefused] = useState<SignInRecord>();
+  const decided = !verdict.busy;
+  useEffect(() => {
+    if (decided) web?.setSignedIn(globalKey !== '' && globalKey !== refused);
+  }, [web, decided, globalKey, refused]);
 
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
     void SplashScreen.hideAsync().catch(() => undefined);
+    let opened = false;
+    const open = (signedIn: boolean) => {
+      if (opened) return;
+      opened = true;
+      web?.setSignedIn(signedIn);
+      // The first screen is drawn as a transition: React draws it in short slices, so that the
+      // page stays responsive meanwhile.
+      startTransition(() => setVerdict({ busy: false, signedIn }));
+    };
+    // A refusal, even after Home has opened on what the device kept, leads to the sign-in screen
+    // and forgets what was kept for the refused sign-in.
+    const judge = (said: StartVerdict) => {
+      if (said !== 'refused') return;
+      setRefused(asked);
+      forgetResources({ kept: true });
+      if (!opened) return;
+      web?.setSignedIn(false);
+      startWith('Login');
+    };
     // While the server confirms a stored sign-in, Home's script is readied and the dashboard
     // sends its requests. Home is drawn once its script is in: drawn before, it would show its
     // busy indicator, and React keeps a fallback up for at least 300 ms (FALLBACK_THROTTLE_MS in
-    // react-dom-client). The first screen is drawn as a transition: React draws it in short
-    // slices, so that the page stays responsive meanwhile.
+    // react-dom-client). With a kept dashboard, Home opens on it without waiting for the server.
     let homeReady = Promise.resolve();
+    let asked: SignInRecord | undefined;
     const whileAsking = (user: SignInRecord) => {
+      asked = user;
       homeReady = loadSignedInScreens();
-      loadDashboardEarly(user);
+      void dashboard.prefetch(user);
+      void Promise.all([dashboard.keptCopy(user), homeReady]).then(([kept]) => {
+        if (kept !== undefined) open(true);
+      });
     };
-    void session.restore(whileAsking).then(async (signedIn) => {
-      if (signedIn) await homeReady;
-      web?.setSignedIn(signedIn);
-      startTransition(() => setVerdict({ busy: false, signedIn }));
+    // A server that could not be asked is asked once more when the connection returns; the
+    // screens whose reads failed for want of a connection read once more then too.
+    let unsure = false;
+    const stopWatching = whenConnectionReturns(() => {
+      readAgainOnce();
+      if (!unsure) return;
+      unsure = false;
+      void session.checkAgain().then((said) => {
+        unsure = said === 'unreachable';
+        judge(said);
+      });
     });
+    void session.restore(whileAsking).then(async (said) => {
+      unsure = said === 'unreachable';
+      judge(said);
+      if (said !== 'refused') await homeReady;
+      open(said !== 'refused');
+    });
+    return stopWatching;
   }, [session, web]);
 
   // Once the sign-in screen is up, the code screen that follows it is readied.

@@ -12,3 +12,4 @@ export { SearchRow } from './SearchRow';
 export { LoadingIndicator } from './LoadingIndicator';
 export { AppStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
 export { RefreshButton } from './RefreshButton';
+export { OfflineLine, offlineText } from './OfflineLine';

@@ -28,6 +28,8 @@ export const COLORS = {
   codeGradientBottom: 'rgba(230, 81, 0, .8)',
   /** The busy indicator's spinner. */
   busy: '#0000ff',
+  /** The band that says the app is offline and shows what the device kept. */
+  offlineBand: '#FFF3CD',
   /** The stripe of a toast. */
   toastStripe: '#87CEFA',
   /** The browser's alert dialog: the shade behind it and its buttons' text. */

@@ -18,3 +18,4 @@ export * from './updateOffer';
 export * from './useRoomBelow';
 export * from './wholeWords';
 export * from './ToastHost';
+export * from './connection';

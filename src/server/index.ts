@@ -1,9 +1,13 @@
 // The one routine through which screens reach the organisation's server.
+import { type Outgoing, type RawReply, sendRequest, sendWatched } from './transfer';
 import type { BodyOf } from '../api/contract';
 import type { EndpointPath } from '../api/paths';
 import { BASE_URL } from '../lib/config';
 import { debugError } from '../lib/log';
 import { asRecord } from '../lib/values';
+
+export { answerUnknown, couldNotReach, IDLE_TIME_LIMIT_MS, sendRequest } from './transfer';
+export type { RawReply } from './transfer';
 
 export { BASE_URL };
 
@@ -27,9 +31,6 @@ type FetchOptions = {
   body?: string;
   params?: Record<string, string | number>;
 };
-
-/** A request that has no reply after this long fails like a lost connection. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 let heldToken = '';
 
@@ -86,35 +87,13 @@ export class HttpError extends Error {
 /** Whether the server refused the request for the size of its body (HTTP 413). */
 export const refusedForSize = (error: unknown): boolean => error instanceof HttpError && error.status === 413;
 
-/** The errors of requests that never reached the server: no connection, or no reply in time. */
-const unreached = new WeakSet<object>();
+/** How a request is carried: `sendWatched` for one whose body may be large. */
+type Send = (url: string, init: Outgoing) => Promise<RawReply>;
 
-/** Whether a request failed before any reply came: the member can only try again later. */
-export const couldNotReach = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && unreached.has(error);
-
-/** What came back for one request: its HTTP status and the body text. */
-export type RawReply = { status: number; text: string };
-
-/** Sends one request under the client's time limit and reads the whole reply. */
-export async function sendRequest(url: string, init: RequestInit): Promise<RawReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('Request timed out')), REQUEST_TIME_LIMIT_MS);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal }).catch((error: unknown) => {
-      if (typeof error === 'object' && error !== null) unreached.add(error);
-      throw error;
-    });
-    return { status: response.status, text: await response.text() };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export async function fetchData(path: string, options: FetchOptions): Promise<unknown> {
+export async function fetchData(path: string, options: FetchOptions, send: Send = sendRequest): Promise<unknown> {
   try {
     const { params, ...init } = options;
-    const reply = await sendRequest(generateUrl(path, params), init);
+    const reply = await send(generateUrl(path, params), init);
     if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status);
     return JSON.parse(reply.text) as unknown;
   } catch (error) {
@@ -138,6 +117,24 @@ export function jsonPost<P extends EndpointPath>(body: Sent<P>, token: string, e
 
 export function fetchAPI<P extends EndpointPath>(path: P, body: Sent<P>, extra?: ExtraHeaders): Promise<unknown> {
   return fetchData(path, jsonPost(body, heldToken, extra));
+}
+
+/** The header that names one save, so that a server may answer it again without doing it twice. */
+export const REQUEST_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * Sends one save under its request key, watching its upload; it throws only when the request
+ * fails. Saves go through the save line (`saveInTurn` in the state), which makes the keys.
+ */
+export async function saveAPI<P extends EndpointPath, T>(
+  path: P,
+  body: Sent<P>,
+  requestKey: string,
+  read: (payload: unknown) => T,
+  extra?: ExtraHeaders,
+): Promise<Result<T>> {
+  const options = jsonPost(body, heldToken, { ...extra, [REQUEST_KEY_HEADER]: requestKey });
+  return resultOf(await fetchData(path, options, sendWatched), read);
 }
 
 /**

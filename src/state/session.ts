@@ -4,6 +4,7 @@
 import { debugError, setLogSecret } from '../lib/log';
 import { asRecord, type Identifier, identifier, type ServerRecord } from '../lib/values';
 import { setAuthToken, setDeviceKey } from '../server';
+import { forgetResources, unreachable } from './resources';
 import { checkTokenAndMobileNumber, clearAllData, DEVICE_KEY, getUserData, saveUserData, USER_DATA_KEY } from './store';
 import { checkSignIn } from '../server/auth';
 
@@ -29,12 +30,17 @@ export type Session = {
   /** Leaves (`leave` opens the sign-in screen), then empties the sign-in value, then clears the store. */
   signOut(leave: () => void): void;
   /**
-   * The start-up verdict: true when a stored sign-in exists and the server confirms it.
-   * `whileAsking` runs with the stored record while the server is being asked, as the verdict is
-   * then likely to open the signed-in screens.
+   * The start-up verdict on the stored sign-in: "confirmed" by the server, "refused" (also when
+   * nothing readable is stored), or "unreachable" when the server could not be asked: the member
+   * then stays signed in on what the device kept. `whileAsking` runs with the stored record while
+   * the server is being asked, as the verdict is then likely to open the signed-in screens.
    */
-  restore(whileAsking?: (user: SignInRecord) => void): Promise<boolean>;
+  restore(whileAsking?: (user: SignInRecord) => void): Promise<StartVerdict>;
+  /** Asks the server about the restored sign-in once more (when the connection has returned). */
+  checkAgain(): Promise<StartVerdict>;
 };
+
+export type StartVerdict = 'confirmed' | 'refused' | 'unreachable';
 
 /** What the app reads of a sign-in: each member with its type checked, one of the wrong type missing. */
 export type SignInFields = {
@@ -100,6 +106,17 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
     holdToken(tokenOf(value));
   };
 
+  let restored: SignInRecord | undefined;
+  const ask = async (record: SignInRecord): Promise<StartVerdict> => {
+    const { mobileNumber, token } = signInFields(record);
+    try {
+      return (await checkSignIn(mobileNumber, token)).ok ? 'confirmed' : 'refused';
+    } catch (error) {
+      debugError('Error checking the stored sign-in:', error);
+      return unreachable(error) ? 'unreachable' : 'refused';
+    }
+  };
+
   return {
     update,
     signIn(user) {
@@ -114,25 +131,28 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
     signOut(leave) {
       leave();
       update('');
+      forgetResources();
       void clearAllData();
     },
     async restore(whileAsking = (_user: SignInRecord) => undefined) {
-      // The stored record becomes the sign-in value before the server is asked. A check that
-      // cannot end (an unreadable store, text that is not a record, no server, a body that is
-      // not JSON, the time limit) is a refusal.
+      // The stored record becomes the sign-in value before the server is asked. An unreadable
+      // store, text that is not a record and a body that is not JSON are refusals; a server that
+      // could not be reached, or did not answer, is not.
       setDeviceKey((await getUserData(DEVICE_KEY)) ?? '');
       try {
-        const record = parseStored((await checkTokenAndMobileNumber()).userData);
-        if (!record) return false;
-        update(record);
-        const { mobileNumber, token } = signInFields(record);
-        const asked = checkSignIn(mobileNumber, token);
-        whileAsking(record);
-        return (await asked).ok;
+        restored = parseStored((await checkTokenAndMobileNumber()).userData);
+        if (!restored) return 'refused';
+        update(restored);
+        const asked = ask(restored);
+        whileAsking(restored);
+        return await asked;
       } catch (error) {
         debugError('Error checking the stored sign-in:', error);
-        return false;
+        return 'refused';
       }
+    },
+    checkAgain() {
+      return restored === undefined ? Promise.resolve('refused') : ask(restored);
     },
   };
 }

@@ -48,6 +48,18 @@ export async function getUserData(key: string): Promise<string | undefined> {
   }
 }
 
+/** Removes every key that starts with `prefix`; a failure is logged like a failed clear. */
+export async function removeKeptCopies(prefix: string): Promise<void> {
+  try {
+    await inTurn(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+      await AsyncStorage.multiRemove(keys);
+    });
+  } catch (error) {
+    debugError('Error in clearing data:', error);
+  }
+}
+
 /** Every key of the app but the device key, which a browser's store clearing would take too. */
 export async function clearAllData(): Promise<void> {
   try {

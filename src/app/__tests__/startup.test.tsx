@@ -1,12 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../jest/fakeServer';
 import { findTab } from '../../../jest/tabs';
 import { catalogueEntry } from '../../catalogue/__fixtures__/entries';
 import { navigationRef } from '../../navigation';
-import { fetchAPI, REQUEST_TIME_LIMIT_MS, setAuthToken } from '../../server';
+import { fetchAPI, IDLE_TIME_LIMIT_MS, setAuthToken } from '../../server';
 import {
   clearAllData,
   type GlobalKey,
@@ -161,7 +163,6 @@ describe('a check that cannot end opens on Login', () => {
   test.each([
     ['stored text that is not JSON', '{"mobileNumber":', envelope('ZM0000')],
     ['stored JSON that is not a record', '"9000000002"', envelope('ZM0000')],
-    ['an unreachable server', JSON.stringify(stored), { networkError: 'Network request failed' }],
     ['a reply that is not JSON', JSON.stringify(stored), { text: 'Bad gateway' }],
   ])('%s', async (_case, text, reply) => {
     await saveUserData('userData', text);
@@ -175,20 +176,122 @@ describe('a check that cannot end opens on Login', () => {
     await start();
     expect(await screen.findByText('Login')).toBeTruthy();
   });
+});
 
-  test('a server that never answers, once the time limit has passed', async () => {
+describe('a start-up check that cannot reach the server is no refusal', () => {
+  const KEPT_KEY = 'kept:catalogue:2';
+  /** The catalogue that an earlier run kept, fetched at `fetchedAt`. */
+  const keep = (catalogue: unknown[], fetchedAt = Date.UTC(2026, 11, 30, 9, 5)) =>
+    AsyncStorage.setItem(KEPT_KEY, JSON.stringify({ fetchedAt, value: catalogue }));
+  const OFFLINE = /^You are offline\. Shown as fetched on 30 Dec, \d{2}:\d{2}\.$/;
+  const offline = { networkError: 'Network request failed' } as const;
+
+  /** Tells the app that the device has a connection again, as the phone's network report does. */
+  async function connectionReturns() {
+    const [listener] = jest.mocked(NetInfo.addEventListener).mock.lastCall!;
+    await act(async () => {
+      listener({ isConnected: false } as NetInfoState);
+      listener({ isConnected: true } as NetInfoState);
+    });
+  }
+
+  test.each<[string, FakeReply]>([
+    ['no connection', offline],
+    ['a connection dropped once the check went out', { dropped: true }],
+  ])('%s: Home opens on the kept dashboard, with the line saying the app is offline', async (_case, reply) => {
+    await saveUserData('userData', JSON.stringify(stored));
+    await keep(SERVICES);
+    answer(CHECK, reply);
+    answer(VERSION, reply);
+    answer(CATALOGUE, reply);
+    await start();
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByText('Food Bank')).toBeTruthy();
+    expect(seen.key).toEqual(stored);
+  });
+
+  test('a server that never answers: Home, once nothing has moved for the time limit', async () => {
     await saveUserData('userData', JSON.stringify(stored));
     answer(CHECK, { hang: true });
+    answer(VERSION, offline);
+    answer(CATALOGUE, offline);
     jest.useFakeTimers();
     try {
       await start();
       expect(screen.getByText('Loading...')).toBeTruthy();
       await act(async () => {
-        jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+        jest.advanceTimersByTime(IDLE_TIME_LIMIT_MS);
       });
-      expect(await screen.findByText('Login')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
+    expect(await screen.findByText('You are offline.')).toBeTruthy();
+  });
+
+  test('with a kept dashboard Home opens at once, while the check and the fresh requests go out together', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    await keep(SERVICES);
+    let confirm: (value: FakeReply) => void = () => undefined;
+    answer(CHECK, () => new Promise<FakeReply>((resolve) => (confirm = resolve)));
+    answer(VERSION, envelope('ZM0000', 'Release.', RELEASE));
+    let services: (value: FakeReply) => void = () => undefined;
+    answer(CATALOGUE, () => new Promise<FakeReply>((resolve) => (services = resolve)));
+    await start();
+    expect(await screen.findByText('Food Bank')).toBeTruthy();
+    expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]);
+    expect(screen.queryByText(/^You are offline/)).toBeNull();
+    await act(async () => services(envelope('ZM0000', 'Services.', [catalogueEntry(1, 'Blood Donors')])));
+    expect(await screen.findByText('Blood Donors')).toBeTruthy();
+    await act(async () => confirm(envelope('ZM0000', 'ok')));
+    expect(navigationRef.getRootState()!.routes.map(({ name }) => name)).toEqual(['Home']);
+    expect(JSON.parse((await AsyncStorage.getItem(KEPT_KEY))!).value[0].name).toBe('Blood Donors');
+  });
+
+  test('a refusal after Home opened on the kept dashboard goes to Login and clears what was kept', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    await keep(SERVICES);
+    let refuse: (value: FakeReply) => void = () => undefined;
+    answer(CHECK, () => new Promise<FakeReply>((resolve) => (refuse = resolve)));
+    answer(VERSION, offline);
+    answer(CATALOGUE, offline);
+    await start();
+    expect(await screen.findByText('Food Bank')).toBeTruthy();
+    await act(async () => refuse(envelope('ZM4010', 'expired')));
+    expect(await screen.findByText('Login')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_KEY)).toBeNull());
+  });
+
+  test('when the connection returns the check and the failed reads are made once more, and only once', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    await keep(SERVICES);
+    answer(CHECK, offline, envelope('ZM0000', 'ok'));
+    answer(VERSION, offline, envelope('ZM0000', 'Release.', RELEASE));
+    answer(CATALOGUE, offline, envelope('ZM0000', 'Services.', [catalogueEntry(1, 'Blood Donors')]));
+    await start();
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+    expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]);
+    await connectionReturns();
+    expect(await screen.findByText('Blood Donors')).toBeTruthy();
+    expect(screen.queryByText(/^You are offline/)).toBeNull();
+    await connectionReturns();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(sentRequests.map(({ path }) => path).sort()).toEqual(
+      [CHECK, CHECK, VERSION, VERSION, CATALOGUE, CATALOGUE].sort(),
+    );
+  });
+
+  test('when the connection returns to a refusal, Login opens and what was kept is cleared', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    await keep(SERVICES);
+    answer(CHECK, offline, envelope('ZM4010', 'expired'));
+    answer(VERSION, offline);
+    answer(CATALOGUE, offline);
+    await start();
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+    await connectionReturns();
+    expect(await screen.findByText('Login')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_KEY)).toBeNull());
   });
 });

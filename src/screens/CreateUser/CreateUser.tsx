@@ -12,14 +12,15 @@ import { imagesDataURL } from './imagesDataURL';
 import { MemberPhoto } from './MemberPhoto';
 import { readParams } from './mode';
 import { choosePhoto, type Draft, dropDraft, pendingPhoto, photoFormOf } from './photo';
-import { getCustomer, logout, saveCustomer, versionOf } from './requests';
-import { failureMessage, refusalMessage, SAVE_MESSAGES } from './saveFailure';
+import { getCustomer, logout, ownRecord, saveCustomer, versionOf } from './requests';
+import { failureAlert, refusalMessage, SAVE_MESSAGES } from './saveFailure';
+import { SavingLine } from './SavingLine';
 import { useFieldReveal } from './useFieldReveal';
 import { useMemberForm } from './useMemberForm';
 import { useUnsavedGuard } from './useUnsavedGuard';
-import { Button, COLORS } from '../../components';
+import { Button, COLORS, OfflineLine } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
-import { identifier } from '../../lib/values';
+import { identifier, type ServerRecord } from '../../lib/values';
 import { openRoute, startWith } from '../../navigation';
 import {
   FormScrollView,
@@ -30,7 +31,14 @@ import {
   useKeyboardHeight,
   useSteadyInsets,
 } from '../../platform';
-import { isAdministrator, signInFields, useGlobalState } from '../../state';
+import {
+  isAdministrator,
+  loadResource,
+  type Reading,
+  signInFields,
+  useGlobalState,
+  useSavesOnTheWay,
+} from '../../state';
 
 const PHOTO_UNREADABLE = 'This photo could not be used. Please choose another photo.';
 const PHOTO_LOST = 'The photo you chose could not be received. Please choose it again.';
@@ -70,13 +78,16 @@ export default function CreateUser() {
   /** The band and the photo, as tall as they are drawn (they grow with the text size). */
   const [topHeight, setTopHeight] = useState(0);
   const { scrollRef, onColumnLayout, placeOf, reveal } = useFieldReveal();
+  const savesOnTheWay = useSavesOnTheWay(photoForm);
+  /** Set while the Profile tab shows what the device kept because the server could not be reached. */
+  const [keptFrom, setKeptFrom] = useState<{ at?: number }>();
 
   /** What the member had typed in a form before Android stopped the app: it stands over that form's record. */
   const restored = useRef<{ form: string; draft: Draft } | undefined>(undefined);
 
   const form = useMemberForm(blankCustomer(), async (values: Customer) => {
     try {
-      const result = await saveCustomer(values, photo, isModify, elderCare, version);
+      const result = await saveCustomer(photoForm, values, photo, isModify, elderCare, version);
       debugLog(result.reply);
       // A refused save keeps the form and what was typed, for the member to mend what the server refused.
       if (result.ok) {
@@ -90,7 +101,8 @@ export default function CreateUser() {
       }
     } catch (error) {
       debugError(error, 'Member Registration Failed');
-      showAlert('Failed', failureMessage(error));
+      const { title, message } = failureAlert(error);
+      showAlert(title, message);
     }
   });
   const { resetForm } = form;
@@ -104,18 +116,27 @@ export default function CreateUser() {
     if (mode === undefined || globalKey === '') return;
     if (mode === 'Modify' && !isAdministrator(globalKey)) return;
     const userId = mode === 'Modify' ? memberUserId : signInFields(globalKey).userId;
-    getCustomer(identifier(userId)).then(
-      (record) => {
-        const draft = restored.current?.form === photoForm ? restored.current.draft : undefined;
-        resetForm(draft?.values ?? fillFromServer(record));
-        setElderCare(draft ? draft.elderCare : elderCareOf(record));
-        setImageUrl(pictureOf(record));
-        setVersion(versionOf(record));
-      },
-      () => {
-        // The server client has logged the failure; the form stays as it was.
-      },
-    );
+    const show = (record: ServerRecord | undefined) => {
+      const draft = restored.current?.form === photoForm ? restored.current.draft : undefined;
+      resetForm(draft?.values ?? fillFromServer(record));
+      setElderCare(draft ? draft.elderCare : elderCareOf(record));
+      setImageUrl(pictureOf(record));
+      setVersion(versionOf(record));
+    };
+    if (mode === 'Profile') {
+      // The member's own record: the kept copy at once, then the reply; offline, the line says so.
+      let shown: Reading<ServerRecord | undefined>['source'] = 'none';
+      loadResource(ownRecord, identifier(userId), (reading) => {
+        setKeptFrom(reading.offline ? { at: reading.keptFrom } : undefined);
+        if (reading.source === shown) return;
+        shown = reading.source;
+        show(reading.value);
+      });
+      return;
+    }
+    getCustomer(identifier(userId)).then(show, () => {
+      // The server client has logged the failure; the form stays as it was.
+    });
   }, [mode, memberUserId, globalKey, resetForm, photoForm]);
 
   // A photo chosen for this form before Android stopped the app comes in now (or the member is
@@ -178,6 +199,7 @@ export default function CreateUser() {
           onSignOut={mode === 'Profile' ? logOut : undefined}
         />
       </View>
+      {keptFrom && <OfflineLine fetchedAt={keptFrom.at} />}
       <MemberPhoto imageUrl={photo} onPress={handleImageSelection} />
     </View>
   );
@@ -214,6 +236,7 @@ export default function CreateUser() {
               onPress={submit}
             />
           </View>
+          <SavingLine count={savesOnTheWay} />
         </View>
       </FormScrollView>
     </View>

@@ -1,35 +1,27 @@
-// The Dashboard tab: the version check, then the service catalogue by group, the social menu
-// and the update offer.
-import { startTransition, useEffect, useEffectEvent, useMemo, useState } from 'react';
+// The Dashboard tab: the version check and the service catalogue by group, the social menu
+// and the update offer; offline, the catalogue that the device kept.
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EMPTY_APK_CONFIG } from './apkConfig';
 import { FloatingMenu } from './FloatingMenu';
-import { dashboardLoad, loadedEarly } from './load';
+import { dashboard, type LoadedDashboard } from './load';
 import { DashboardPage } from './Page';
 import { UpdateDialog } from './UpdateDialog';
 import { dashboardSections } from '../../catalogue';
-import { COLORS, LoadingIndicator } from '../../components';
+import { COLORS, LoadingIndicator, OfflineLine } from '../../components';
 import { afterNextPaint } from '../../lib/afterPaint';
 import { useSteadyInsets } from '../../platform';
-import { isAdministrator, useGlobalState } from '../../state';
+import { type GlobalKey, isAdministrator, useGlobalState, useResource } from '../../state';
 
 export default function Dashboard() {
   const { globalKey } = useGlobalState();
-  // Loaded from the first frame when the start's requests have already brought everything.
-  const [loaded, setLoaded] = useState(() => loadedEarly(globalKey));
+  // Loaded once, when the tab is created: from the first frame when the start's requests (or the
+  // kept copy) have already brought it. After a failed check or a failed catalogue request the
+  // busy indicator stays, or the kept copy with the line saying the app is offline.
+  const reading = useResource<GlobalKey, LoadedDashboard>(dashboard, globalKey);
+  const loaded = reading.value;
   const [dialogClosed, setDialogClosed] = useState(false);
-
-  // Once, when the tab is created. The catalogue is asked for only after a successful check;
-  // after a failed check or a failed catalogue request the busy indicator stays.
-  // A tab drawn loaded from its first frame keeps what it drew.
-  const takeLoad = useEffectEvent(() => dashboardLoad(globalKey));
-  useEffect(() => {
-    void takeLoad().then((done) => {
-      // The page is drawn in short slices, so that the tab bar answers meanwhile.
-      if (done) startTransition(() => setLoaded((drawn) => drawn ?? done));
-    });
-  }, []);
 
   const catalogue = loaded?.catalogue;
   const sections = useMemo(() => dashboardSections(catalogue ?? []), [catalogue]);
@@ -41,14 +33,24 @@ export default function Dashboard() {
   const pageDrawn = loaded !== undefined;
   const [besidePage, setBesidePage] = useState(false);
   useEffect(() => (pageDrawn ? afterNextPaint(() => setBesidePage(true)) : undefined), [pageDrawn]);
-  if (loaded === undefined) return <LoadingIndicator />;
+  const offline = reading.offline && <OfflineLine fetchedAt={reading.keptFrom} />;
+  if (loaded === undefined) {
+    return (
+      <View style={[styles.screen, { paddingTop: top }]}>
+        {offline}
+        <LoadingIndicator />
+      </View>
+    );
+  }
   // Administrators are never offered a newer build.
   const offer = loaded.newer ?? EMPTY_APK_CONFIG;
   const dialogShown = loaded.newer !== undefined && !isAdministrator(globalKey) && !dialogClosed;
 
   return (
     <View style={[styles.screen, { paddingTop: top, paddingLeft: left, paddingRight: right }]}>
-      <DashboardPage sections={sections} />
+      {offline}
+      {/* Drawn anew when the fresh catalogue replaces the kept one: the carousels keep the cards they were given. */}
+      <DashboardPage key={reading.source} sections={sections} />
       {besidePage && (
         <>
           <FloatingMenu />

@@ -1,66 +1,62 @@
-// The dashboard's two requests, one after the other: the version check, then, after a successful
-// check only, the catalogue. A start with a stored sign-in sends them while the server confirms
-// that sign-in, so that the page does not wait for Home's script and first drawing before asking;
-// the dashboard created for that sign-in takes those replies instead of asking again.
+// The dashboard's two requests, sent together: the version check and the catalogue. The page
+// shows once both are in and the check succeeded. A start with a stored sign-in sends them while
+// the server confirms that sign-in (`dashboard.prefetch`), and the dashboard created for that
+// sign-in takes those replies instead of asking again. The catalogue is kept on the device and
+// shown at once on the next start, until the fresh replies replace it.
+import { Image } from 'react-native';
+
 import { type ApkConfig, offersNewerBuild } from './apkConfig';
 import { getApkConfig } from './requests';
-import { loadCatalogue, type ServiceItem } from '../../catalogue';
+import { catalogueLoad, dashboardSections, type ServiceItem, toServiceItems } from '../../catalogue';
 import { debugLog } from '../../lib/log';
 import { installedBuildNumber, updateAction } from '../../platform';
-import type { GlobalKey, SignInRecord } from '../../state';
+import { type GlobalKey, type Loaded, resource, unreachable, userIdOf } from '../../state';
 
-/**
- * What the dashboard shows once loaded: the newer build it offers, if any, and the catalogue (empty
- * after a failure code). Undefined while it stays busy: the version check did not succeed (the
- * catalogue is then never asked for) or the catalogue request failed.
- */
+/** What the dashboard shows: the newer build it offers, if any, and the catalogue (empty after a failure code). */
 export type LoadedDashboard = { newer?: ApkConfig; catalogue: ServiceItem[] };
 
-const noResult = () => undefined;
-
 /** The version check: the build it offers, if newer and if there is a store page to get it from. */
-async function checkUpdatedVersion(): Promise<{ newer?: ApkConfig } | undefined> {
-  const result = await getApkConfig().catch(noResult);
-  if (!result?.ok) return undefined;
-  const offered = updateAction() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
-  return offered ? { newer: result.value } : {};
-}
-
-async function loadDashboard(): Promise<LoadedDashboard | undefined> {
-  const check = await checkUpdatedVersion();
-  if (!check) return undefined;
-  const catalogue = await loadCatalogue((result) => {
-    if (result.ok) debugLog(result.value);
-  });
-  return catalogue === undefined ? undefined : { ...check, catalogue };
-}
-
-/** The requests sent at start, the sign-in they were sent for, and what they brought once in. */
-let early: { user: SignInRecord; load: Promise<LoadedDashboard | undefined>; loaded?: LoadedDashboard } | undefined;
-
-/** Sends the dashboard's requests for the stored sign-in that is being confirmed. */
-export function loadDashboardEarly(user: SignInRecord): void {
-  const started = { user, load: loadDashboard() };
-  early = started;
-  void started.load.then((loaded) => {
-    if (early === started) early.loaded = loaded;
-  });
+async function checkUpdatedVersion(): Promise<Loaded<{ newer?: ApkConfig }>> {
+  try {
+    const result = await getApkConfig();
+    if (!result.ok) return { ok: false, unreachable: false };
+    const offered = updateAction() !== undefined && offersNewerBuild(result.value, installedBuildNumber());
+    return { ok: true, value: offered ? { newer: result.value } : {} };
+  } catch (error) {
+    return { ok: false, unreachable: unreachable(error) };
+  }
 }
 
 /**
- * What the start's requests brought for the signed-in `user`, when both replies are already in:
- * the dashboard is then drawn loaded from its first frame.
+ * The first banner's picture, the largest thing the page draws, is asked for as soon as the
+ * catalogue names it, while the page still waits for the check and its first drawing.
  */
-export function loadedEarly(user: GlobalKey): LoadedDashboard | undefined {
-  return early !== undefined && early.user === user ? early.loaded : undefined;
+function warmFirstBanner(catalogue: readonly ServiceItem[]): void {
+  const address = dashboardSections(catalogue).banners[0]?.imageUrl;
+  if (address !== undefined) void Promise.resolve(Image.prefetch(address)).catch(() => undefined);
 }
 
-/**
- * The dashboard's requests for the signed-in `user`: those sent at start when they were sent for
- * this very sign-in, else new ones. The start's requests are handed out once.
- */
-export function dashboardLoad(user: GlobalKey): Promise<LoadedDashboard | undefined> {
-  const taken = early;
-  early = undefined;
-  return taken !== undefined && taken.user === user ? taken.load : loadDashboard();
+async function loadDashboard(): Promise<Loaded<LoadedDashboard>> {
+  const [check, catalogue] = await Promise.all([
+    checkUpdatedVersion(),
+    catalogueLoad((result) => {
+      if (!result.ok) return;
+      debugLog(result.value);
+      warmFirstBanner(result.value);
+    }),
+  ]);
+  if (!check.ok) return check;
+  if (!catalogue.ok) return catalogue;
+  return { ok: true, value: { ...check.value, catalogue: catalogue.value } };
 }
+
+/** The dashboard of a signed-in member; the kept copy is the catalogue alone (no update offer). */
+export const dashboard = resource<GlobalKey, LoadedDashboard>({
+  name: 'catalogue',
+  keyOf: (user) => String(userIdOf(user === '' ? undefined : user) ?? ''),
+  load: loadDashboard,
+  kept: {
+    save: (loaded) => loaded.catalogue,
+    restore: (kept) => (Array.isArray(kept) ? { catalogue: toServiceItems(kept) } : undefined),
+  },
+});

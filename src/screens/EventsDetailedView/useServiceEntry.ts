@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadCatalogue, type ServiceItem, toServiceItem } from '../../catalogue';
+import { catalogueLoad, type ServiceItem, toServiceItem } from '../../catalogue';
 
 /** Whether the route brought only a service's id, as an address does (`/service/<id>`). */
 const idOnly = (item: ServiceItem | undefined) =>
@@ -18,8 +18,8 @@ export function useServiceEntry(param: unknown): ServiceItem {
   useEffect(() => {
     if (wanted === undefined) return;
     let current = true;
-    void loadCatalogue().then((catalogue) => {
-      const entry = catalogue?.find((item) => String(item.serviceId) === wanted);
+    void catalogueLoad().then((loaded) => {
+      const entry = loaded.ok ? loaded.value.find((item) => String(item.serviceId) === wanted) : undefined;
       if (current && entry) setFound(entry);
     });
     return () => {

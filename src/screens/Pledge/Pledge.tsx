@@ -1,38 +1,35 @@
 // The Pledge tab: the pledge pictures of the catalogue, each as large as the tab below the status
 // bar. More than one picture page up and down, one whole picture a page.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { loadCatalogue, pledgeEntries, pledgePictures, type ServiceItem } from '../../catalogue';
+import { catalogueLoad, pledgeEntries, pledgePictures, type ServiceItem } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
 import { debugLog } from '../../lib/log';
 import { useSteadyInsets } from '../../platform';
+import { resource, useResource } from '../../state';
 
 /** The opening load: the catalogue, with the whole reply and then its pledge entries in the debug log. */
-const DefaultLoad = () =>
-  loadCatalogue((result) => {
-    debugLog(result.reply, 'Pledge Response');
-    if (result.ok) debugLog(pledgeEntries(result.value));
-  });
+const pledgeCatalogue = resource<null, ServiceItem[]>({
+  name: 'pledge',
+  keyOf: () => '',
+  load: () =>
+    catalogueLoad((result) => {
+      debugLog(result.reply, 'Pledge Response');
+      if (result.ok) debugLog(pledgeEntries(result.value));
+    }),
+});
 
 type Page = { width: number; height: number };
 
 export default function Pledge() {
-  const [loading, setLoading] = useState(true);
-  const [catalogue, setCatalogue] = useState<ServiceItem[]>([]);
+  // Loaded once, when the tab is created; after a failed request the busy indicator stays.
+  const { value: catalogue } = useResource(pledgeCatalogue, null);
   // The room the tab gives a picture: known once the tab is laid out.
   const [page, setPage] = useState<Page>();
   const { top, left, right } = useSteadyInsets();
 
-  useEffect(() => {
-    void DefaultLoad().then((loaded) => {
-      if (loaded === undefined) return;
-      setCatalogue(loaded);
-      setLoading(false);
-    });
-  }, []);
-
-  if (loading) return <LoadingIndicator />;
+  if (catalogue === undefined) return <LoadingIndicator />;
   const pictures = pledgePictures(catalogue);
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>
     setPage({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });

@@ -1,31 +1,21 @@
 // The transaction list: how many transactions the server holds, under a search field and an
 // "Add Transaction" button. No entry is shown, and the search narrows nothing.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchPaymentList } from './requests';
+import { paymentList } from './requests';
 import { COLORS, Header, SearchRow } from '../../components';
-import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
 import { SearchTop, useRoomAboveKeyboard, useRoomBelow, useSteadyInsets } from '../../platform';
+import { useResource } from '../../state';
 
 export default function TransactionList() {
-  const [transactions, setTransactions] = useState<readonly unknown[]>([]);
+  // Loaded once, when the screen is created; after a failed request it counts none.
+  const transactions = useResource(paymentList, null).value ?? [];
   const [search, setSearch] = useState('');
   const insets = useSteadyInsets();
   const room = useRoomAboveKeyboard(insets.top);
   const { roomBelow, onField, onLast } = useRoomBelow(room);
-
-  useEffect(() => {
-    const fetchTransactions = async () => {
-      try {
-        setTransactions(await fetchPaymentList());
-      } catch (error) {
-        debugError('Error fetching transactions:', error);
-      }
-    };
-    void fetchTransactions();
-  }, []);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

@@ -1,8 +1,24 @@
 // The transaction list's server call.
+import { debugError } from '../../lib/log';
 import { listOf } from '../../lib/values';
 import { fetchPayload } from '../../server';
+import { type Loaded, resource, unreachable } from '../../state';
 
 /** The reply's list, whatever its code; anything else counts as no transactions. */
 export function fetchPaymentList(): Promise<readonly unknown[]> {
   return fetchPayload('/payment/paymentList', { status: 'all' }, listOf);
 }
+
+/** The transactions as the screen reads them; a failed request is logged. */
+export const paymentList = resource<null, readonly unknown[]>({
+  name: 'payments',
+  keyOf: () => '',
+  load: async (): Promise<Loaded<readonly unknown[]>> => {
+    try {
+      return { ok: true, value: await fetchPaymentList() };
+    } catch (error) {
+      debugError('Error fetching transactions:', error);
+      return { ok: false, unreachable: unreachable(error) };
+    }
+  },
+});

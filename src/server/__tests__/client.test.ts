@@ -3,12 +3,16 @@ import {
   fetchAPI,
   fetchPayload,
   generateUrl,
+  answerUnknown,
+  couldNotReach,
   noPayload,
-  REQUEST_TIME_LIMIT_MS,
+  IDLE_TIME_LIMIT_MS,
   resultOf,
+  saveAPI,
   setAuthToken,
+  type Sent,
 } from '..';
-import { answer, envelope, requestsTo, sentRequests } from '../../../jest/fakeServer';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../jest/fakeServer';
 import { listOf } from '../../lib/values';
 
 afterEach(() => setAuthToken(''));
@@ -135,8 +139,8 @@ describe('fetchAPI', () => {
     try {
       answer('/services/servicesList', { hang: true });
       const result = fetchAPI('/services/servicesList', {});
-      const settled = expect(result).rejects.toThrow('Request timed out');
-      jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
+      const settled = expect(result).rejects.toThrow('No data moved for too long');
+      jest.advanceTimersByTime(IDLE_TIME_LIMIT_MS);
       await settled;
     } finally {
       jest.useRealTimers();
@@ -149,4 +153,63 @@ test('generateUrl fills path parameters encoded, so a value cannot change the pa
     'http://127.0.0.1:7200/members/..%2Fadmin%3Fx%3D1/photo',
   );
   expect(generateUrl('/auth/otpVerify')).toBe('http://127.0.0.1:7200/auth/otpVerify');
+});
+
+describe('a save on a slow or broken link', () => {
+  const SAVE = '/admin/saveCustomer';
+  const ok = envelope('ZM0000', 'Saved.');
+  /** A save whose only member that counts here is its picture: the transfer reads no member. */
+  const saveWith = (imageUrl: string) => ({ imageUrl }) as Sent<typeof SAVE>;
+  /** How the save ended after `ms` on the test's clock: its result, or which failure. */
+  async function outcomeAfter(reply: FakeReply, ms: number) {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      answer(SAVE, reply);
+      let outcome = 'on its way';
+      saveAPI(SAVE, saveWith('x'.repeat(500_000)), 'key-1', noPayload).then(
+        (result) => (outcome = result.ok ? 'answered' : 'refused'),
+        (error: unknown) =>
+          (outcome = couldNotReach(error) ? 'never left' : answerUnknown(error) ? 'unanswered' : 'failed'),
+      );
+      await jest.advanceTimersByTimeAsync(ms);
+      return outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  test.each<[string, FakeReply, number, string]>([
+    ['no connection', { networkError: 'Network request failed' }, 0, 'never left'],
+    ['a body still going out after 90 s', { uploadMs: 120_000, ...ok }, 90_000, 'on its way'],
+    ['a body that took 90 s, answered 10 s later', { uploadMs: 90_000, latencyMs: 10_000, ...ok }, 100_000, 'answered'],
+    ['a server quiet for just under the limit', { latencyMs: IDLE_TIME_LIMIT_MS - 1, ...ok }, 60_000, 'answered'],
+    [
+      'a server quiet for the limit once the body is out',
+      { uploadMs: 5_000, hang: true },
+      5_000 + IDLE_TIME_LIMIT_MS,
+      'unanswered',
+    ],
+    [
+      'a server quiet for just under the limit, still waited for',
+      { uploadMs: 5_000, hang: true },
+      5_000 + IDLE_TIME_LIMIT_MS - 1,
+      'on its way',
+    ],
+    ['a connection dropped once the body is out', { dropped: true }, 0, 'unanswered'],
+  ])('%s', async (_case, reply, ms, expected) => {
+    expect(await outcomeAfter(reply, ms)).toBe(expected);
+  });
+
+  test("carries its request key beside the token and the caller's headers", async () => {
+    setAuthToken('member-token-1');
+    answer(SAVE, ok);
+    await saveAPI(SAVE, saveWith('a'), 'key-2', noPayload, { 'If-Match': '"3"' });
+    expect(requestsTo(SAVE)[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'member-token-1',
+      'If-Match': '"3"',
+      'Idempotency-Key': 'key-2',
+    });
+  });
 });

@@ -51,7 +51,7 @@ describe('restoring at start', () => {
     await saveUserData('userData', JSON.stringify(member));
     answer('/auth/checkTokenAndMobileNumber', envelope('ZM0000'));
     const { session, steps } = watchedSession();
-    await expect(session.restore()).resolves.toBe(true);
+    await expect(session.restore()).resolves.toBe('confirmed');
     expect(steps.slice(0, 3)).toEqual(['value Asha', `client "${member.token}"`, `log "${member.token}"`]);
     const [check] = requestsTo('/auth/checkTokenAndMobileNumber');
     expect(check.headers.Authorization).toBe(member.token);
@@ -65,7 +65,7 @@ describe('restoring at start', () => {
   ])('with %s is refused without asking the server', async (_case, text) => {
     if (text !== undefined) await saveUserData('userData', text);
     const { session, steps } = watchedSession();
-    await expect(session.restore()).resolves.toBe(false);
+    await expect(session.restore()).resolves.toBe('refused');
     expect(steps).toEqual([]);
     expect(requestsTo('/auth/checkTokenAndMobileNumber')).toHaveLength(0);
   });
@@ -110,7 +110,7 @@ describe('the device key', () => {
     session.signOut(() => undefined);
     // A new start: the client holds nothing until the session has read the store.
     server.setDeviceKey('');
-    await expect(createSession(() => undefined).restore()).resolves.toBe(false);
+    await expect(createSession(() => undefined).restore()).resolves.toBe('refused');
     expect(await askCode()).toEqual({ 'Content-Type': 'application/json', 'X-Device-Key': 'device-key-0042' });
     expect(await getUserData('userData')).toBeUndefined();
     log.debugLog({ response: signedInHere });

@@ -9,6 +9,7 @@ import { NOTCHED, viewsStyled } from '../../../../jest/insets';
 import { stackNames } from '../../../../jest/renderScreen';
 import * as navigation from '../../../navigation/openRoute';
 import * as server from '../../../server';
+import { forgetResources } from '../../../state';
 import {
   ADMIN,
   ASHA,
@@ -21,6 +22,7 @@ import {
   renderProfile,
   savedBody,
 } from '../__fixtures__/members';
+import { ownRecord } from '../requests';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
@@ -357,7 +359,11 @@ describe('saving', () => {
     await press('Create User');
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
     const [request] = requestsTo('/admin/saveCustomer');
-    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: ADMIN.token });
+    expect(request.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: ADMIN.token,
+      'Idempotency-Key': expect.stringMatching(/^[\w-]{12,}$/),
+    });
     const body = request.body ?? '';
     const [, picture] = /"imageUrl":"([^"]*)"/.exec(body) ?? [];
     expect(picture).toMatch(DEFAULT_PICTURE);
@@ -400,10 +406,31 @@ describe('saving', () => {
     expect(fieldText('Mobile Number')).toBe('9876543210');
   });
 
-  test.each<[string, FakeReply]>([
-    ['no connection', { networkError: 'Network request failed' }],
-    ['no reply in time', { hang: true }],
-  ])('a save that cannot reach the server (%s) says so and keeps the form', async (_name, reply) => {
+  const NOTHING_SAVED = [
+    'Failed',
+    'The server could not be reached, so nothing was saved. Check the connection and try again.',
+  ];
+  const NOT_KNOWN = [
+    'Not confirmed',
+    'The server did not answer in time, so the app cannot tell whether this was saved. Check before saving again.',
+  ];
+  // The clock runs for a minute: the old limit of 30 s in all cut a body still going out.
+  test.each<[string, FakeReply, string[], string[]]>([
+    [
+      'never left: no connection',
+      { networkError: 'Network request failed' },
+      NOTHING_SAVED,
+      ['Home[Dashboard]', 'AddUser'],
+    ],
+    ['cut after sending: no reply for 30 s', { hang: true }, NOT_KNOWN, ['Home[Dashboard]', 'AddUser']],
+    ['cut after sending: the connection dropped', { dropped: true }, NOT_KNOWN, ['Home[Dashboard]', 'AddUser']],
+    [
+      'a body that takes 50 s to go out and is then answered',
+      { uploadMs: 50_000, latencyMs: 20_000, ...envelope('ZM0000', 'Member registered.') },
+      ['Success', 'Member registered.'],
+      ['Home[Dashboard]'],
+    ],
+  ])('a save with %s says what is known', async (_name, reply, [title, message], stack) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answer('/admin/saveCustomer', reply);
     await renderAddUser(ADMIN);
@@ -411,21 +438,44 @@ describe('saving', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await press('Create User');
-      await act(async () => jest.advanceTimersByTime(server.REQUEST_TIME_LIMIT_MS));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(server.IDLE_TIME_LIMIT_MS * 3);
+      });
     } finally {
       jest.useRealTimers();
     }
-    await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(
-        'Failed',
-        'The server could not be reached, so nothing was saved. Check the connection and try again.',
-        undefined,
-        { cancelable: false },
-      ),
-    );
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(title, message, undefined, { cancelable: false }));
+    expect(alerts).toHaveBeenCalledTimes(1);
     expect(requestsTo('/admin/saveCustomer')).toHaveLength(1);
-    expect(stackNames()).toEqual(['Home[Dashboard]', 'AddUser']);
-    expect(fieldText('Given Name')).toBe('Asha');
+    expect(stackNames()).toEqual(stack);
+    if (stack.length > 1) expect(fieldText('Given Name')).toBe('Asha');
+  });
+
+  const keyOf = (index: number) => requestsTo('/admin/saveCustomer')[index].headers['Idempotency-Key'];
+
+  test('a save pressed again unchanged after no answer carries the same request key; a changed one a new key', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer(
+      '/admin/saveCustomer',
+      { dropped: true },
+      envelope('ZM0000', 'Member registered.'),
+      envelope('ZM0000', 'Member details updated.'),
+    );
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    await press('Create User');
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith(...NOT_KNOWN, undefined, { cancelable: false }));
+    await press('Create User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(2));
+    expect(keyOf(0)).toMatch(/^[\w-]{12,}$/);
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(requestsTo('/admin/saveCustomer')[1].body).toBe(requestsTo('/admin/saveCustomer')[0].body);
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
+    await renderAddUser(ADMIN);
+    await fillRegistration();
+    await press('Create User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(3));
+    expect(keyOf(2)).not.toBe(keyOf(0));
   });
 
   test('an update names the loaded version in If-Match, then the version each reply gave, or none', async () => {
@@ -440,12 +490,12 @@ describe('saving', () => {
       await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(count));
       await act(async () => navigation.openRoute('Profile'));
     }
+    // Each answered save is a save of its own: it carries its version and a request key of its own.
     const sent = { 'Content-Type': 'application/json', Authorization: MEMBER.token };
-    expect(requestsTo('/admin/saveCustomer').map((request) => request.headers)).toEqual([
-      { ...sent, 'If-Match': '"4"' },
-      { ...sent, 'If-Match': '"5"' },
-      sent,
-    ]);
+    const headers = requestsTo('/admin/saveCustomer').map((request) => request.headers);
+    const keyed = { ...sent, 'Idempotency-Key': expect.stringMatching(/^[\w-]{12,}$/) as unknown };
+    expect(headers).toEqual([{ ...keyed, 'If-Match': '"4"' }, { ...keyed, 'If-Match': '"5"' }, keyed]);
+    expect(new Set(headers.map((sentHeaders) => sentHeaders['Idempotency-Key'])).size).toBe(3);
   });
 
   test('the Profile tab moves to the Dashboard tab after a save, and keeps its values on coming back', async () => {
@@ -533,16 +583,24 @@ describe('saving', () => {
     expect(fieldText('Given Name')).toBe('Asha');
   });
 
-  test('two quick presses send two saves, and each reply shows its alert', async () => {
+  test('presses while a save is on its way are sent one after another, in the order pressed', async () => {
     const replies: ((reply: FakeReply) => void)[] = [];
     answer('/admin/saveCustomer', () => new Promise<FakeReply>((resolve) => replies.push(resolve)));
     await renderLoaded(ASHA);
+    await type('City', 'Order-A');
     await press('Update User');
+    await type('City', 'Order-B');
     await press('Update User');
+    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
+    expect(screen.getByText('Saving… (1 more after this one)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update User' })).toBeEnabled();
+    await act(async () => replies[0](envelope('ZM0000', 'Member details updated.')));
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(2));
-    await act(async () => replies.forEach((reply) => reply(envelope('ZM0000', 'Member details updated.'))));
+    const cities = requestsTo('/admin/saveCustomer').map((request) => JSON.parse(request.body ?? '{}').cityId);
+    expect(cities).toEqual(['Order-A', 'Order-B']);
+    expect(keyOf(1)).not.toBe(keyOf(0));
+    await act(async () => replies[1](envelope('ZM0000', 'Member details updated.')));
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
-    expect(stackNames()).toEqual(['Home[Dashboard]']);
   });
 });
 
@@ -697,6 +755,52 @@ describe('the date of birth', () => {
     await press('Create User');
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
   }
+});
+
+describe("the member's own record kept on the device", () => {
+  const KEPT = 'kept:profile:7';
+  /** An earlier load that kept Asha's record; no tab is waiting for it. */
+  async function keepAsha() {
+    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
+    await ownRecord.prefetch(7);
+    forgetResources();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT)).toMatch(/"firstName":"Asha"/));
+  }
+
+  test('offline, the Profile tab shows the kept record with the line saying the app is offline', async () => {
+    await keepAsha();
+    answer('/admin/getCustomer', { networkError: 'Network request failed' });
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    expect(await screen.findByText(/^You are offline\. Shown as fetched on /)).toBeTruthy();
+  });
+
+  test('the kept record shows at once, and the fresh one replaces it', async () => {
+    await keepAsha();
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
+    await act(async () => reply(envelope('ZM0000', 'Member details.', { ...ASHA, firstName: 'Ashalata' })));
+    await waitFor(() => expect(fieldText('Given Name')).toBe('Ashalata'));
+    expect(screen.queryByText(/^You are offline/)).toBeNull();
+  });
+
+  test('a reply that comes after sign-out is neither shown nor kept', async () => {
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
+    await renderProfile(MEMBER);
+    await waitFor(() => expect(requestsTo('/admin/getCustomer')).toHaveLength(1));
+    await press('Sign out');
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+    await act(async () => reply(envelope('ZM0000', 'Member details.', ASHA)));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });
 
 describe('sign-out', () => {

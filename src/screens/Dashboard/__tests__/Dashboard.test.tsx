@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 
-import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
+import {
+  answer,
+  envelope,
+  type FakeReply,
+  requestsTo,
+  resetFakeServer,
+  sentRequests,
+} from '../../../../jest/fakeServer';
 import { NOTCHED, viewsStyled } from '../../../../jest/insets';
 import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import { catalogueEntry as entry } from '../../../catalogue/__fixtures__/entries';
 import { navigationRef } from '../../../navigation';
-import { clearAllData, saveUserData, type SignInRecord } from '../../../state';
+import { clearAllData, forgetResources, getUserData, saveUserData, type SignInRecord } from '../../../state';
 import Dashboard from '../Dashboard';
+import { dashboard } from '../load';
 
 // The App Store page that the organisation sets for iPhones; the other settings stay as built.
 let mockStoreUrl: string | undefined;
@@ -72,17 +80,19 @@ async function open(globalKey: SignInRecord = member) {
 const headings = () => screen.queryAllByRole('header').map((heading) => heading.props.children);
 
 describe('opening the tab', () => {
-  test('asks for the published build first, and for the catalogue only once the check has succeeded', async () => {
+  test('asks for the published build and the catalogue together, and shows the page once the check has succeeded', async () => {
     let release: (reply: FakeReply) => void = () => undefined;
     answer(CHECK, () => new Promise<FakeReply>((resolve) => (release = resolve)));
     answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(1, 'Food Bank')]));
     await open();
 
-    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(CATALOGUE)).toHaveLength(1));
     const [check] = requestsTo(CHECK);
     expect(check.body).toBe('{}');
     expect(check.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-member-77' });
-    expect(requestsTo(CATALOGUE)).toHaveLength(0);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(screen.getByText('Loading...')).toBeTruthy();
 
     await act(async () => release(envelope('ZM0000', 'Release.', RELEASE)));
@@ -114,28 +124,29 @@ describe('opening the tab', () => {
     ['an unreachable server', { networkError: 'Network request failed' }],
     ['a 500 status', { status: 500, ...envelope('ZM0000', 'Release.', RELEASE) }],
     ['a body that is not JSON', { text: '<html>' }],
-  ])('after %s from the check the catalogue is never asked for and "Loading..." stays', async (_case, reply) => {
+  ])('after %s from the check "Loading..." stays, whatever the catalogue brought', async (_case, reply) => {
     answer(CHECK, reply);
     answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(1, 'Food Bank')]));
     await open();
-    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(CATALOGUE)).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(requestsTo(CATALOGUE)).toHaveLength(0);
     expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Services')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Social links' })).toBeNull();
   });
 
-  test('a failure code from the check writes nothing to the log', async () => {
+  test('a failure code from the check writes nothing of it to the log', async () => {
     answer(CHECK, envelope('ZM4001', 'No release.'));
+    answer(CATALOGUE, envelope('ZM0000', 'Services.', []));
     await open();
-    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    await waitFor(() => expect(log).toHaveBeenCalledWith([]));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(errorLog).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([[[]]]);
   });
 
   test('a failed catalogue request keeps "Loading..."', async () => {
@@ -173,6 +184,78 @@ describe('opening the tab', () => {
     expect(await screen.findByRole('button', { name: 'Social links' })).toBeTruthy();
     expect(headings()).toEqual([]);
     expect(screen.queryByText('Food Bank')).toBeNull();
+  });
+});
+
+describe('the catalogue kept on the device', () => {
+  const OFFLINE = /^You are offline\. Shown as fetched on \d{1,2} \w{3}, \d{2}:\d{2}\.$/;
+
+  /** An earlier load that kept the catalogue with "Food Bank"; no tab is waiting for it. */
+  async function keepFoodBank() {
+    serve([entry(3, 'Food Bank')]);
+    await dashboard.prefetch(member);
+    forgetResources();
+    expect(await getUserData('kept:catalogue:7')).toMatch(/"name":"Food Bank"/);
+    resetFakeServer();
+  }
+
+  test('shows at once on the next visit, then the fresh replies replace it', async () => {
+    await keepFoodBank();
+    let release: (reply: FakeReply) => void = () => undefined;
+    answer(CHECK, envelope('ZM0000', 'Release.', RELEASE));
+    answer(CATALOGUE, () => new Promise<FakeReply>((resolve) => (release = resolve)));
+    await open();
+    expect(await screen.findByRole('button', { name: 'Food Bank' })).toBeTruthy();
+    expect(screen.queryByText(/^You are offline/)).toBeNull();
+    await waitFor(() => expect(requestsTo(CATALOGUE)).toHaveLength(1));
+    await act(async () => release(envelope('ZM0000', 'Services.', [entry(3, 'Blood Donors')])));
+    expect(await screen.findByRole('button', { name: 'Blood Donors' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Food Bank' })).toBeNull();
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no connection', { networkError: 'Network request failed' }],
+    ['a lost connection', { dropped: true }],
+  ])(
+    'with %s it shows the kept catalogue and says the app is offline and when it was fetched',
+    async (_case, reply) => {
+      await keepFoodBank();
+      answer(CHECK, reply);
+      answer(CATALOGUE, reply);
+      await open();
+      expect(await screen.findByText(OFFLINE)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Food Bank' })).toBeTruthy();
+    },
+  );
+
+  test('offline with nothing kept, the busy indicator stays under the line', async () => {
+    answer(CHECK, { networkError: 'Network request failed' });
+    answer(CATALOGUE, { networkError: 'Network request failed' });
+    await open();
+    expect(await screen.findByText('You are offline.')).toBeTruthy();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  test('a failure code or a refused check keeps the kept catalogue without the offline line', async () => {
+    await keepFoodBank();
+    answer(CHECK, envelope('ZM4001', 'No release.'));
+    answer(CATALOGUE, envelope('ZM0000', 'Services.', [entry(3, 'Blood Donors')]));
+    await open();
+    expect(await screen.findByRole('button', { name: 'Food Bank' })).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText(/^You are offline/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Blood Donors' })).toBeNull();
+  });
+
+  test("keeps one member's catalogue from another's", async () => {
+    await keepFoodBank();
+    answer(CHECK, { networkError: 'Network request failed' });
+    answer(CATALOGUE, { networkError: 'Network request failed' });
+    await open(admin);
+    expect(await screen.findByText('You are offline.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Food Bank' })).toBeNull();
   });
 });
 

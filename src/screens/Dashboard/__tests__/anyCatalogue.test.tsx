@@ -1,5 +1,6 @@
 // Whatever the server sends for the catalogue, the Dashboard and Pledge tabs show what they can of
 // it, or keep the busy indicator after a failed request, and never fail.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
@@ -40,7 +41,7 @@ const CATALOGUE = '/services/servicesList';
 
 /** The parsed body the app gets for `reply`, or undefined when the request fails. */
 function bodyOf(reply: FakeReply): { body: unknown } | undefined {
-  if ('networkError' in reply || 'hang' in reply) return undefined;
+  if ('networkError' in reply || 'hang' in reply || 'dropped' in reply) return undefined;
   const status = reply.status ?? 200;
   if (status < 200 || status > 299) return undefined;
   if ('json' in reply) return { body: reply.json };
@@ -82,6 +83,8 @@ afterEach(() => errorLog.mockRestore());
 /** Renders the tab against `reply` and waits until the reply has been handled. */
 async function settle(Screen: typeof Dashboard, as: 'Dashboard' | 'Pledge', reply: FakeReply) {
   resetFakeServer();
+  // No copy kept from an earlier run stands in for a failed request.
+  await AsyncStorage.clear();
   errorLog.mockClear();
   answer('/auth/getApkConfig', envelope('ZM0000', 'Release.', { buildNumber: 0, version: '0', details: [] }));
   answer(CATALOGUE, reply);

@@ -38,7 +38,7 @@ const volunteerLists = anyReply(
 
 /** The parsed body the app gets for `reply`, or undefined when the request fails. */
 function bodyOf(reply: FakeReply): unknown {
-  if ('networkError' in reply || 'hang' in reply) return undefined;
+  if ('networkError' in reply || 'hang' in reply || 'dropped' in reply) return undefined;
   const status = reply.status ?? 200;
   if (status < 200 || status > 299) return undefined;
   if ('json' in reply) return reply.json;
