@@ -25,6 +25,9 @@ export function useCarouselKeys(track: RefObject<View | null>, motion: Motion, c
       if (by === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
       wantsFocus.current = true;
+      // The key stops the carousel playing on its own at once: the focus that stops it too is
+      // read a moment later, and stopping then must not take back this step.
+      motion.stop();
       motion.step(by);
     };
     // A card that stops being current lets go of the focus just before the next one takes it:

@@ -121,8 +121,12 @@ export function createMotion(position: Animated.Value, itemWidth: number) {
       running = true;
       after(AUTOPLAY_INTERVAL_MS, advance);
     },
-    /** Stops moving, settled on the card nearest to the middle. */
+    /**
+     * Stops playing on its own, settled on the card nearest to the middle. Once stopped it does
+     * nothing more, so that a slide asked for since (an arrow key) is not cut short.
+     */
     stop: () => {
+      if (!running) return;
       running = false;
       clearTimers();
       settle(Math.round(now()));

@@ -93,3 +93,15 @@ test('a card without a control of its own is the Tab stop itself, named by its p
   expect(document.activeElement).toBe(screen.getByRole('group', { name: '2 of 3' }));
   expect(first.tabIndex).toBe(-1);
 });
+
+test('an arrow key pressed the moment the focus arrives is kept when the focus then stops the cards', async () => {
+  showButtons();
+  // The key comes before the turn on which the carousel learns that the focus is inside (a busy
+  // page): the stop that follows must not take the step back.
+  act(() => screen.getByRole('button', { name: 'card a' }).focus());
+  fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+  await act(async () => jest.advanceTimersByTime(1));
+  await act(async () => jest.advanceTimersByTime(SLIDE_MS));
+  expect(currentCard()).toBe('b');
+  expect(focusedName()).toBe('card b');
+});
