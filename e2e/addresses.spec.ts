@@ -2,6 +2,7 @@
 // visited, a reload comes back to the same screen, and a form with unsaved edits asks first.
 import type { Page } from '@playwright/test';
 
+import { TEST_OTP } from './env';
 import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
 test.describe.configure({ mode: 'default' });
@@ -147,4 +148,51 @@ test('a newer build is offered with "Update", which loads the page again', async
   // The same address again, and nothing opened besides.
   expect(pathOf(page)).toBe('/');
   expect(page.context().pages()).toHaveLength(1);
+});
+
+test('after a sign-out Back and Forward stay on the sign-in screen; after a sign-in they never return to it', async ({
+  page,
+}) => {
+  // The server's sign-in and sign-out answer here, so that the member's live token stays valid.
+  const succeed = (response: object) => ({ json: { responseCode: 'ZM0000', responseMessage: 'Success', response } });
+  await page.route(`${apiUrl()}/auth/logout`, (route) => route.fulfill(succeed({})));
+  await page.route(`${apiUrl()}/auth/adminLogin`, (route) => route.fulfill(succeed({})));
+  await page.route(`${apiUrl()}/auth/otpVerify`, (route) => route.fulfill(succeed({ ...sita })));
+  await storeRecord(page, sita);
+  await page.goto('/');
+  await expect(screens.home(page)).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect.poll(() => pathOf(page)).toBe('/profile');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(screens.login(page)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/login');
+
+  const signedOutAfter = async (move: () => Promise<unknown>) => {
+    await move();
+    await expect(screens.login(page)).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  };
+  await signedOutAfter(() => page.goBack());
+  await signedOutAfter(() => page.goForward());
+
+  await page.getByLabel('Mobile Number').fill(String(sita.mobileNumber));
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await expect(page.getByText('Verify your OTP')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/login/code');
+  await page.getByLabel('Enter OTP Here').fill(TEST_OTP);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(selected(page, 'Dashboard')).toBeVisible();
+
+  const signedInAfter = async (move: () => Promise<unknown>) => {
+    await move();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(screens.login(page)).not.toBeInViewport();
+    await expect(page.getByText('Verify your OTP')).not.toBeInViewport();
+  };
+  // The sign-in went back to the Dashboard's entry: the sign-in screen's and the code screen's
+  // entries are ahead of it now.
+  await signedInAfter(() => page.goForward());
+  await signedInAfter(() => page.goForward());
+  await signedInAfter(() => page.goBack());
+  await signedInAfter(() => page.goBack());
 });
