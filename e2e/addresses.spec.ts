@@ -1,6 +1,9 @@
 // The browser's addresses: each screen has its own, Back and Forward move between the screens
 // visited, a reload comes back to the same screen, and a form with unsaved edits asks first.
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 
 import { TEST_OTP } from './env';
 import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
@@ -129,6 +132,44 @@ test('a form with unsaved edits asks before Back takes it away, and before a rel
   await expect(page.getByText('Member Registration')).toHaveCount(0);
   await expect.poll(() => pathOf(page)).toBe('/members');
   expect(await unloading()).toBe(false);
+});
+
+const PHOTO = readFileSync(path.join(__dirname, '..', 'src', 'assets', 'icons', 'user.png'));
+
+test.describe('the member form counts as edited', () => {
+  const edits: [string, (page: Page) => Promise<void>][] = [
+    [
+      'once the elder-care box is ticked',
+      (page) => page.getByRole('checkbox', { name: 'Elder Care Services' }).click(),
+    ],
+    [
+      'once a photo is chosen',
+      async (page) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Choose photo' }).click();
+        await (await chooser).setFiles({ name: 'user.png', mimeType: 'image/png', buffer: PHOTO });
+        // Once read and re-encoded, the photo chosen is drawn in place of the blank one.
+        await expect(page.getByRole('button', { name: 'Choose photo' }).locator('img')).toHaveAttribute(
+          'src',
+          /^data:image\/jpeg/,
+        );
+      },
+    ],
+  ];
+  for (const [when, edit] of edits) {
+    test(when, async ({ page }) => {
+      await storeRecord(page, admin);
+      await page.goto('/members');
+      await page.getByRole('button', { name: 'Add Member', exact: true }).click();
+      await expect(page.getByText('Member Registration')).toBeVisible();
+      await edit(page);
+      const question = page.getByRole('alertdialog', { name: 'Unsaved changes' });
+      await page.goBack();
+      await question.getByRole('button', { name: 'Stay' }).click();
+      await expect(page.getByText('Member Registration')).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/member');
+    });
+  }
 });
 
 test('a newer build is offered with "Update", which loads the page again', async ({ page }) => {
