@@ -1,7 +1,10 @@
 // The browser's addresses: each screen has its own, Back and Forward move between the screens
 // visited, a reload comes back to the same screen, and a form with unsaved edits asks first.
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
+import { TEST_OTP } from './env';
 import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
 test.describe.configure({ mode: 'default' });
@@ -130,6 +133,44 @@ test('a form with unsaved edits asks before Back takes it away, and before a rel
   expect(await unloading()).toBe(false);
 });
 
+const PHOTO = readFileSync(path.join(__dirname, '..', 'src', 'assets', 'icons', 'user.png'));
+
+test.describe('the member form counts as edited', () => {
+  const edits: [string, (page: Page) => Promise<void>][] = [
+    [
+      'once the elder-care box is ticked',
+      (page) => page.getByRole('checkbox', { name: 'Elder Care Services' }).click(),
+    ],
+    [
+      'once a photo is chosen',
+      async (page) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Choose photo' }).click();
+        await (await chooser).setFiles({ name: 'user.png', mimeType: 'image/png', buffer: PHOTO });
+        // Once read and re-encoded, the photo chosen is drawn in place of the blank one.
+        await expect(page.getByRole('button', { name: 'Choose photo' }).locator('img')).toHaveAttribute(
+          'src',
+          /^data:image\/jpeg/,
+        );
+      },
+    ],
+  ];
+  for (const [when, edit] of edits) {
+    test(when, async ({ page }) => {
+      await storeRecord(page, admin);
+      await page.goto('/members');
+      await page.getByRole('button', { name: 'Add Member', exact: true }).click();
+      await expect(page.getByText('Member Registration')).toBeVisible();
+      await edit(page);
+      const question = page.getByRole('alertdialog', { name: 'Unsaved changes' });
+      await page.goBack();
+      await question.getByRole('button', { name: 'Stay' }).click();
+      await expect(page.getByText('Member Registration')).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe('/member');
+    });
+  }
+});
+
 test('a newer build is offered with "Update", which loads the page again', async ({ page }) => {
   await page.route(`${apiUrl()}/auth/getApkConfig`, async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
@@ -147,4 +188,51 @@ test('a newer build is offered with "Update", which loads the page again', async
   // The same address again, and nothing opened besides.
   expect(pathOf(page)).toBe('/');
   expect(page.context().pages()).toHaveLength(1);
+});
+
+test('after a sign-out Back and Forward stay on the sign-in screen; after a sign-in they never return to it', async ({
+  page,
+}) => {
+  // The server's sign-in and sign-out answer here, so that the member's live token stays valid.
+  const succeed = (response: object) => ({ json: { responseCode: 'ZM0000', responseMessage: 'Success', response } });
+  await page.route(`${apiUrl()}/auth/logout`, (route) => route.fulfill(succeed({})));
+  await page.route(`${apiUrl()}/auth/adminLogin`, (route) => route.fulfill(succeed({})));
+  await page.route(`${apiUrl()}/auth/otpVerify`, (route) => route.fulfill(succeed({ ...sita })));
+  await storeRecord(page, sita);
+  await page.goto('/');
+  await expect(screens.home(page)).toBeVisible();
+  await tab(page, 'Profile').click();
+  await expect.poll(() => pathOf(page)).toBe('/profile');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(screens.login(page)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/login');
+
+  const signedOutAfter = async (move: () => Promise<unknown>) => {
+    await move();
+    await expect(screens.login(page)).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  };
+  await signedOutAfter(() => page.goBack());
+  await signedOutAfter(() => page.goForward());
+
+  await page.getByLabel('Mobile Number').fill(String(sita.mobileNumber));
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await expect(page.getByText('Verify your OTP')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/login/code');
+  await page.getByLabel('Enter OTP Here').fill(TEST_OTP);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(selected(page, 'Dashboard')).toBeVisible();
+
+  const signedInAfter = async (move: () => Promise<unknown>) => {
+    await move();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(screens.login(page)).not.toBeInViewport();
+    await expect(page.getByText('Verify your OTP')).not.toBeInViewport();
+  };
+  // The sign-in went back to the Dashboard's entry: the sign-in screen's and the code screen's
+  // entries are ahead of it now.
+  await signedInAfter(() => page.goForward());
+  await signedInAfter(() => page.goForward());
+  await signedInAfter(() => page.goBack());
+  await signedInAfter(() => page.goBack());
 });

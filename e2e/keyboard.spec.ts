@@ -144,9 +144,22 @@ test('the members list and the volunteers list refresh from a button', async ({ 
   await page.getByRole('button', { name: 'Volunteers List' }).click();
   const dialog = page.getByRole('dialog', { name: 'Volunteers List' });
   await shown;
+  // While the list's request is out, the button says so, and takes no second press.
+  let answer = () => undefined as void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`${apiUrl()}/admin/volunteerGrid`, async (route) => {
+    await held;
+    await route.continue();
+  });
   const volunteers = page.waitForResponse(`${apiUrl()}/admin/volunteerGrid`);
   await dialog.getByRole('button', { name: 'Refresh', exact: true }).press('Enter');
+  const busy = dialog.getByRole('button', { name: 'Refreshing', exact: true });
+  await expect(busy).toHaveAttribute('aria-busy', 'true');
+  await expect(busy).toBeDisabled();
+  answer();
   await volunteers;
+  await expect(dialog.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
+  await expect(busy).toHaveCount(0);
 });
 
 test('Enter sends the mobile number and the code; "Submit" comes before "Send Again OTP"', async ({ page }) => {

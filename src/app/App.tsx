@@ -20,6 +20,17 @@ import { dashboard } from '../screens/Dashboard/load';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
 
+/**
+ * Whether a member is signed in: the start-up verdict, until the sign-in value changes after it
+ * (a sign-in, a sign-out). The value the check started from is not a sign-in by itself.
+ */
+function useLiveSignIn(verdict: Verdict): boolean {
+  const { globalKey } = useGlobalState();
+  const [seen, setSeen] = useState({ globalKey, changedSince: false });
+  if (seen.globalKey !== globalKey) setSeen({ globalKey, changedSince: !verdict.busy || seen.changedSince });
+  return seen.changedSince ? globalKey !== '' : !verdict.busy && verdict.signedIn;
+}
+
 export default function App() {
   const session = useSession();
   // Both flags are written once, together: the stack is never drawn with a provisional order.
@@ -31,10 +42,8 @@ export default function App() {
   const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking() : undefined));
   const { globalKey } = useGlobalState();
   const [refused, setRefused] = useState<SignInRecord>();
-  const decided = !verdict.busy;
-  useEffect(() => {
-    if (decided) web?.setSignedIn(globalKey !== '' && globalKey !== refused);
-  }, [web, decided, globalKey, refused]);
+  const signedIn = useLiveSignIn(verdict) && globalKey !== refused;
+  useEffect(() => web?.setSignedIn(signedIn), [web, signedIn]);
 
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
@@ -102,7 +111,7 @@ export default function App() {
   if (verdict.busy) return <LoadingIndicator />;
   return (
     <NavigationContainer ref={navigationRef} linking={web?.linking}>
-      <RootStack signedIn={verdict.signedIn} />
+      <RootStack signedIn={signedIn} />
     </NavigationContainer>
   );
 }

@@ -1,25 +1,36 @@
 // Browsers: a pull needs a wheel or a finger, so a list also offers this button, which the
 // keyboard reaches.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RefreshButtonProps, RefreshButtonSeam } from './RefreshButton.types';
 import { colors, FACES } from '../lib/palette';
 
-export function RefreshButton({ onPress }: RefreshButtonProps) {
+export function RefreshButton({ onPress, busy = false }: RefreshButtonProps) {
+  const label = busy ? 'Refreshing' : 'Refresh';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Refresh</Text>
+      {busy && <ActivityIndicator size="small" color={colors.primary} />}
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  button: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
   pressed: { opacity: 0.6 },
   text: { fontFamily: FACES.bold, fontSize: 16, color: colors.primary },
 });

@@ -1,5 +1,5 @@
 export { navigationRef, openRoute, startWith } from './openRoute';
-export { HOME_TABS, routeOrder } from './routes';
+export { declaredRoutes, HOME_TABS, routeOrder } from './routes';
 export type { HomeTabParamList, RootStackParamList, RouteName, ServerRecord, TabName, UndeclaredRoute } from './routes';
 export { addressForState, createWebLinking, stateForAddress } from './linking';
 export type { WebLinking } from './linking';

@@ -20,7 +20,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routes';
+import { type RootStackParamList, type RouteName, SIGNED_OUT_ROUTES } from './routes';
 import type { ServerRecord } from '../lib/values';
 
 type ResultState = PartialState<NavigationState>;
@@ -55,8 +55,6 @@ const SCREENS = {
   userlist: 'users',
   TransactionList: 'transactions',
 } as const;
-
-const SIGNED_OUT_ROUTES: readonly RouteName[] = ['Login', 'OTP'];
 
 /**
  * The screens an address opens, as far as the sign-in allows: signed out, every address opens the

@@ -53,9 +53,10 @@ function openTab(routes: NavigationState['routes'], tab: TabName): void {
 /**
  * Makes `name` the stack's only entry, and unmounts every other screen. After a sign-out no
  * screen of the member stays mounted that the back key or an iOS edge swipe could return to;
- * after a sign-in there is no way back to the code screen.
+ * after a sign-in there is no way back to the code screen. A stack that does not declare `name`
+ * yet is left alone: it follows the sign-in state, and changes its screens itself.
  */
 export function startWith(name: 'Login' | 'Home'): void {
-  if (!navigationRef.isReady()) return;
+  if (!navigationRef.isReady() || !navigationRef.getRootState()?.routeNames.includes(name)) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }

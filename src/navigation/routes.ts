@@ -50,3 +50,13 @@ export function routeOrder(signedIn: boolean): RouteName[] {
   const rest = ROUTE_NAMES.filter((name) => name !== 'Login');
   return signedIn ? [...rest, 'Login'] : ['Login', ...rest];
 }
+
+/** The routes of the sign-in itself: the only ones while signed out, and none of them once signed in. */
+export const SIGNED_OUT_ROUTES: readonly RouteName[] = ['Login', 'OTP'];
+
+/**
+ * The routes the app's stack declares: those of the sign-in state only. A screen of the other state
+ * cannot be reached at all, not by a browser's Back or Forward, which bring back recorded states.
+ */
+export const declaredRoutes = (signedIn: boolean): RouteName[] =>
+  routeOrder(signedIn).filter((name) => SIGNED_OUT_ROUTES.includes(name) !== signedIn);

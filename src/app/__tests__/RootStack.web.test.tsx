@@ -65,14 +65,14 @@ test('readying the signed-in screens runs the Dashboard, the first tab, and no o
   expect(mockRan).toEqual(['Dashboard']);
 });
 
-test.each<[RouteName, object | undefined, string]>([
-  ['userlist', undefined, 'UserList'],
-  ['AddUser', undefined, 'CreateUser'],
-  ['Events', { Carousel: { id: 1 } }, 'EventsDetailedView'],
-  ['TransactionList', undefined, 'TransactionList'],
-  ['OTP', { mobileNumber: '9000000002' }, 'OtpVerification'],
-])('the route %s reaches its screen', async (route, params, name) => {
-  start(false);
+test.each<[RouteName, object | undefined, string, boolean]>([
+  ['userlist', undefined, 'UserList', true],
+  ['AddUser', undefined, 'CreateUser', true],
+  ['Events', { Carousel: { id: 1 } }, 'EventsDetailedView', true],
+  ['TransactionList', undefined, 'TransactionList', true],
+  ['OTP', { mobileNumber: '9000000002' }, 'OtpVerification', false],
+])('the route %s reaches its screen', async (route, params, name, signedIn) => {
+  start(signedIn);
   act(() => (openRoute as (name: string, params?: object) => void)(route, params));
   expect(await screen.findByText(`${name} screen`)).toBeTruthy();
 });

@@ -59,15 +59,8 @@ test('an empty store opens on Login without asking the server', async () => {
   expect(await screen.findByText('Login')).toBeTruthy();
   expect(sentRequests).toHaveLength(0);
   expect(seen.key).toBe('');
-  expect(navigationRef.getRootState()!.routeNames).toEqual([
-    'Login',
-    'Home',
-    'userlist',
-    'AddUser',
-    'Events',
-    'TransactionList',
-    'OTP',
-  ]);
+  // Signed out, the stack declares the sign-in's own screens only.
+  expect(navigationRef.getRootState()!.routeNames).toEqual(['Login', 'OTP']);
 });
 
 test('the first start after an install forgets a sign-in that the keychain kept from an earlier install', async () => {
@@ -90,7 +83,13 @@ test('a confirmed sign-in shows the busy indicator until the reply, then opens o
   expect(seen.key).toEqual(stored);
   await act(async () => reply(envelope('ZM0000', 'ok')));
   expect(await findTab('Dashboard')).toBeTruthy();
-  expect(navigationRef.getRootState()!.routeNames.at(-1)).toBe('Login');
+  expect(navigationRef.getRootState()!.routeNames).toEqual([
+    'Home',
+    'userlist',
+    'AddUser',
+    'Events',
+    'TransactionList',
+  ]);
   const [check] = requestsTo(CHECK);
   expect(check.method).toBe('POST');
   expect(check.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-start-42' });

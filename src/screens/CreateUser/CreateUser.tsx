@@ -63,6 +63,8 @@ export default function CreateUser() {
   const isModify = mode !== undefined;
   const { globalKey, session } = useGlobalState();
   const [elderCare, setElderCare] = useState<unknown>(false);
+  // The tick the record (or the kept draft) brought: a different tick is an unsaved edit.
+  const [elderCareLoaded, setElderCareLoaded] = useState<unknown>(false);
   const [imageUrl, setImageUrl] = useState(imagesDataURL[0]);
   // The version of the record the form holds: the loaded one's, then each save's.
   const [version, setVersion] = useState<number>();
@@ -106,8 +108,10 @@ export default function CreateUser() {
     }
   });
   const { resetForm } = form;
-  // While a save is under way the form may leave: a saved form opens the Dashboard.
-  useUnsavedGuard(form.dirty && !form.isSubmitting);
+  // Unsaved: a field typed in, the elder-care tick changed, or a photo chosen for this form. While a
+  // save is under way the form may leave: a saved form opens the Dashboard.
+  const edited = form.dirty || Boolean(elderCare) !== Boolean(elderCareLoaded) || chosen?.form === photoForm;
+  useUnsavedGuard(edited && !form.isSubmitting);
 
   // Loads whenever what the route asks for or the sign-in changes. Switching tabs hands the route
   // a fresh but equal params record, which loads nothing. Every reply re-initialises the form, so
@@ -119,7 +123,9 @@ export default function CreateUser() {
     const show = (record: ServerRecord | undefined) => {
       const draft = restored.current?.form === photoForm ? restored.current.draft : undefined;
       resetForm(draft?.values ?? fillFromServer(record));
-      setElderCare(draft ? draft.elderCare : elderCareOf(record));
+      const ticked = draft ? draft.elderCare : elderCareOf(record);
+      setElderCare(ticked);
+      setElderCareLoaded(ticked);
       setImageUrl(pictureOf(record));
       setVersion(versionOf(record));
     };
@@ -148,6 +154,7 @@ export default function CreateUser() {
         restored.current = { form: photoForm, draft: waiting.draft };
         resetForm(waiting.draft.values);
         setElderCare(waiting.draft.elderCare);
+        setElderCareLoaded(waiting.draft.elderCare);
       }
       if (waiting.photo !== undefined) setChosen({ form: photoForm, photo: waiting.photo });
       if (waiting.lost) showAlert('Failed', PHOTO_LOST);

@@ -53,6 +53,8 @@ export default function EventsDetailedView() {
   // The refresh indicator is on for the first second of the page.
   const [refreshing, setRefreshing] = useState(true);
   const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
+  // The list's requests still out: the browsers' Refresh button shows that it is busy meanwhile.
+  const [listsOut, setListsOut] = useState(0);
   const [user, setUser] = useState<ServerRecord>();
 
   // The check waits for the stored record, whose `userId` it sends.
@@ -83,12 +85,15 @@ export default function EventsDetailedView() {
   }
 
   async function getGridData() {
+    setListsOut((count) => count + 1);
     try {
       const result = await sendVolunteerGrid(item.serviceId);
       if (result.ok) setVolunteers(result.value);
       else debugLog('Error Fetching Table Data');
     } catch (error) {
       debugError('Error fetching table Data:', error);
+    } finally {
+      setListsOut((count) => count - 1);
     }
   }
 
@@ -179,6 +184,7 @@ export default function EventsDetailedView() {
         onSearch={setSearch}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        listBusy={listsOut > 0}
       />
     </ImageBackground>
   );

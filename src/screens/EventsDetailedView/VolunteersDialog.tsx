@@ -16,6 +16,8 @@ type VolunteersDialogProps = {
   onSearch: (text: string) => void;
   refreshing: boolean;
   onRefresh: () => void;
+  /** A request for the list is out. */
+  listBusy: boolean;
 };
 
 export function VolunteersDialog({
@@ -26,6 +28,7 @@ export function VolunteersDialog({
   onSearch,
   refreshing,
   onRefresh,
+  listBusy,
 }: VolunteersDialogProps) {
   return (
     <Dialog testID="volunteers-dialog" label="Volunteers List" visible={visible} onClose={onClose} closeOnTapOutside>
@@ -33,7 +36,7 @@ export function VolunteersDialog({
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <RefreshButton onPress={onRefresh} />
+        <RefreshButton onPress={onRefresh} busy={refreshing || listBusy} />
         {volunteers.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No Records Found</Text>

@@ -48,7 +48,7 @@ export function PullArea({ refreshing, onPull, children }: PullAreaProps) {
 
   return (
     <View ref={ref} style={styles.area}>
-      <RefreshButton onPress={onPull} />
+      <RefreshButton onPress={onPull} busy={refreshing} />
       {refreshing && <ActivityIndicator accessibilityLabel="Refreshing" style={styles.spinner} />}
       {children}
     </View>
