@@ -16,7 +16,7 @@ export function RefreshButton({ onPress, busy = false }: RefreshButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {busy && <ActivityIndicator size="small" color={colors.primary} />}
+      {busy && <ActivityIndicator accessibilityLabel="Refreshing" size="small" color={colors.primary} />}
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
