@@ -5,7 +5,17 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TEST_OTP } from './env';
-import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+import {
+  apiUrl,
+  expect,
+  liveRecord,
+  screens,
+  SEEDED,
+  type SignInRecord,
+  serviceIdOf,
+  storeRecord,
+  test,
+} from './fixtures';
 
 test.describe.configure({ mode: 'default' });
 
@@ -24,20 +34,8 @@ const selected = (page: Page, name: string) => page.getByRole('tab', { name, sel
 const campHeading = (page: Page) => page.getByRole('heading', { name: 'Blood Donation Camp At The Community Hall' });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function campId(page: Page): Promise<number> {
-  const catalogue = (await call(
-    page.request,
-    '/services/servicesList',
-    { userId: sita.userId },
-    String(sita.token),
-  )) as unknown as { serviceId: number; name: string }[];
-  const camp = catalogue.find((item) => item.name === 'Blood Donation Camp');
-  expect(camp).toBeDefined();
-  return camp!.serviceId;
-}
-
 test('Back, Forward and a reload move between the Dashboard, the Profile tab and a service page', async ({ page }) => {
-  const camp = await campId(page);
+  const camp = await serviceIdOf(page.request, sita, 'Blood Donation Camp');
   await storeRecord(page, sita);
   await page.goto('/');
   await expect(screens.home(page)).toBeVisible();

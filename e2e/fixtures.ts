@@ -53,6 +53,19 @@ export async function liveRecord(request: APIRequestContext, mobileNumber: strin
   };
 }
 
+/** The id of the catalogue's service named `name`, as `record`'s member is given the catalogue. */
+export async function serviceIdOf(request: APIRequestContext, record: SignInRecord, name: string): Promise<number> {
+  const catalogue = (await call(
+    request,
+    '/services/servicesList',
+    { userId: record.userId },
+    String(record.token),
+  )) as unknown as { serviceId: number; name: string }[];
+  const service = catalogue.find((item) => item.name === name);
+  expect(service, `the catalogue names "${name}"`).toBeDefined();
+  return service!.serviceId;
+}
+
 export async function signOut(request: APIRequestContext, record: SignInRecord): Promise<void> {
   await call(request, '/auth/logout', { mobileNumber: record.mobileNumber }, String(record.token));
 }

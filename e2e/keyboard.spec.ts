@@ -1,10 +1,21 @@
 // The web app with the keyboard alone: alerts are dialogs, every card of every carousel and the
 // social links are reached, the lists refresh without a wheel, Enter sends the sign-in screens,
 // and the elder-care box ticks with Space.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { TEST_OTP } from './env';
-import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+import {
+  apiUrl,
+  call,
+  expect,
+  liveRecord,
+  screens,
+  SEEDED,
+  type SignInRecord,
+  serviceIdOf,
+  storeRecord,
+  test,
+} from './fixtures';
 
 test.describe.configure({ mode: 'default' });
 
@@ -17,19 +28,6 @@ test.beforeAll(async ({ playwright }) => {
   admin = await liveRecord(request, SEEDED.admin);
   await request.dispose();
 });
-
-async function campOf(request: APIRequestContext): Promise<number> {
-  const catalogue = (await call(
-    request,
-    '/services/servicesList',
-    { userId: sita.userId },
-    String(sita.token),
-  )) as unknown as {
-    serviceId: number;
-    name: string;
-  }[];
-  return catalogue.find((item) => item.name === 'Blood Donation Camp')!.serviceId;
-}
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
@@ -61,7 +59,7 @@ async function walkCards(page: Page, presses: number): Promise<string[]> {
 test('the volunteer question takes the focus on "OK", keeps Tab inside, and Escape cancels and gives the focus back', async ({
   page,
 }) => {
-  const camp = await campOf(page.request);
+  const camp = await serviceIdOf(page.request, sita, 'Blood Donation Camp');
   await call(
     page.request,
     '/admin/notification',
@@ -138,7 +136,7 @@ test('the members list and the volunteers list refresh from a button', async ({ 
   await page.getByRole('button', { name: 'Refresh', exact: true }).press('Enter');
   await listed;
 
-  const camp = await campOf(page.request);
+  const camp = await serviceIdOf(page.request, sita, 'Blood Donation Camp');
   await page.goto(`/service/${camp}`);
   const shown = page.waitForResponse(`${apiUrl()}/admin/volunteerGrid`);
   await page.getByRole('button', { name: 'Volunteers List' }).click();
