@@ -2,14 +2,11 @@
 // wraps with `overflow-wrap: break-word`), as "Ambula/nce" in a tile at 200 % zoom. The text
 // measures its longest word and is drawn smaller until that word fits. It measures again when its
 // box changes size and when the app's fonts arrive, since they draw wider than the fallback.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { MARGIN, STEP, useTextFit } from './textFit';
 import type { WholeWordsProps, WholeWordsSeam } from './wholeWords.types';
-
-/** Sizes are kept to quarter pixels, a little under the room, so that rounding breaks no word. */
-const STEP = 0.25;
-const MARGIN = 0.98;
 
 /** The width of the widest word of the element's text, however it is wrapped now. */
 function widestWord(node: HTMLElement): number {
@@ -41,25 +38,9 @@ export function wordScale(node: HTMLElement, fullSize: number): number {
 }
 
 export function WholeWords({ children, style, ...text }: WholeWordsProps) {
-  const ref = useRef<Text>(null);
   const fullSize = StyleSheet.flatten(style)?.fontSize ?? 14;
-  const [scale, setScale] = useState(1);
-
-  const fit = useCallback(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) setScale(wordScale(node, fullSize));
-  }, [fullSize]);
-
-  useLayoutEffect(fit, [fit, children]);
-  useEffect(() => {
-    let mounted = true;
-    void document.fonts?.ready.then(() => mounted && fit());
-    document.fonts?.addEventListener('loadingdone', fit);
-    return () => {
-      mounted = false;
-      document.fonts?.removeEventListener('loadingdone', fit);
-    };
-  }, [fit]);
+  const measure = useCallback((node: HTMLElement) => wordScale(node, fullSize), [fullSize]);
+  const { ref, scale, fit } = useTextFit(measure, children);
 
   return (
     <Text ref={ref} {...text} onLayout={fit} style={[style, { fontSize: fullSize * scale }]}>
