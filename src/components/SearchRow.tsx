@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, TextInput, View } from 'react-nativ
 import { Button } from './Button';
 import { COLORS, FACES } from '../lib/palette';
 
-type SearchRowProps = {
+export type SearchRowProps = {
   /** The search field's text; the caller owns it. */
   query: string;
   onChangeQuery: (text: string) => void;

@@ -8,6 +8,7 @@ export { Picture } from './Picture';
 export { CARD_SHADOW, colors, sharedStyles } from './sharedStyles';
 export { COLORS, FACES, FONTS, SIZES } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
+export { SearchHeading } from './SearchHeading';
 export { SearchRow } from './SearchRow';
 export { LoadingIndicator } from './LoadingIndicator';
 export { AppStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentList } from './requests';
-import { COLORS, Header, SearchRow } from '../../components';
+import { COLORS, SearchHeading } from '../../components';
 import { openRoute } from '../../navigation';
-import { SearchTop, useRoomAboveKeyboard, useRoomBelow, useSteadyInsets } from '../../platform';
+import { useSteadyInsets } from '../../platform';
 import { useResource } from '../../state';
 
 export default function TransactionList() {
@@ -14,24 +14,19 @@ export default function TransactionList() {
   const transactions = useResource(paymentList, null).value ?? [];
   const [search, setSearch] = useState('');
   const insets = useSteadyInsets();
-  const room = useRoomAboveKeyboard(insets.top);
-  const { roomBelow, onField, onLast } = useRoomBelow(room);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <SearchTop room={room} roomBelow={roomBelow}>
-        <Header type="h1">{`Transaction List (${transactions.length})`}</Header>
-        <SearchRow
-          query={search}
-          onChangeQuery={setSearch}
-          placeholder="Search..."
-          searchLabel="Search transactions"
-          buttonText="Add Transaction"
-          onFieldLayout={onField}
-          onButtonLayout={onLast}
-          onPress={() => openRoute('TransactionDetails')}
-        />
-      </SearchTop>
+      <SearchHeading
+        title={`Transaction List (${transactions.length})`}
+        top={insets.top}
+        query={search}
+        onChangeQuery={setSearch}
+        placeholder="Search..."
+        searchLabel="Search transactions"
+        buttonText="Add Transaction"
+        onPress={() => openRoute('TransactionDetails')}
+      />
     </View>
   );
 }

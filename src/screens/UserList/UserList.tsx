@@ -8,10 +8,10 @@ import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
 import { useListedMembers } from './useListedMembers';
-import { COLORS, Header, SearchRow } from '../../components';
+import { COLORS, SearchHeading } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
-import { SearchTop, useRoomAboveKeyboard, useRoomBelow, useSteadyInsets } from '../../platform';
+import { useSteadyInsets } from '../../platform';
 
 /** A pull shows the indicator this long; then the list loads again and the indicator goes. */
 export const REFRESH_DELAY_MS = 1000;
@@ -30,8 +30,6 @@ export default function UserList() {
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSteadyInsets();
-  const room = useRoomAboveKeyboard(insets.top);
-  const { roomBelow, onField, onLast } = useRoomBelow(room);
 
   useEffect(() => {
     void fetchCustomers(setMembers);
@@ -57,19 +55,16 @@ export default function UserList() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <SearchTop room={room} roomBelow={roomBelow}>
-        <Header type="h1">{`Members List (${members.length})`}</Header>
-        <SearchRow
-          query={query}
-          onChangeQuery={setQuery}
-          placeholder="Search Name/MobNo..."
-          searchLabel="Search members"
-          buttonText="Add Member"
-          onFieldLayout={onField}
-          onButtonLayout={onLast}
-          onPress={() => openRoute('AddUser')}
-        />
-      </SearchTop>
+      <SearchHeading
+        title={`Members List (${members.length})`}
+        top={insets.top}
+        query={query}
+        onChangeQuery={setQuery}
+        placeholder="Search Name/MobNo..."
+        searchLabel="Search members"
+        buttonText="Add Member"
+        onPress={() => openRoute('AddUser')}
+      />
       <PullArea refreshing={refreshing} onPull={onRefresh}>
         <MembersList members={shown} refreshing={refreshing} onRefresh={onRefresh} />
       </PullArea>
