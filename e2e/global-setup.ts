@@ -58,8 +58,9 @@ async function startApiServer(logFile: string) {
 }
 
 /**
- * Exports the web app into `web` as it is published, with the test server's address built in. The bundler's cache would
- * keep an address from an earlier run, so the export gets a cache of its own beside it and clears it.
+ * Exports the web app into `web` as it is published, with the test server's address built in. The bundler keys its cache
+ * by the settings, and the test server's port is new at every run, so the export gets a cache of its own beside it and
+ * clears it rather than leave one more cache behind in the machine's temporary folder each time.
  */
 function exportWeb(baseUrl: string, web: string, logFile: string): Promise<void> {
   const cacheRoot = path.join(path.dirname(web), 'tmp');
