@@ -26,6 +26,17 @@ const THEME_LITERALS = [
   { selector: "Property[key.name='fontFamily'] > Literal", message: `Write a font face ${WRITE_IT_IN_THE_PALETTE}` },
 ];
 
+// Spacing, type sizes and corner radii are written in src/lib/spacing.ts alone, as steps of its
+// scales; a style names them. Zero is written as it is, and a size worked out from a layout or from
+// a drawing's own measures (half a circle's width, the space left beside a card) is an expression.
+const SIZE_KEY =
+  '/^(?:fontSize|(?:padding|margin)(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(?:gap|rowGap|columnGap)|border(?:TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius)$/';
+const WRITE_IT_IN_THE_SCALE = 'Write a size in src/lib/spacing.ts, and name it here (spacing, typeSize, radius).';
+const SIZE_LITERALS = [
+  { selector: `Property[key.name=${SIZE_KEY}] > Literal[raw=/^[0-9.]/][value!=0]`, message: WRITE_IT_IN_THE_SCALE },
+  { selector: `Property[key.name=${SIZE_KEY}] > UnaryExpression > Literal[value!=0]`, message: WRITE_IT_IN_THE_SCALE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -82,7 +93,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/lib/palette.ts', '**/__tests__/**', '**/__fixtures__/**', 'src/__fuzz__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...THEME_LITERALS] },
+    ignores: ['src/lib/palette.ts', 'src/lib/spacing.ts', '**/__tests__/**', '**/__fixtures__/**', 'src/__fuzz__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_LITERALS, ...SIZE_LITERALS] },
   },
 ]);

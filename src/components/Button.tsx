@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, COLORS, FACES } from '../lib/palette';
+import { radius, spacing, typeSize } from '../lib/spacing';
 
 /** A style for the touch area of a button; it may also name a face. */
 export type ButtonAreaStyle = ViewStyle & Pick<TextStyle, 'fontFamily'>;
@@ -54,15 +55,21 @@ export function Button({ text, onPress, buttonType, style, buttonStyle, disabled
 const styles = StyleSheet.create({
   base: {
     borderWidth: 2,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     width: '100%',
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    marginVertical: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   pressed: { opacity: 0.6 },
-  label: { color: colors.black, fontSize: 18, fontWeight: 'bold', fontFamily: FACES.buttonLabel, textAlign: 'center' },
+  label: {
+    color: colors.black,
+    fontSize: typeSize.md,
+    fontWeight: 'bold',
+    fontFamily: FACES.buttonLabel,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, COLORS, FACES } from '../lib/palette';
+import { spacing, typeSize } from '../lib/spacing';
 
 export type CheckboxProps = {
   checked: boolean;
@@ -49,7 +50,7 @@ const BOX_SIZE = 24;
 const BOX_SLOP = (48 - BOX_SIZE) / 2;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   label: { fontFamily: FACES.regular },
   pressed: { opacity: 0.6 },
   box: {
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colors.black },
-  tick: { fontFamily: FACES.bold, color: COLORS.white, fontSize: 18, lineHeight: 20 },
+  tick: { fontFamily: FACES.bold, color: COLORS.white, fontSize: typeSize.md, lineHeight: 20 },
 });

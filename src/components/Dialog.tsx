@@ -12,6 +12,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useContentSize, useDialogKeys } from '../platform';
 import { sharedStyles } from './sharedStyles';
 import { COLORS, FACES } from './theme';
+import { spacing, typeSize } from '../lib/spacing';
 
 type DialogProps = {
   visible: boolean;
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: -12,
-    marginRight: -12,
+    marginTop: -spacing.sm,
+    marginRight: -spacing.sm,
   },
-  closeMark: { fontFamily: FACES.bold, fontSize: 22, color: COLORS.black },
+  closeMark: { fontFamily: FACES.bold, fontSize: typeSize.lgPlus, color: COLORS.black },
 });

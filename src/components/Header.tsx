@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { COLORS, FACES } from '../lib/palette';
+import { spacing, typeSize } from '../lib/spacing';
 
 type HeaderText = string | number;
 
@@ -13,9 +14,21 @@ export type HeaderProps = {
 };
 
 const looks = StyleSheet.create({
-  h1: { fontSize: 24, fontWeight: 'bold', color: COLORS.headerText, alignSelf: 'flex-start' },
-  h2: { fontSize: 18, fontWeight: 'normal', color: COLORS.headerText, marginLeft: 16, alignSelf: 'flex-start' },
-  label: { fontSize: 18, fontWeight: 'bold', color: COLORS.headerLabel, marginLeft: 16, alignSelf: 'flex-start' },
+  h1: { fontSize: typeSize.xl, fontWeight: 'bold', color: COLORS.headerText, alignSelf: 'flex-start' },
+  h2: {
+    fontSize: typeSize.md,
+    fontWeight: 'normal',
+    color: COLORS.headerText,
+    marginLeft: spacing.md,
+    alignSelf: 'flex-start',
+  },
+  label: {
+    fontSize: typeSize.md,
+    fontWeight: 'bold',
+    color: COLORS.headerLabel,
+    marginLeft: spacing.md,
+    alignSelf: 'flex-start',
+  },
 });
 
 const face = StyleSheet.create({ text: { fontFamily: FACES.regular } }).text;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 
 import { colors, COLORS, FACES } from '../lib/palette';
+import { radius, spacing, typeSize } from '../lib/spacing';
 
 export type InputProps = {
   label: string;
@@ -49,15 +50,15 @@ const FACE = FACES.regular;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontSize: 16, color: colors.black, fontFamily: FACE, marginBottom: 4 },
+  label: { fontSize: typeSize.sm, color: colors.black, fontFamily: FACE, marginBottom: spacing.xxs },
   field: {
     backgroundColor: COLORS.white,
     borderWidth: 2,
     borderColor: COLORS.fieldBorder,
-    borderRadius: 10,
+    borderRadius: radius.sm,
     color: COLORS.inputText,
     fontFamily: FACE,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xsPlus,
   },
 });

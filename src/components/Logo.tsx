@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import logo from '../assets/images/logo.png';
+import { radius } from '../lib/spacing';
 
 export type LogoProps = {
   width: number;
@@ -22,5 +23,5 @@ export function Logo({ width, height }: LogoProps) {
 
 const styles = StyleSheet.create({
   // More than half of every size the app uses, so the picture is drawn round.
-  round: { borderRadius: 100 },
+  round: { borderRadius: radius.round },
 });

@@ -3,6 +3,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, colors, FACES } from '../lib/palette';
+import { spacing, typeSize } from '../lib/spacing';
 
 const WHEN = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 
@@ -24,11 +25,11 @@ export function OfflineLine({ fetchedAt }: { fetchedAt?: number }) {
 const styles = StyleSheet.create({
   line: {
     fontFamily: FACES.regular,
-    fontSize: 14,
+    fontSize: typeSize.xs,
     color: colors.black,
     backgroundColor: COLORS.offlineBand,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxsPlus,
     textAlign: 'center',
   },
 });

@@ -2,14 +2,17 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+const MEMBER_SIZE = 60;
+const SMALL_SIZE = 30;
+
 /** The app's small pictures of a fixed size, each cut to its box. */
 export const PICTURE_LOOKS = {
   /** A member's own picture in the members list, round. */
-  member: { width: 60, height: 60, borderRadius: 30 },
+  member: { width: MEMBER_SIZE, height: MEMBER_SIZE, borderRadius: MEMBER_SIZE / 2 },
   /** A members row's edit picture. */
-  edit: { width: 30, height: 30 },
+  edit: { width: SMALL_SIZE, height: SMALL_SIZE },
   /** A tab's picture, clipped to a circle. */
-  tab: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
+  tab: { width: SMALL_SIZE, height: SMALL_SIZE, borderRadius: SMALL_SIZE / 2, overflow: 'hidden' },
 } as const;
 
 export type PictureProps = {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RefreshButtonProps, RefreshButtonSeam } from './RefreshButton.types';
 import { colors, FACES } from '../lib/palette';
+import { spacing, typeSize } from '../lib/spacing';
 
 export function RefreshButton({ onPress, busy = false }: RefreshButtonProps) {
   const label = busy ? 'Refreshing' : 'Refresh';
@@ -28,11 +29,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: spacing.xxsPlus,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.6 },
-  text: { fontFamily: FACES.bold, fontSize: 16, color: colors.primary },
+  text: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: colors.primary },
 });
 
 void ({ RefreshButton } satisfies RefreshButtonSeam);

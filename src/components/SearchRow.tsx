@@ -2,6 +2,7 @@ import { type LayoutChangeEvent, StyleSheet, TextInput, View } from 'react-nativ
 
 import { Button } from './Button';
 import { COLORS, FACES } from '../lib/palette';
+import { radius, spacing } from '../lib/spacing';
 
 export type SearchRowProps = {
   /** The search field's text; the caller owns it. */
@@ -47,7 +48,7 @@ export function SearchRow({
 
 const styles = StyleSheet.create({
   // On a narrow window the button goes below the field rather than off the edge.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginVertical: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, marginVertical: spacing.sm },
   search: {
     flexGrow: 1,
     flexShrink: 1,
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xsPlus,
     minHeight: 48,
     color: COLORS.inputText,
     fontFamily: FACES.regular,

@@ -6,7 +6,7 @@ export { Input, type InputProps } from './Input';
 export { Logo, type LogoProps } from './Logo';
 export { Picture } from './Picture';
 export { CARD_SHADOW, colors, sharedStyles } from './sharedStyles';
-export { COLORS, FACES, FONTS, SIZES } from './theme';
+export { COLORS, FACES, FONTS, radius, SIZES, spacing, typeSize } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchHeading } from './SearchHeading';
 export { SearchRow } from './SearchRow';

@@ -2,26 +2,27 @@ import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'rea
 
 import { SIZES } from './theme';
 import { colors, COLORS, FACES } from '../lib/palette';
+import { radius, spacing, typeSize } from '../lib/spacing';
 
 export { colors };
 
 export const CARD_SHADOW = `0px 2px 6px ${COLORS.cardShadow}`;
-const CARD_RADIUS = 10;
+const CARD_RADIUS = radius.sm;
 
 const sheet = StyleSheet.create({
-  Header1: { fontFamily: FACES.bold, fontSize: 24, color: colors.black },
+  Header1: { fontFamily: FACES.bold, fontSize: typeSize.xl, color: colors.black },
   centeredView: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   modalCard: {
     backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
+    borderRadius: radius.xl,
+    padding: spacing.mdPlus,
     boxShadow: CARD_SHADOW,
     width: SIZES.width - 64,
     maxHeight: SIZES.height - 160,
   },
-  modalHeading: { fontFamily: FACES.bold, fontSize: 18, textTransform: 'capitalize' },
-  modalSubHeading: { fontFamily: FACES.bold, fontSize: 14, textTransform: 'capitalize' },
-  modalParagraph: { fontFamily: FACES.regular, fontSize: 12, textAlign: 'justify' },
+  modalHeading: { fontFamily: FACES.bold, fontSize: typeSize.md, textTransform: 'capitalize' },
+  modalSubHeading: { fontFamily: FACES.bold, fontSize: typeSize.xs, textTransform: 'capitalize' },
+  modalParagraph: { fontFamily: FACES.regular, fontSize: typeSize.xxs, textAlign: 'justify' },
   eventsCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white, boxShadow: CARD_SHADOW },
   servicesCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white },
   eventImage: {
@@ -47,11 +48,11 @@ const sheet = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
-    padding: 12,
+    padding: spacing.sm,
   },
-  cardTitle: { fontFamily: FACES.bold, fontSize: 24, color: colors.black },
-  cardDescription: { fontFamily: FACES.bold, fontSize: 16, color: colors.black },
-  servicesIconList: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  cardTitle: { fontFamily: FACES.bold, fontSize: typeSize.xl, color: colors.black },
+  cardDescription: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: colors.black },
+  servicesIconList: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
 });
 
 /**

@@ -9,10 +9,11 @@ import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'reac
 
 import { toastAsked, toastHostDrawn, watchToasts } from './toast';
 import { colors, COLORS, FACES } from '../lib/palette';
+import { spacing, typeSize } from '../lib/spacing';
 
 /** The library's own width, kept where the window leaves room for it and this much beside it. */
 const TOAST_WIDTH = 340;
-const EDGE = 8;
+const EDGE = spacing.xs;
 
 function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
   const { width } = useWindowDimensions();
@@ -50,7 +51,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  toast: { height: 'auto', minHeight: 60, paddingVertical: 8, borderLeftColor: COLORS.toastStripe },
+  toast: { height: 'auto', minHeight: 60, paddingVertical: spacing.xs, borderLeftColor: COLORS.toastStripe },
   // The app's bold face, in place of the library's bold of the page's default face.
-  text: { fontFamily: FACES.bold, fontSize: 14, fontWeight: 'normal', color: colors.black },
+  text: { fontFamily: FACES.bold, fontSize: typeSize.xs, fontWeight: 'normal', color: colors.black },
 });

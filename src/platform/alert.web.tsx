@@ -8,6 +8,7 @@ import type { AlertButton, AlertSeam } from './alert.types';
 import { useDialogKeys } from './dialogKeys';
 import { WholeWords } from './wholeWords';
 import { colors, COLORS, FACES } from '../lib/palette';
+import { radius, spacing, typeSize } from '../lib/spacing';
 
 export type { AlertButton } from './alert.types';
 
@@ -106,7 +107,7 @@ function AlertCard({ alert }: { alert: ShownAlert }) {
 /** The card's narrowest and widest, and the least room beside it. */
 const CARD_MIN = 260;
 const CARD_MAX = 400;
-const EDGE = 12;
+const EDGE = spacing.sm;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -116,13 +117,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
-  title: { fontFamily: FACES.bold, fontSize: 18, marginBottom: 8 },
-  message: { fontFamily: FACES.regular, fontSize: 15, marginBottom: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  card: { backgroundColor: colors.white, borderRadius: radius.xs, padding: spacing.mdPlus },
+  title: { fontFamily: FACES.bold, fontSize: typeSize.md, marginBottom: spacing.xs },
+  message: { fontFamily: FACES.regular, fontSize: typeSize.xsPlus, marginBottom: spacing.xs },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+  },
+  button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   pressed: { opacity: 0.5 },
-  buttonText: { fontFamily: FACES.bold, fontSize: 15, color: COLORS.alertAction },
+  buttonText: { fontFamily: FACES.bold, fontSize: typeSize.xsPlus, color: COLORS.alertAction },
 });
 
 void ({ showAlert, AlertHost } satisfies AlertSeam);

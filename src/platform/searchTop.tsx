@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FormScrollView, useKeyboardHeight } from './keyboard';
+import { spacing } from '../lib/spacing';
 
 /** The height between `top` (from the window's top) and the keyboard's top when it is up. */
 export function useRoomAboveKeyboard(top: number): number {
@@ -35,4 +36,4 @@ export function SearchTop({ room, roomBelow, children }: SearchTopProps) {
 }
 
 // The gap above the heading scrolls with it, leaving the whole part's height to the field when needed.
-const styles = StyleSheet.create({ part: { flexGrow: 0 }, content: { paddingTop: 12 } });
+const styles = StyleSheet.create({ part: { flexGrow: 0 }, content: { paddingTop: spacing.sm } });

@@ -12,7 +12,16 @@ export function CalendarGlyph() {
   );
 }
 
+// The drawing's own measures, as an icon's: a page of 20 × 18 with slightly rounded corners.
+const PAGE = { width: 20, height: 18, corner: 3 };
+
 const styles = StyleSheet.create({
-  page: { width: 20, height: 18, borderWidth: 2, borderColor: COLORS.primary, borderRadius: 3 },
+  page: {
+    width: PAGE.width,
+    height: PAGE.height,
+    borderWidth: 2,
+    borderColor: COLORS.primary,
+    borderRadius: PAGE.corner,
+  },
   binding: { height: 4, backgroundColor: COLORS.primary },
 });

@@ -18,7 +18,7 @@ import { SavingLine } from './SavingLine';
 import { useFieldReveal } from './useFieldReveal';
 import { useMemberForm } from './useMemberForm';
 import { useUnsavedGuard } from './useUnsavedGuard';
-import { Button, COLORS, OfflineLine } from '../../components';
+import { Button, COLORS, OfflineLine, spacing } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { identifier, type ServerRecord } from '../../lib/values';
 import { openRoute, startWith } from '../../navigation';
@@ -55,7 +55,7 @@ function focusedFieldRoom(fontScale: number): number {
   return label + box + roomBelowField(fontScale);
 }
 /** Space below the button, above the navigation bar or the home indicator. */
-const FIELDS_END = 32;
+const FIELDS_END = spacing.xl;
 
 export default function CreateUser() {
   const { mode, paramKey } = readParams(useRoute().params);
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   band: { backgroundColor: COLORS.background },
   form: { flex: 1 },
-  fields: { paddingHorizontal: 16 },
+  fields: { paddingHorizontal: spacing.md },
   buttonRow: { flexDirection: 'row' },
   button: { flex: 1 },
 });

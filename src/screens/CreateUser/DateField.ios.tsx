@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { birthDateBounds, formatBirthDate } from './birthDate';
 import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
-import { COLORS, FACES } from '../../components';
+import { COLORS, FACES, radius, spacing, typeSize } from '../../components';
 
 export function DateField({ label, text, onDate }: DateFieldProps) {
   // The sheet opens at the day it was opened, not at the date shown; `shown` follows the wheels.
@@ -67,10 +67,15 @@ function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.sheetShade },
-  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 8 },
+  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xs,
+  },
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  buttonText: { fontFamily: FACES.bold, fontSize: 17, color: COLORS.sheetAction },
+  buttonText: { fontFamily: FACES.bold, fontSize: typeSize.smPlus, color: COLORS.sheetAction },
 });
 
 void ({ DateField } satisfies DateFieldSeam);

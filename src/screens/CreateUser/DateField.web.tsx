@@ -8,7 +8,7 @@ import { birthDateBounds, formatBirthDate, isoDate, parseBirthDate, parseIsoDate
 import { CalendarGlyph } from './CalendarGlyph';
 import type { DateFieldProps, DateFieldSeam } from './DateField.types';
 import { fieldStyles } from './fieldStyles';
-import { COLORS } from '../../components';
+import { COLORS, radius, spacing } from '../../components';
 
 // The browser's date input only holds the picker: drawn (showPicker needs it drawn) but unseen,
 // out of the Tab order and out of the accessibility tree.
@@ -92,9 +92,9 @@ export function DateField({ label, text, onDate }: DateFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0, paddingRight: 4 },
-  text: { flex: 1, paddingVertical: 10, minWidth: 0 },
-  calendar: { padding: 8, borderRadius: 8, borderWidth: 2, borderColor: COLORS.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0, paddingRight: spacing.xxs },
+  text: { flex: 1, paddingVertical: spacing.xsPlus, minWidth: 0 },
+  calendar: { padding: spacing.xs, borderRadius: radius.xs, borderWidth: 2, borderColor: COLORS.white },
   // The keyboard's place, drawn as a ring in the brand's colour.
   focused: { borderColor: COLORS.primary },
 });

@@ -8,7 +8,7 @@ import type { FormField } from './fields';
 import { fieldStyles } from './fieldStyles';
 import type { FieldPlace } from './useFieldReveal';
 import type { MemberForm } from './useMemberForm';
-import { Checkbox, colors, COLORS, FACES } from '../../components';
+import { Checkbox, COLORS, colors, FACES, spacing, typeSize } from '../../components';
 
 type Props = {
   field: FormField;
@@ -61,6 +61,6 @@ export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOf
 }
 
 const styles = StyleSheet.create({
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tickNote: { flex: 1, fontFamily: FACES.regular, fontSize: 14, color: colors.black },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  tickNote: { flex: 1, fontFamily: FACES.regular, fontSize: typeSize.xs, color: colors.black },
 });

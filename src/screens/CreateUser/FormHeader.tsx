@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import backArrow from '../../assets/images/Leftarrow.png';
-import { colors, FACES, Header, ScreenStatusBar } from '../../components';
+import { colors, FACES, Header, ScreenStatusBar, spacing, typeSize } from '../../components';
 import { BASE_URL } from '../../server';
 
 type Props = {
@@ -39,10 +39,16 @@ export function FormHeader({ title, onBack, onSignOut }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   arrow: { width: 28, height: 28, tintColor: colors.white },
   titles: { flex: 1 },
   title: { color: colors.white },
-  note: { color: colors.white, fontFamily: FACES.regular, fontSize: 13 },
+  note: { color: colors.white, fontFamily: FACES.regular, fontSize: typeSize.xxsPlus },
   signOut: { width: 32, height: 32 },
 });

@@ -3,7 +3,7 @@ import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-ic
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../components';
+import { COLORS, spacing } from '../../components';
 
 type Props = { imageUrl: string; onPress: () => void };
 
@@ -28,7 +28,7 @@ export function MemberPhoto({ imageUrl, onPress }: Props) {
 const SIZE = 150;
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', paddingVertical: 12 },
+  centre: { alignItems: 'center', paddingVertical: spacing.sm },
   ring: { width: SIZE, height: SIZE },
   photo: {
     width: SIZE,

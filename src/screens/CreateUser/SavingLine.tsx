@@ -2,6 +2,7 @@
 // pressable, and a press meanwhile is sent once the earlier save has been answered.
 import { StyleSheet, Text } from 'react-native';
 
+import { typeSize } from '../../components';
 import { colors, FACES } from '../../lib/palette';
 
 export function SavingLine({ count }: { count: number }) {
@@ -15,5 +16,5 @@ export function SavingLine({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: FACES.regular, fontSize: 14, color: colors.black, textAlign: 'center' },
+  line: { fontFamily: FACES.regular, fontSize: typeSize.xs, color: colors.black, textAlign: 'center' },
 });

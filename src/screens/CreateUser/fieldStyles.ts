@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, COLORS, FACES } from '../../components';
+import { COLORS, colors, FACES, radius, spacing, typeSize } from '../../components';
 
 const FACE = FACES.regular;
 // Both read at 4.5:1 or more on the form's white.
 
 /** The looks that every field block of the member form shares. */
 export const fieldStyles = StyleSheet.create({
-  block: { marginBottom: 14 },
-  label: { fontFamily: FACE, fontSize: 16, color: colors.black, marginBottom: 4 },
+  block: { marginBottom: spacing.smPlus },
+  label: { fontFamily: FACE, fontSize: typeSize.sm, color: colors.black, marginBottom: spacing.xxs },
   star: { color: COLORS.fieldError },
   box: {
     minHeight: 48,
@@ -16,11 +16,11 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderWidth: 2,
     borderColor: COLORS.fieldBorder,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xsPlus,
   },
-  boxText: { fontFamily: FACE, fontSize: 16, color: colors.black },
+  boxText: { fontFamily: FACE, fontSize: typeSize.sm, color: colors.black },
   readOnly: { backgroundColor: COLORS.readOnlyFill },
-  error: { fontFamily: FACE, fontSize: 13, color: COLORS.fieldError, marginTop: 4 },
+  error: { fontFamily: FACE, fontSize: typeSize.xxsPlus, color: COLORS.fieldError, marginTop: spacing.xxs },
 });

@@ -1,13 +1,14 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { type ServiceItem } from '../../catalogue';
-import { colors, Logo, sharedStyles } from '../../components';
+import { colors, Logo, radius, sharedStyles } from '../../components';
 
 const CARD_HEIGHT = 200;
 const LOGO_SIZE = 100;
 /** The badge begins this far above the card's top edge. */
 const BADGE_RISE = 50;
 const BADGE_SIZE = LOGO_SIZE + 8;
+const CARD_BORDER = 2;
 
 /** A banner of the dashboard under its own "Dashboard" heading, with the logo badge on its top edge. */
 export function Banner({ item }: { item: ServiceItem }) {
@@ -39,12 +40,13 @@ const styles = StyleSheet.create({
   space: { paddingTop: BADGE_RISE },
   card: {
     height: CARD_HEIGHT,
-    borderRadius: 16,
-    borderWidth: 2,
+    borderRadius: radius.lg,
+    borderWidth: CARD_BORDER,
     borderColor: colors.primary,
     alignItems: 'center',
   },
-  picture: { borderRadius: 14 },
+  // The picture's corners follow the border's inner edge.
+  picture: { borderRadius: radius.lg - CARD_BORDER },
   badge: {
     position: 'absolute',
     top: -BADGE_RISE,

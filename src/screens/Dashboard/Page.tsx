@@ -8,7 +8,7 @@ import { EventsList, ServiceCouraselList } from './Cards';
 import { type PageRow, pageRows, rowsFilling } from './pageRows';
 import { Tile } from './Tile';
 import type { DashboardSections, ServiceItem } from '../../catalogue';
-import { Carousel, sharedStyles } from '../../components';
+import { Carousel, sharedStyles, spacing } from '../../components';
 import { openRoute } from '../../navigation';
 import { useContentSize } from '../../platform';
 
@@ -16,7 +16,7 @@ import { useContentSize } from '../../platform';
 const CARD_CAROUSEL_HEIGHT = 330;
 
 /** The page's margin on every side. */
-const PADDING = 16;
+const PADDING = spacing.md;
 
 /**
  * The first drawing covers this many screens' height: what shows, and no more, so that the page

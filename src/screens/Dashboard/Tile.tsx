@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { type ServiceItem } from '../../catalogue';
-import { FACES } from '../../components';
+import { FACES, spacing } from '../../components';
 import { WholeWords } from '../../platform';
 
 /** A tile of the "Help Line" and "Upcoming Service" grids; a tile without `onPress` is not a button. */
@@ -29,9 +29,11 @@ export function Tile({ item, onPress }: { item: ServiceItem; onPress?: () => voi
   );
 }
 
+const PICTURE_SIZE = 50;
+
 const styles = StyleSheet.create({
   tile: { width: '30%', alignItems: 'center' },
-  picture: { width: 50, height: 50, borderRadius: 25 },
-  name: { fontFamily: FACES.regular, textAlign: 'center', marginTop: 4 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  name: { fontFamily: FACES.regular, textAlign: 'center', marginTop: spacing.xxs },
   pressed: { opacity: 0.6 },
 });

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { type ApkConfig } from './apkConfig';
 import starIcon from '../../assets/icons/star.png';
 import updatePicture from '../../assets/images/Dashboard/update.png';
-import { Button, Dialog, sharedStyles } from '../../components';
+import { Button, Dialog, sharedStyles, spacing } from '../../components';
 import { capitalizeWords } from '../../lib/words';
 import { updateAction, WholeWords } from '../../platform';
 
@@ -37,10 +37,13 @@ export function UpdateDialog({ visible, offer, onClose }: UpdateDialogProps) {
   );
 }
 
+/** The star's size, and how far it is lowered to stand beside the middle of its note's first line. */
+const STAR = { size: 14, drop: 3 };
+
 const styles = StyleSheet.create({
-  content: { gap: 8 },
+  content: { gap: spacing.xs },
   picture: { width: 160, height: 160, alignSelf: 'center' },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  star: { width: 14, height: 14, marginTop: 3 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
+  star: { width: STAR.size, height: STAR.size, marginTop: STAR.drop },
   noteText: { flex: 1 },
 });

@@ -3,6 +3,7 @@
 // screen first and the rest after. The rows keep the column's spacing: 16 points between
 // sections, 8 under a heading, 16 between lines of tiles.
 import type { DashboardSections, ServiceItem } from '../../catalogue';
+import { spacing } from '../../lib/spacing';
 
 export type CarouselSection = 'Upcoming Events' | 'Services';
 export type TileSection = 'Help Line' | 'Upcoming Service';
@@ -17,10 +18,10 @@ type RowContent = { key: string } & (
 /** A row and the points of space above it. */
 export type PageRow = RowContent & { spaceAbove: number };
 
-const SECTION_GAP = 16;
-const UNDER_HEADING = 8;
+const SECTION_GAP = spacing.md;
+const UNDER_HEADING = spacing.xs;
 /** Between tiles, across and down (the shared `servicesIconList` gap). */
-export const TILE_GAP = 16;
+export const TILE_GAP = spacing.md;
 /** A tile's width, as a share of the grid's width. */
 const TILE_SHARE = 0.3;
 

@@ -14,7 +14,7 @@ import { useServiceEntry } from './useServiceEntry';
 import { VolunteersDialog } from './VolunteersDialog';
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { type ServicePicture } from '../../catalogue';
-import { Button, Carousel, COLORS, FACES, sharedStyles } from '../../components';
+import { Button, Carousel, COLORS, FACES, sharedStyles, spacing, typeSize } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { type Identifier } from '../../lib/values';
 import { capitalizeWords } from '../../lib/words';
@@ -205,12 +205,12 @@ function ServiceViewImage({ picture }: { picture: ServicePicture }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
-  column: { padding: 16, paddingTop: 32, gap: 16 },
+  column: { padding: spacing.md, paddingTop: spacing.xl, gap: spacing.md },
   arrow: { width: 32, height: 32, resizeMode: 'contain' },
-  title: { fontFamily: FACES.bold, fontSize: 24 },
-  volunteerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { fontFamily: FACES.bold, fontSize: typeSize.xl },
+  volunteerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.xs },
   volunteerText: { fontFamily: FACES.regular, flexShrink: 1 },
-  description: { fontFamily: FACES.regular, fontSize: 16, textAlign: 'justify' },
+  description: { fontFamily: FACES.regular, fontSize: typeSize.sm, textAlign: 'justify' },
   buttonFace: { fontFamily: FACES.regular },
   innerImage: { height: 600, alignSelf: 'flex-start', marginTop: 'auto' },
 });

@@ -5,7 +5,7 @@ import { type Volunteer } from './records';
 import { searchFilter } from './search';
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
-import { colors, COLORS, Dialog, FACES, RefreshButton } from '../../components';
+import { COLORS, colors, Dialog, FACES, radius, RefreshButton, spacing, typeSize } from '../../components';
 import { openAddress, WholeWords } from '../../platform';
 
 type VolunteersDialogProps = {
@@ -86,17 +86,23 @@ function VolunteerRow({ volunteer: { firstName, mobileNumber } }: { volunteer: V
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 8, flexGrow: 1 },
-  empty: { backgroundColor: COLORS.listFill, borderRadius: 10, padding: 24, alignItems: 'center' },
+  content: { gap: spacing.xs, flexGrow: 1 },
+  empty: { backgroundColor: COLORS.listFill, borderRadius: radius.sm, padding: spacing.lg, alignItems: 'center' },
   // Grey, and a lighter grey for the hint: both at 4.5:1 or more on the panel.
-  emptyTitle: { fontFamily: FACES.bold, fontSize: 22, color: COLORS.emptyTitle, textAlign: 'center' },
-  emptyHint: { fontFamily: FACES.regular, fontSize: 14, color: COLORS.mutedText, marginTop: 4, textAlign: 'center' },
+  emptyTitle: { fontFamily: FACES.bold, fontSize: typeSize.lgPlus, color: COLORS.emptyTitle, textAlign: 'center' },
+  emptyHint: {
+    fontFamily: FACES.regular,
+    fontSize: typeSize.xs,
+    color: COLORS.mutedText,
+    marginTop: spacing.xxs,
+    textAlign: 'center',
+  },
   search: {
     borderWidth: 1,
     borderColor: COLORS.searchBorder,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     minHeight: 48,
     color: colors.black,
     fontFamily: FACES.regular,
@@ -106,16 +112,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: spacing.xs,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: COLORS.listFill,
-    borderRadius: 12,
-    padding: 10,
+    borderRadius: radius.md,
+    padding: spacing.xsPlus,
   },
-  who: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, flexShrink: 1 },
+  who: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xsPlus, flexShrink: 1 },
   // The name takes what room the call button leaves it, on more lines if need be.
-  name: { fontFamily: FACES.bold, fontSize: 20, flexShrink: 1 },
+  name: { fontFamily: FACES.bold, fontSize: typeSize.lg, flexShrink: 1 },
   call: { flexShrink: 0 },
   phone: { width: 40, height: 40 },
 });

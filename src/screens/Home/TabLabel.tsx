@@ -4,7 +4,7 @@
 // cutting it.
 import { type ColorValue, StyleSheet } from 'react-native';
 
-import { COLORS, FACES } from '../../components';
+import { COLORS, FACES, typeSize } from '../../components';
 import { FittedLine } from '../../platform';
 
 /** How far a tab label follows the phone's text size. */
@@ -33,5 +33,5 @@ export function TabLabel({ color, children }: { color: ColorValue; children: str
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: FACES.regular, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  label: { fontFamily: FACES.regular, fontSize: typeSize.xxs, lineHeight: 16, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, COLORS, FACES, Input, Logo } from '../../components';
+import { Button, COLORS, colors, FACES, Input, Logo, spacing, typeSize } from '../../components';
 import { debugError } from '../../lib/log';
 import { MESSAGES } from '../../member/messages';
 import { PHONE_TEXT_LENGTH, phoneDigits } from '../../member/phone';
@@ -92,15 +92,15 @@ export default function Login() {
 }
 
 /** Space below the button, above the navigation bar or the home indicator. */
-const PAGE_END = 24;
+const PAGE_END = spacing.lg;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   // The scrolled content fills the screen, so that a tap anywhere beside the field closes the keyboard.
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48 },
-  logo: { alignItems: 'center', marginBottom: 32 },
-  title: { fontSize: 26, fontWeight: '600', color: colors.black, fontFamily: FACE },
-  welcome: { color: colors.black, fontFamily: FACE, marginTop: 4 },
-  form: { marginTop: 32, gap: 8 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
+  logo: { alignItems: 'center', marginBottom: spacing.xl },
+  title: { fontSize: typeSize.xlPlus, fontWeight: '600', color: colors.black, fontFamily: FACE },
+  welcome: { color: colors.black, fontFamily: FACE, marginTop: spacing.xxs },
+  form: { marginTop: spacing.xl, gap: spacing.xs },
   buttonFace: { fontFamily: FACE },
 });

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
-import { COLORS, colors, FACES } from '../../components';
+import { COLORS, colors, FACES, radius, typeSize } from '../../components';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform';
 
 export type OtpCellsProps = {
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.gray,
     borderWidth: 1,
     borderColor: COLORS.black,
-    borderRadius: 10,
+    borderRadius: radius.sm,
   },
   current: { borderColor: COLORS.primary },
-  digit: { fontFamily: FACES.regular, color: colors.black, fontSize: 28 },
+  digit: { fontFamily: FACES.regular, color: colors.black, fontSize: typeSize.xxl },
   // Not quite transparent: iOS offers no autofill to a field it cannot see at all.
   typing: { opacity: 0.02, color: 'transparent', fontFamily: FACES.regular },
 });

@@ -8,7 +8,7 @@ import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
 import { usePanelEntrance } from './usePanelEntrance';
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { Button, colors, COLORS, FACES, FONTS, ScreenStatusBar, SIZES } from '../../components';
+import { Button, COLORS, colors, FACES, FONTS, radius, ScreenStatusBar, spacing, typeSize } from '../../components';
 import { debugLog } from '../../lib/log';
 import { openRoute, type RootStackParamList, startWith } from '../../navigation';
 import { FormScrollView, showAlert, useBottomClearance, useRoomBelow, useSteadyInsets } from '../../platform';
@@ -105,7 +105,7 @@ export default function OtpVerification() {
             <Text style={styles.number}>{maskNumber(mobileNumber)}</Text>
           </View>
           <Animated.View
-            style={[styles.panel, tight && styles.tight, { paddingBottom: SIZES.padding3 + bottom }, panelEntrance]}
+            style={[styles.panel, tight && styles.tight, { paddingBottom: spacing.md + bottom }, panelEntrance]}
           >
             <Text style={styles.codeLabel}>Enter OTP Here</Text>
             <OtpCells onChange={setOtp} onSubmit={() => void verifyOTP()} onLayout={onField} />
@@ -141,27 +141,27 @@ const styles = StyleSheet.create({
   // The two parts take their shares of the height beyond what they need (`flexGrow`, not `flex`,
   // whose zero basis would squeeze the panel and let large text spill out of the scrolled content).
   grow: { flexGrow: 1 },
-  back: { alignSelf: 'flex-start', margin: SIZES.padding3 },
+  back: { alignSelf: 'flex-start', margin: spacing.md },
   arrow: { width: 32, height: 32 },
   pressed: { opacity: 0.6 },
-  upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIZES.padding3 },
+  upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
   title: { ...FONTS.h2, color: COLORS.white },
-  subtitle: { ...FONTS.body4, color: COLORS.white, marginVertical: SIZES.padding, textAlign: 'center' },
-  number: { fontFamily: FACE, fontSize: SIZES.body3, color: COLORS.white },
+  subtitle: { ...FONTS.body4, color: COLORS.white, marginVertical: spacing.xs, textAlign: 'center' },
+  number: { fontFamily: FACE, fontSize: typeSize.sm, color: COLORS.white },
   panel: {
     flexGrow: 3,
     backgroundColor: COLORS.white,
-    borderTopLeftRadius: SIZES.radius,
-    borderTopRightRadius: SIZES.radius,
-    paddingHorizontal: SIZES.padding3 * 1.5,
-    paddingTop: SIZES.padding3 * 2,
-    gap: SIZES.padding3,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    gap: spacing.md,
   },
-  tight: { gap: SIZES.base },
-  tightButton: { marginVertical: SIZES.base / 2 },
+  tight: { gap: spacing.xs },
+  tightButton: { marginVertical: spacing.xxs },
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
-  actions: { flexDirection: 'column-reverse', gap: SIZES.padding3 },
-  resend: { alignItems: 'center', gap: SIZES.base / 2 },
+  actions: { flexDirection: 'column-reverse', gap: spacing.md },
+  resend: { alignItems: 'center', gap: spacing.xxs },
   resendLine: { fontFamily: FACE, color: colors.black },
-  link: { color: colors.primary, fontFamily: FACES.bold, fontSize: 16 },
+  link: { color: colors.primary, fontFamily: FACES.bold, fontSize: typeSize.sm },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentList } from './requests';
-import { COLORS, SearchHeading } from '../../components';
+import { COLORS, SearchHeading, spacing } from '../../components';
 import { openRoute } from '../../navigation';
 import { useSteadyInsets } from '../../platform';
 import { useResource } from '../../state';
@@ -32,5 +32,5 @@ export default function TransactionList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: spacing.md },
 });

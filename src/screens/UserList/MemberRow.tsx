@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ListedMember } from './members';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { colors, COLORS, FACES, Picture } from '../../components';
+import { COLORS, colors, FACES, Picture, spacing, typeSize } from '../../components';
 import { openRoute } from '../../navigation';
 
 function MemberRowView({ listed }: { listed: ListedMember }) {
@@ -47,10 +47,16 @@ export const RowSeparator = memo(
 
 const styles = StyleSheet.create({
   // On a narrow window the details go below the picture rather than breaking the name's words.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xsPlus,
+  },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  name: { fontFamily: FACES.bold, fontSize: 16, color: colors.black },
+  name: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: colors.black },
   // Grey, dark enough for 4.5:1 on white.
-  detail: { fontFamily: FACES.regular, color: COLORS.mutedText, fontSize: 14 },
+  detail: { fontFamily: FACES.regular, color: COLORS.mutedText, fontSize: typeSize.xs },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
 });

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullAreaProps, PullAreaSeam } from './PullArea.types';
-import { RefreshButton } from '../../components';
+import { RefreshButton, spacing } from '../../components';
 
 /** How far, in pixels, a wheel turn or a drag must go to count as a pull. */
 const PULL_DISTANCE = 40;
@@ -57,7 +57,7 @@ export function PullArea({ refreshing, onPull, children }: PullAreaProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  spinner: { paddingVertical: 8 },
+  spinner: { paddingVertical: spacing.xs },
 });
 
 void ({ PullArea } satisfies PullAreaSeam);

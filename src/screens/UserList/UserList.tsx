@@ -8,7 +8,7 @@ import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
 import { fetchCustomerList } from './requests';
 import { useListedMembers } from './useListedMembers';
-import { COLORS, SearchHeading } from '../../components';
+import { COLORS, SearchHeading, spacing } from '../../components';
 import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
 import { useSteadyInsets } from '../../platform';
@@ -73,5 +73,5 @@ export default function UserList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: 16 },
+  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: spacing.md },
 });
