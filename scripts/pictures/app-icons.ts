@@ -5,7 +5,7 @@
 //   launcher mask keeps, for Android's adaptive icon over `android.adaptiveIcon.backgroundColor`.
 import { LOGO_RING, LOGO_Z } from './logo';
 import { raster, svg } from './svg';
-import { colors, COLORS } from '../../src/lib/palette';
+import { COLORS } from '../../src/lib/palette';
 
 const ICON_SIZE = 1024;
 
@@ -14,8 +14,8 @@ function logoMarks(c: number, scale: number): string {
   const z = LOGO_Z.map(([x, y]) => `${x},${y}`).join(' ');
   const offset = c - 256 * scale;
   return (
-    `<g transform="translate(${offset} ${offset}) scale(${scale})" fill="${COLORS.white}">` +
-    `<circle cx="${LOGO_RING.centre}" cy="${LOGO_RING.centre}" r="${LOGO_RING.radius}" fill="none" stroke="${COLORS.white}" stroke-width="${LOGO_RING.width}"/>` +
+    `<g transform="translate(${offset} ${offset}) scale(${scale})" fill="${COLORS.textInverse}">` +
+    `<circle cx="${LOGO_RING.centre}" cy="${LOGO_RING.centre}" r="${LOGO_RING.radius}" fill="none" stroke="${COLORS.textInverse}" stroke-width="${LOGO_RING.width}"/>` +
     `<polygon points="${z}"/></g>`
   );
 }
@@ -25,8 +25,8 @@ const icon = (body: string) => svg(ICON_SIZE, ICON_SIZE, body);
 /** Opaque: iOS refuses an app icon with an alpha channel. */
 function appIcon(): Promise<Buffer> {
   const marks = logoMarks(ICON_SIZE / 2, (ICON_SIZE * 0.86) / 512);
-  return raster(icon(`<rect width="100%" height="100%" fill="${colors.primary}"/>${marks}`))
-    .flatten({ background: colors.primary })
+  return raster(icon(`<rect width="100%" height="100%" fill="${COLORS.primary}"/>${marks}`))
+    .flatten({ background: COLORS.primary })
     .removeAlpha()
     .png()
     .toBuffer();

@@ -17,7 +17,7 @@ import {
   type Point,
   type Shape,
 } from './svg';
-import { colors, COLORS } from '../../src/lib/palette';
+import { COLORS } from '../../src/lib/palette';
 
 /** A head and rounded shoulders centred on `cx`, the shoulders cut flat at `baseY`. */
 function person(cx: number, headY: number, headRadius: number, shoulderRadius: number, baseY: number): Shape {
@@ -27,12 +27,12 @@ function person(cx: number, headY: number, headRadius: number, shoulderRadius: n
 
 /** The outline of a circle around the glyph of a 90×90 tab picture. */
 function tabPicture(glyph: Shape): string {
-  return svg(90, 90, paint(union(ring(45, 45, 40, 6), glyph), COLORS.black));
+  return svg(90, 90, paint(union(ring(45, 45, 40, 6), glyph), COLORS.mark));
 }
 
 /** A brand-like round button: a coloured disc with a white glyph on it. */
 function roundButton(size: number, discColor: string, glyph: Shape): string {
-  return svg(size, size, paint(circle(size / 2, size / 2, size / 2), discColor), paint(glyph, COLORS.white));
+  return svg(size, size, paint(circle(size / 2, size / 2, size / 2), discColor), paint(glyph, COLORS.textInverse));
 }
 
 function star(cx: number, cy: number, outer: number, inner: number): Shape {
@@ -50,8 +50,11 @@ function logo(): string {
   return svg(
     512,
     512,
-    paint(circle(256, 256, 256), colors.primary),
-    paint(union(ring(LOGO_RING.centre, LOGO_RING.centre, LOGO_RING.radius, LOGO_RING.width), letterZ), COLORS.white),
+    paint(circle(256, 256, 256), COLORS.primary),
+    paint(
+      union(ring(LOGO_RING.centre, LOGO_RING.centre, LOGO_RING.radius, LOGO_RING.width), letterZ),
+      COLORS.textInverse,
+    ),
   );
 }
 
@@ -59,7 +62,7 @@ function leftArrow(): string {
   return svg(
     96,
     96,
-    paint(union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)), colors.black),
+    paint(union(line(80, 48, 20, 48, 10), line(20, 48, 44, 24, 10), line(20, 48, 44, 72, 10)), COLORS.text),
   );
 }
 
@@ -149,7 +152,7 @@ function handset(size: number): Shape {
 }
 
 function plus(): string {
-  return svg(90, 90, paint(union(rect(38, 12, 14, 66, 7), rect(12, 38, 66, 14, 7)), colors.primary));
+  return svg(90, 90, paint(union(rect(38, 12, 14, 66, 7), rect(12, 38, 66, 14, 7)), COLORS.primary));
 }
 
 function updatePicture(): string {
@@ -168,8 +171,8 @@ function updatePicture(): string {
     320,
     320,
     paint(circle(160, 160, 160), '#FFE8DA'),
-    paint(phone, COLORS.black),
-    paint(union(arrow, tray), colors.primary),
+    paint(phone, COLORS.mark),
+    paint(union(arrow, tray), COLORS.primary),
   );
 }
 

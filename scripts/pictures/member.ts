@@ -14,7 +14,7 @@ function silhouette(): string {
     paint(rect(0, 0, WIDTH, HEIGHT), '#F6EFEA'),
     paint(circle(cx, 360, 120), '#C9B8AD'),
     paint(ellipse(cx, 870, 240, 300), '#C9B8AD'),
-    paint(rect(0, HEIGHT - 36, WIDTH, 36), COLORS.primary),
+    paint(rect(0, HEIGHT - 36, WIDTH, 36), COLORS.accent),
   );
 }
 

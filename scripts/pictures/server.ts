@@ -2,20 +2,20 @@
 // backgrounds and member pictures, from simple shapes and the pixel font (pixel-font.ts).
 import { pixelText } from './pixel-font';
 import { circle, ellipse, paint, polygon, rect, svg, toPng, verticalGradient, type Point } from './svg';
-import { colors, COLORS } from '../../src/lib/palette';
+import { COLORS } from '../../src/lib/palette';
 
 /** A colour and how opaque it is, from 0 to 255. */
 type Colour = { hex: string; alpha: number };
 
 const hex = (text: string, alpha = 255): Colour => ({ hex: text, alpha });
 
-const WHITE = hex(colors.white);
-const ORANGE = hex(colors.primary);
+const WHITE = hex(COLORS.textInverse);
+const ORANGE = hex(COLORS.primary);
 const RED = hex('#d32f2f');
 const GREEN = hex('#2e7d32');
 const BLUE = hex('#1565c0');
 const BROWN = hex('#6d4c41');
-const DARK = hex(COLORS.tertiary);
+const DARK = hex(COLORS.pictureShade);
 
 /** A picture being drawn: its SVG body grows with every call. */
 class Canvas {

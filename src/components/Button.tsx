@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, COLORS, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { radius, spacing, typeSize } from '../lib/spacing';
 
 /** A style for the touch area of a button; it may also name a face. */
@@ -29,8 +29,8 @@ export type ButtonProps = {
 };
 
 const LOOKS = {
-  primary: { backgroundColor: colors.primary, borderColor: colors.primary },
-  default: { backgroundColor: COLORS.white, borderColor: colors.black },
+  primary: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  default: { backgroundColor: COLORS.surface, borderColor: COLORS.controlBorder },
 } as const;
 
 const BUTTON_FACE = FACES.regular;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   label: {
-    color: colors.black,
+    color: COLORS.text,
     fontSize: typeSize.md,
     fontWeight: 'bold',
     fontFamily: FACES.buttonLabel,

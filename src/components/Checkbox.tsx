@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, COLORS, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { spacing, typeSize } from '../lib/spacing';
 
 export type CheckboxProps = {
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
     width: BOX_SIZE,
     height: BOX_SIZE,
     borderWidth: 2,
-    borderColor: colors.black,
+    borderColor: COLORS.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: colors.black },
-  tick: { fontFamily: FACES.bold, color: COLORS.white, fontSize: typeSize.md, lineHeight: 20 },
+  boxChecked: { backgroundColor: COLORS.controlBorder },
+  tick: { fontFamily: FACES.bold, color: COLORS.textInverse, fontSize: typeSize.md, lineHeight: 20 },
 });

@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     marginTop: -spacing.sm,
     marginRight: -spacing.sm,
   },
-  closeMark: { fontFamily: FACES.bold, fontSize: typeSize.lgPlus, color: COLORS.black },
+  closeMark: { fontFamily: FACES.bold, fontSize: typeSize.lgPlus, color: COLORS.mark },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 
-import { colors, COLORS, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { radius, spacing, typeSize } from '../lib/spacing';
 
 export type InputProps = {
@@ -50,9 +50,9 @@ const FACE = FACES.regular;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { fontSize: typeSize.sm, color: colors.black, fontFamily: FACE, marginBottom: spacing.xxs },
+  label: { fontSize: typeSize.sm, color: COLORS.text, fontFamily: FACE, marginBottom: spacing.xxs },
   field: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLORS.surface,
     borderWidth: 2,
     borderColor: COLORS.fieldBorder,
     borderRadius: radius.sm,

@@ -2,7 +2,7 @@
 // reached: that the app is offline, and when what is shown was fetched.
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, colors, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { spacing, typeSize } from '../lib/spacing';
 
 const WHEN = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   line: {
     fontFamily: FACES.regular,
     fontSize: typeSize.xs,
-    color: colors.black,
+    color: COLORS.text,
     backgroundColor: COLORS.offlineBand,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxsPlus,

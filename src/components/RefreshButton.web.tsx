@@ -3,7 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RefreshButtonProps, RefreshButtonSeam } from './RefreshButton.types';
-import { colors, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { spacing, typeSize } from '../lib/spacing';
 
 export function RefreshButton({ onPress, busy = false }: RefreshButtonProps) {
@@ -17,7 +17,7 @@ export function RefreshButton({ onPress, busy = false }: RefreshButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      {busy && <ActivityIndicator accessibilityLabel="Refreshing" size="small" color={colors.primary} />}
+      {busy && <ActivityIndicator accessibilityLabel="Refreshing" size="small" color={COLORS.primary} />}
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.6 },
-  text: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: colors.primary },
+  text: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: COLORS.primary },
 });
 
 void ({ RefreshButton } satisfies RefreshButtonSeam);

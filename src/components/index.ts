@@ -5,7 +5,7 @@ export { Header, type HeaderProps } from './Header';
 export { Input, type InputProps } from './Input';
 export { Logo, type LogoProps } from './Logo';
 export { Picture } from './Picture';
-export { CARD_SHADOW, colors, sharedStyles } from './sharedStyles';
+export { CARD_SHADOW, sharedStyles } from './sharedStyles';
 export { COLORS, FACES, FONTS, radius, SIZES, spacing, typeSize } from './theme';
 export { Carousel, type CarouselLook, type CarouselProps } from './Carousel';
 export { SearchHeading } from './SearchHeading';

@@ -1,19 +1,17 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SIZES } from './theme';
-import { colors, COLORS, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { radius, spacing, typeSize } from '../lib/spacing';
-
-export { colors };
 
 export const CARD_SHADOW = `0px 2px 6px ${COLORS.cardShadow}`;
 const CARD_RADIUS = radius.sm;
 
 const sheet = StyleSheet.create({
-  Header1: { fontFamily: FACES.bold, fontSize: typeSize.xl, color: colors.black },
+  Header1: { fontFamily: FACES.bold, fontSize: typeSize.xl, color: COLORS.text },
   centeredView: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   modalCard: {
-    backgroundColor: colors.white,
+    backgroundColor: COLORS.surface,
     borderRadius: radius.xl,
     padding: spacing.mdPlus,
     boxShadow: CARD_SHADOW,
@@ -23,8 +21,8 @@ const sheet = StyleSheet.create({
   modalHeading: { fontFamily: FACES.bold, fontSize: typeSize.md, textTransform: 'capitalize' },
   modalSubHeading: { fontFamily: FACES.bold, fontSize: typeSize.xs, textTransform: 'capitalize' },
   modalParagraph: { fontFamily: FACES.regular, fontSize: typeSize.xxs, textAlign: 'justify' },
-  eventsCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white, boxShadow: CARD_SHADOW },
-  servicesCard: { borderRadius: CARD_RADIUS, backgroundColor: colors.white },
+  eventsCard: { borderRadius: CARD_RADIUS, backgroundColor: COLORS.surface, boxShadow: CARD_SHADOW },
+  servicesCard: { borderRadius: CARD_RADIUS, backgroundColor: COLORS.surface },
   eventImage: {
     width: '100%',
     height: 230,
@@ -41,7 +39,7 @@ const sheet = StyleSheet.create({
   },
   innerImage: { width: '100%', height: 200, resizeMode: 'contain' },
   cardContent: {
-    backgroundColor: colors.white,
+    backgroundColor: COLORS.surface,
     borderColor: COLORS.panelBorder,
     borderLeftWidth: 1,
     borderRightWidth: 1,
@@ -50,8 +48,8 @@ const sheet = StyleSheet.create({
     borderBottomRightRadius: CARD_RADIUS,
     padding: spacing.sm,
   },
-  cardTitle: { fontFamily: FACES.bold, fontSize: typeSize.xl, color: colors.black },
-  cardDescription: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: colors.black },
+  cardTitle: { fontFamily: FACES.bold, fontSize: typeSize.xl, color: COLORS.text },
+  cardDescription: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: COLORS.text },
   servicesIconList: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
 });
 

@@ -2,15 +2,32 @@
 // them. Plain values with no React Native import, so the picture drawing (scripts/pictures) takes
 // the same palette, and any layer of the app may name them.
 
-/** The theme's colours. */
+/** The app's colours, each named by what it colours. */
 export const COLORS = {
-  background: '#031F2B',
-  primary: '#E65100',
-  secondary: '#D6D2D2',
-  tertiary: '#263238',
-  white: '#FFFFFF',
-  gray: '#F0F5FA',
-  black: '#32343E',
+  /** The brand orange: the main buttons, links, the dashboard's banners, the logo and the app's icon. */
+  primary: '#FF6107',
+  /** The deeper orange: the current code cell, a focused date field, the member photo's ring, the calendar. */
+  accent: '#E65100',
+  /** What screens, cards, fields and dialogs are drawn on. */
+  surface: '#FFFFFF',
+  /** Texts, and the hint of a field whose hint reads as text. */
+  text: '#000000',
+  /** Texts and marks over a coloured fill: the code screen's orange, the member form's band, a ticked box. */
+  textInverse: '#FFFFFF',
+  /** Second lines and the hints of empty lists. */
+  textMuted: '#666666',
+  /** The border of the default button and of the checkbox, whose box it fills when ticked. */
+  controlBorder: '#000000',
+  /** The dark grey of drawn marks: the tab pictures' lines, the dialog's close mark, the code cells' border. */
+  mark: '#32343E',
+  /** The member form's dark band. */
+  formBand: '#031F2B',
+  /** The code cells' fill. */
+  codeCellFill: '#F0F5FA',
+  /** The disc behind a member's drawn silhouette. */
+  portraitFill: '#D6D2D2',
+  /** The dark of the development server's pictures. */
+  pictureShade: '#263238',
   /** What a field holds, and its hint while empty: set, so that no phone theme can change them. */
   inputText: '#000000',
   placeholder: '#8A8A8A',
@@ -23,7 +40,7 @@ export const COLORS = {
   /** Header's looks: black for its headings, blue for its label. */
   headerText: 'black',
   headerLabel: 'blue',
-  /** The code screen's background, from its top to its bottom: the theme's orange, then a little lighter. */
+  /** The code screen's background, from its top to its bottom: the deeper orange, then a little lighter. */
   codeGradientTop: 'rgba(230, 81, 0, 1)',
   codeGradientBottom: 'rgba(230, 81, 0, .8)',
   /** The busy indicator's spinner. */
@@ -38,8 +55,7 @@ export const COLORS = {
   /** The iOS date sheet: the shade behind it and its "Done" text. */
   sheetShade: '#00000040',
   sheetAction: '#007AFF',
-  /** Second lines, empty-list texts and dividers of lists. */
-  mutedText: '#666666',
+  /** Empty-list titles and the dividers and fills of lists. */
   emptyTitle: '#4D4D4D',
   divider: '#CCCCCC',
   listFill: '#F0F0F0',
@@ -55,14 +71,6 @@ export const COLORS = {
   /** The cards' light grey panel border and their shadow. */
   panelBorder: '#dbdbdb',
   cardShadow: 'rgba(0, 0, 0, 0.25)',
-} as const;
-
-/** The shared style sheet's colours; `primary` is the brand orange. */
-export const colors = {
-  black: '#000000',
-  white: '#ffffff',
-  primary: '#FF6107',
-  secondary: '#21D4FD',
 } as const;
 
 /**

@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { toastAsked, toastHostDrawn, watchToasts } from './toast';
-import { colors, COLORS, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { spacing, typeSize } from '../lib/spacing';
 
 /** The library's own width, kept where the window leaves room for it and this much beside it. */
@@ -53,5 +53,5 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: { height: 'auto', minHeight: 60, paddingVertical: spacing.xs, borderLeftColor: COLORS.toastStripe },
   // The app's bold face, in place of the library's bold of the page's default face.
-  text: { fontFamily: FACES.bold, fontSize: typeSize.xs, fontWeight: 'normal', color: colors.black },
+  text: { fontFamily: FACES.bold, fontSize: typeSize.xs, fontWeight: 'normal', color: COLORS.text },
 });

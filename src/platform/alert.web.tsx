@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AlertButton, AlertSeam } from './alert.types';
 import { useDialogKeys } from './dialogKeys';
 import { WholeWords } from './wholeWords';
-import { colors, COLORS, FACES } from '../lib/palette';
+import { COLORS, FACES } from '../lib/palette';
 import { radius, spacing, typeSize } from '../lib/spacing';
 
 export type { AlertButton } from './alert.types';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { backgroundColor: colors.white, borderRadius: radius.xs, padding: spacing.mdPlus },
+  card: { backgroundColor: COLORS.surface, borderRadius: radius.xs, padding: spacing.mdPlus },
   title: { fontFamily: FACES.bold, fontSize: typeSize.md, marginBottom: spacing.xs },
   message: { fontFamily: FACES.regular, fontSize: typeSize.xsPlus, marginBottom: spacing.xs },
   buttons: {

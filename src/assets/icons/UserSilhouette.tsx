@@ -36,6 +36,6 @@ export function UserSilhouette({ size }: UserSilhouetteProps) {
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: COLORS.secondary, overflow: 'hidden' },
-  part: { position: 'absolute', backgroundColor: COLORS.white },
+  circle: { backgroundColor: COLORS.portraitFill, overflow: 'hidden' },
+  part: { position: 'absolute', backgroundColor: COLORS.textInverse },
 });

@@ -20,8 +20,8 @@ const styles = StyleSheet.create({
     width: PAGE.width,
     height: PAGE.height,
     borderWidth: 2,
-    borderColor: COLORS.primary,
+    borderColor: COLORS.accent,
     borderRadius: PAGE.corner,
   },
-  binding: { height: 4, backgroundColor: COLORS.primary },
+  binding: { height: 4, backgroundColor: COLORS.accent },
 });

@@ -251,8 +251,8 @@ export default function CreateUser() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  band: { backgroundColor: COLORS.background },
+  screen: { flex: 1, backgroundColor: COLORS.surface },
+  band: { backgroundColor: COLORS.formBand },
   form: { flex: 1 },
   fields: { paddingHorizontal: spacing.md },
   buttonRow: { flexDirection: 'row' },

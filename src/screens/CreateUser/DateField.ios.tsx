@@ -67,7 +67,7 @@ function SheetButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.sheetShade },
-  sheet: { backgroundColor: COLORS.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  sheet: { backgroundColor: COLORS.surface, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -94,9 +94,9 @@ export function DateField({ label, text, onDate }: DateFieldProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0, paddingRight: spacing.xxs },
   text: { flex: 1, paddingVertical: spacing.xsPlus, minWidth: 0 },
-  calendar: { padding: spacing.xs, borderRadius: radius.xs, borderWidth: 2, borderColor: COLORS.white },
+  calendar: { padding: spacing.xs, borderRadius: radius.xs, borderWidth: 2, borderColor: COLORS.surface },
   // The keyboard's place, drawn as a ring in the brand's colour.
-  focused: { borderColor: COLORS.primary },
+  focused: { borderColor: COLORS.accent },
 });
 
 void ({ DateField } satisfies DateFieldSeam);

@@ -8,7 +8,7 @@ import type { FormField } from './fields';
 import { fieldStyles } from './fieldStyles';
 import type { FieldPlace } from './useFieldReveal';
 import type { MemberForm } from './useMemberForm';
-import { Checkbox, COLORS, colors, FACES, spacing, typeSize } from '../../components';
+import { Checkbox, COLORS, FACES, spacing, typeSize } from '../../components';
 
 type Props = {
   field: FormField;
@@ -62,5 +62,5 @@ export function FieldBlock({ field, form, elderCare, onToggleElderCare, onDateOf
 
 const styles = StyleSheet.create({
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
-  tickNote: { flex: 1, fontFamily: FACES.regular, fontSize: typeSize.xs, color: colors.black },
+  tickNote: { flex: 1, fontFamily: FACES.regular, fontSize: typeSize.xs, color: COLORS.text },
 });

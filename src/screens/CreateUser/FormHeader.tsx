@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import backArrow from '../../assets/images/Leftarrow.png';
-import { colors, FACES, Header, ScreenStatusBar, spacing, typeSize } from '../../components';
+import { COLORS, FACES, Header, ScreenStatusBar, spacing, typeSize } from '../../components';
 import { BASE_URL } from '../../server';
 
 type Props = {
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  arrow: { width: 28, height: 28, tintColor: colors.white },
+  arrow: { width: 28, height: 28, tintColor: COLORS.textInverse },
   titles: { flex: 1 },
-  title: { color: colors.white },
-  note: { color: colors.white, fontFamily: FACES.regular, fontSize: typeSize.xxsPlus },
+  title: { color: COLORS.textInverse },
+  note: { color: COLORS.textInverse, fontFamily: FACES.regular, fontSize: typeSize.xxsPlus },
   signOut: { width: 32, height: 32 },
 });

@@ -18,7 +18,7 @@ export function MemberPhoto({ imageUrl, onPress }: Props) {
         <Image source={{ uri: imageUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
         {/* A glyph of fixed size that decorates the button; the button's name says what it does. */}
         <View style={styles.camera} pointerEvents="none" aria-hidden>
-          <CameraGlyph name="photo-camera" size={32} color={COLORS.primary} />
+          <CameraGlyph name="photo-camera" size={32} color={COLORS.accent} />
         </View>
       </Pressable>
     </View>
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: 3,
-    borderColor: COLORS.primary,
+    borderColor: COLORS.accent,
     resizeMode: 'cover',
   },
   camera: { position: 'absolute', right: 4, bottom: 4 },

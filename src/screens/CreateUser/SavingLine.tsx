@@ -3,7 +3,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { typeSize } from '../../components';
-import { colors, FACES } from '../../lib/palette';
+import { COLORS, FACES } from '../../lib/palette';
 
 export function SavingLine({ count }: { count: number }) {
   if (count === 0) return null;
@@ -16,5 +16,5 @@ export function SavingLine({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: FACES.regular, fontSize: typeSize.xs, color: colors.black, textAlign: 'center' },
+  line: { fontFamily: FACES.regular, fontSize: typeSize.xs, color: COLORS.text, textAlign: 'center' },
 });

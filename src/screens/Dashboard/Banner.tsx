@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { type ServiceItem } from '../../catalogue';
-import { colors, Logo, radius, sharedStyles } from '../../components';
+import { COLORS, Logo, radius, sharedStyles } from '../../components';
 
 const CARD_HEIGHT = 200;
 const LOGO_SIZE = 100;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     borderRadius: radius.lg,
     borderWidth: CARD_BORDER,
-    borderColor: colors.primary,
+    borderColor: COLORS.primary,
     alignItems: 'center',
   },
   // The picture's corners follow the border's inner edge.
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colors.primary,
+    backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

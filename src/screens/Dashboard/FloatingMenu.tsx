@@ -6,7 +6,7 @@ import facebookIcon from '../../assets/icons/facebook.png';
 import instagramIcon from '../../assets/icons/instagram.png';
 import plusIcon from '../../assets/icons/plus.png';
 import youtubeIcon from '../../assets/icons/youtube.png';
-import { CARD_SHADOW, colors } from '../../components';
+import { CARD_SHADOW, COLORS } from '../../components';
 import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../lib/config';
 import { openAddress } from '../../platform';
 
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
     width: MAIN_SIZE,
     height: MAIN_SIZE,
     borderRadius: MAIN_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: COLORS.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: CARD_SHADOW,
   },
-  plus: { width: MAIN_SIZE, height: MAIN_SIZE, tintColor: colors.primary },
+  plus: { width: MAIN_SIZE, height: MAIN_SIZE, tintColor: COLORS.primary },
   social: {
     position: 'absolute',
     top: REACH + (MAIN_SIZE - SOCIAL_SIZE) / 2,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     width: SOCIAL_SIZE,
     height: SOCIAL_SIZE,
     borderRadius: SOCIAL_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: COLORS.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

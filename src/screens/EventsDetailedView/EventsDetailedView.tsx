@@ -204,7 +204,7 @@ function ServiceViewImage({ picture }: { picture: ServicePicture }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.white },
+  page: { flex: 1, backgroundColor: COLORS.surface },
   column: { padding: spacing.md, paddingTop: spacing.xl, gap: spacing.md },
   arrow: { width: 32, height: 32, resizeMode: 'contain' },
   title: { fontFamily: FACES.bold, fontSize: typeSize.xl },

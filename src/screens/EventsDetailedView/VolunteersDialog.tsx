@@ -5,7 +5,7 @@ import { type Volunteer } from './records';
 import { searchFilter } from './search';
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
-import { COLORS, colors, Dialog, FACES, radius, RefreshButton, spacing, typeSize } from '../../components';
+import { COLORS, Dialog, FACES, radius, RefreshButton, spacing, typeSize } from '../../components';
 import { openAddress, WholeWords } from '../../platform';
 
 type VolunteersDialogProps = {
@@ -47,7 +47,7 @@ export function VolunteersDialog({
             <TextInput
               accessibilityLabel="Search Name/MobNo..."
               placeholder="Search Name/MobNo..."
-              placeholderTextColor={colors.black}
+              placeholderTextColor={COLORS.text}
               value={search}
               onChangeText={onSearch}
               style={styles.search}
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   emptyHint: {
     fontFamily: FACES.regular,
     fontSize: typeSize.xs,
-    color: COLORS.mutedText,
+    color: COLORS.textMuted,
     marginTop: spacing.xxs,
     textAlign: 'center',
   },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     minHeight: 48,
-    color: colors.black,
+    color: COLORS.text,
     fontFamily: FACES.regular,
   },
   // In a narrow window (a browser zoomed in) the name goes below the picture, and the call button

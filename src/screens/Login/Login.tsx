@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, COLORS, colors, FACES, Input, Logo, spacing, typeSize } from '../../components';
+import { Button, COLORS, FACES, Input, Logo, spacing, typeSize } from '../../components';
 import { debugError } from '../../lib/log';
 import { MESSAGES } from '../../member/messages';
 import { PHONE_TEXT_LENGTH, phoneDigits } from '../../member/phone';
@@ -68,7 +68,7 @@ export default function Login() {
             <Input
               label="Mobile Number"
               placeholder="Enter your mobile number"
-              placeholderColor={colors.black}
+              placeholderColor={COLORS.text}
               keyboardType="phone-pad"
               maxLength={PHONE_TEXT_LENGTH}
               value={mobileNumber}
@@ -95,12 +95,12 @@ export default function Login() {
 const PAGE_END = spacing.lg;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+  screen: { flex: 1, backgroundColor: COLORS.surface },
   // The scrolled content fills the screen, so that a tap anywhere beside the field closes the keyboard.
   content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
   logo: { alignItems: 'center', marginBottom: spacing.xl },
-  title: { fontSize: typeSize.xlPlus, fontWeight: '600', color: colors.black, fontFamily: FACE },
-  welcome: { color: colors.black, fontFamily: FACE, marginTop: spacing.xxs },
+  title: { fontSize: typeSize.xlPlus, fontWeight: '600', color: COLORS.text, fontFamily: FACE },
+  welcome: { color: COLORS.text, fontFamily: FACE, marginTop: spacing.xxs },
   form: { marginTop: spacing.xl, gap: spacing.xs },
   buttonFace: { fontFamily: FACE },
 });

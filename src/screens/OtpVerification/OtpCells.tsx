@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
-import { COLORS, colors, FACES, radius, typeSize } from '../../components';
+import { COLORS, FACES, radius, typeSize } from '../../components';
 import { ONE_TIME_CODE_AUTOFILL } from '../../platform';
 
 export type OtpCellsProps = {
@@ -94,13 +94,13 @@ const styles = StyleSheet.create({
     height: 58,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.gray,
+    backgroundColor: COLORS.codeCellFill,
     borderWidth: 1,
-    borderColor: COLORS.black,
+    borderColor: COLORS.mark,
     borderRadius: radius.sm,
   },
-  current: { borderColor: COLORS.primary },
-  digit: { fontFamily: FACES.regular, color: colors.black, fontSize: typeSize.xxl },
+  current: { borderColor: COLORS.accent },
+  digit: { fontFamily: FACES.regular, color: COLORS.text, fontSize: typeSize.xxl },
   // Not quite transparent: iOS offers no autofill to a field it cannot see at all.
   typing: { opacity: 0.02, color: 'transparent', fontFamily: FACES.regular },
 });

@@ -8,7 +8,7 @@ import { OtpCells } from './OtpCells';
 import { verifyOtp } from './requests';
 import { usePanelEntrance } from './usePanelEntrance';
 import leftArrow from '../../assets/images/Leftarrow.png';
-import { Button, COLORS, colors, FACES, FONTS, radius, ScreenStatusBar, spacing, typeSize } from '../../components';
+import { Button, COLORS, FACES, FONTS, radius, ScreenStatusBar, spacing, typeSize } from '../../components';
 import { debugLog } from '../../lib/log';
 import { openRoute, type RootStackParamList, startWith } from '../../navigation';
 import { FormScrollView, showAlert, useBottomClearance, useRoomBelow, useSteadyInsets } from '../../platform';
@@ -145,12 +145,12 @@ const styles = StyleSheet.create({
   arrow: { width: 32, height: 32 },
   pressed: { opacity: 0.6 },
   upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
-  title: { ...FONTS.h2, color: COLORS.white },
-  subtitle: { ...FONTS.body4, color: COLORS.white, marginVertical: spacing.xs, textAlign: 'center' },
-  number: { fontFamily: FACE, fontSize: typeSize.sm, color: COLORS.white },
+  title: { ...FONTS.h2, color: COLORS.textInverse },
+  subtitle: { ...FONTS.body4, color: COLORS.textInverse, marginVertical: spacing.xs, textAlign: 'center' },
+  number: { fontFamily: FACE, fontSize: typeSize.sm, color: COLORS.textInverse },
   panel: {
     flexGrow: 3,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLORS.surface,
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,
     paddingHorizontal: spacing.lg,
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   codeLabel: { ...FONTS.body4, textTransform: 'uppercase' },
   actions: { flexDirection: 'column-reverse', gap: spacing.md },
   resend: { alignItems: 'center', gap: spacing.xxs },
-  resendLine: { fontFamily: FACE, color: colors.black },
-  link: { color: colors.primary, fontFamily: FACES.bold, fontSize: typeSize.sm },
+  resendLine: { fontFamily: FACE, color: COLORS.text },
+  link: { color: COLORS.primary, fontFamily: FACES.bold, fontSize: typeSize.sm },
 });

@@ -64,7 +64,7 @@ export default function Pledge() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: COLORS.white },
+  tab: { flex: 1, backgroundColor: COLORS.surface },
   // One picture fills the tab; the column is centred both ways while it is not taller than the tab.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flexShrink: 0 },

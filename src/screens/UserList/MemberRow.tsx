@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ListedMember } from './members';
 import editUserIcon from '../../assets/icons/edituser.png';
 import userIcon from '../../assets/icons/user.png';
-import { COLORS, colors, FACES, Picture, spacing, typeSize } from '../../components';
+import { COLORS, FACES, Picture, spacing, typeSize } from '../../components';
 import { openRoute } from '../../navigation';
 
 function MemberRowView({ listed }: { listed: ListedMember }) {
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xsPlus,
   },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  name: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: colors.black },
+  name: { fontFamily: FACES.bold, fontSize: typeSize.sm, color: COLORS.text },
   // Grey, dark enough for 4.5:1 on white.
-  detail: { fontFamily: FACES.regular, color: COLORS.mutedText, fontSize: typeSize.xs },
+  detail: { fontFamily: FACES.regular, color: COLORS.textMuted, fontSize: typeSize.xs },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
 });

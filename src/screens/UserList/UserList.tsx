@@ -73,5 +73,5 @@ export default function UserList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white, paddingHorizontal: spacing.md },
+  screen: { flex: 1, backgroundColor: COLORS.surface, paddingHorizontal: spacing.md },
 });
