@@ -4,9 +4,9 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import { Type } from 'typebox';
 
-import { isAdmin } from './access';
 import { ApiError, Code, profileRefused } from './envelope';
 import type { Picture } from './memberPictures';
+import { isAdmin } from './plugins/access';
 import { type PictureSources, type SentPicture, sentPicture } from './profilePhotos';
 import {
   type Member,

@@ -1,9 +1,11 @@
 // Members: a profile, its save (an update, or a registration by an administrator), and the members list.
-import { callerNow, memberOf, requireAdmin, subjectOf } from '../access';
-import { BODY_LIMIT } from '../bodies';
+import { schemaOf } from '../../src/api/contract';
 import { ok, profileRefused } from '../envelope';
 import { membersList } from '../membersList';
 import { publicBase } from '../pictures';
+import { callerNow, memberOf, requireAdmin, subjectOf } from '../plugins/access';
+import { BODY_LIMIT } from '../plugins/bodies';
+import { memberSaves } from '../plugins/requestLimits';
 import { keepPicture, type PictureSources } from '../profilePhotos';
 import {
   BLANK_PROFILE,
@@ -18,9 +20,7 @@ import {
   versionOf,
 } from '../profiles';
 import { customerRecord } from '../records';
-import { memberSaves } from '../requestLimits';
-import type { Api, RouteContext } from './context';
-import { schemaOf } from '../../src/api/contract';
+import type { RoutePlugin } from './context';
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
 export function takesGzip(header: string | string[] | undefined): boolean {
@@ -33,7 +33,7 @@ export function takesGzip(header: string | string[] | undefined): boolean {
     });
 }
 
-export function memberRoutes(app: Api, { store, signIn, ownPictures, requestLimits }: RouteContext): void {
+export const memberRoutes: RoutePlugin = async (app, { store, signIn, ownPictures, requestLimits }) => {
   app.post('/admin/getCustomer', { schema: schemaOf('/admin/getCustomer') }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     return ok('Member details.', customerRecord(member, publicBase(request)));
@@ -102,4 +102,4 @@ export function memberRoutes(app: Api, { store, signIn, ownPictures, requestLimi
         .send(await members.gzipped(base));
     },
   );
-}
+};

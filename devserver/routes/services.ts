@@ -2,10 +2,10 @@
 import { ok } from '../envelope';
 import { publicBase } from '../pictures';
 import { serviceItem } from '../records';
-import type { Api, RouteContext } from './context';
+import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
 
-export function servicesRoutes(app: Api, { store }: RouteContext): void {
+export const servicesRoutes: RoutePlugin = async (app, { store }) => {
   app.post(
     '/services/servicesList',
     // The app names its member; the catalogue is the same for every member.
@@ -18,4 +18,4 @@ export function servicesRoutes(app: Api, { store }: RouteContext): void {
       );
     },
   );
-}
+};

@@ -5,9 +5,7 @@ import { connect } from 'node:net';
 import { afterEach, describe, test } from 'node:test';
 import sharp from 'sharp';
 
-import { BODY_LIMIT, MAX_DEPTH, SMALL_BODY_LIMIT } from '../bodies';
 import { PHOTO_CHECKS_AT_ONCE, PICTURE_MAX_PIXELS } from '../photoCheck';
-import { REQUEST_LIMITS } from '../requestLimits';
 import {
   ADMIN,
   customerOf,
@@ -21,6 +19,8 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+import { BODY_LIMIT, MAX_DEPTH, SMALL_BODY_LIMIT } from '../plugins/bodies';
+import { REQUEST_LIMITS } from '../plugins/requestLimits';
 
 let server: TestServer;
 let port = 0;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { BODY_LIMIT, SMALL_BODY_LIMIT } from '../bodies';
 import { consoleLog, formatEntry } from '../log';
 import { envelope, makeServer, post, RAVI, record, type TestServer, tokenFor } from './helpers';
+import { BODY_LIMIT, SMALL_BODY_LIMIT } from '../plugins/bodies';
 
 let server: TestServer;
 afterEach(() => server?.app.close());
