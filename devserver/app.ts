@@ -3,8 +3,10 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { DEFAULT_HOST, DEFAULT_PORT, type RequestLimits, serverAddress } from './config';
+import { loadPictures } from './domain/pictures';
+import { DEFAULT_POLICY, signIn, type SignInPolicy } from './domain/signin';
+import { consoleSms, type SmsSender } from './domain/sms';
 import { RequestLines } from './log';
-import { loadPictures } from './pictures';
 import { signInCheck } from './plugins/access';
 import { bodies, SMALL_BODY_LIMIT } from './plugins/bodies';
 import { BUSY_WAIT, busyRetry, type BusyWait } from './plugins/busy';
@@ -23,6 +25,7 @@ import { openApi } from './plugins/openapi';
 import { REQUEST_KEY_LIMITS, type RequestKeyLimits, requestKeys } from './plugins/requestKeys';
 import { rateLimits, REQUEST_LIMITS } from './plugins/requestLimits';
 import { slowReaders } from './plugins/slowReaders';
+import type { Store } from './repositories/store';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
@@ -30,9 +33,6 @@ import { paymentRoutes } from './routes/payment';
 import { pictureRoutes } from './routes/pictures';
 import { servicesRoutes } from './routes/services';
 import { volunteeringRoutes } from './routes/volunteering';
-import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
-import { consoleSms, type SmsSender } from './sms';
-import type { Store } from './store';
 
 export interface ServerOptions {
   /** The database; closed when the server closes. */

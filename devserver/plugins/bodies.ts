@@ -4,8 +4,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { IMAGE_MAX_LENGTH } from '../domain/profilePhotos';
 import { badRequest } from '../envelope';
-import { IMAGE_MAX_LENGTH } from '../profilePhotos';
 
 /** Room for one photo as a data URL plus the rest of a member's record: the member save's limit. */
 export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
 
 import { ApiError, Code } from '../envelope';
-import { isBusy } from '../store';
+import { isBusy } from '../repositories/store';
 
 export interface BusyWait {
   /** How long a request waits in all before it is answered "busy". */

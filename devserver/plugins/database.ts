@@ -2,8 +2,8 @@
 // the server takes requests, and the database closes with the server.
 import fp from 'fastify-plugin';
 
-import { checkOldPhotos } from '../oldPhotos';
-import type { Store } from '../store';
+import { checkOldPhotos } from '../domain/oldPhotos';
+import type { Store } from '../repositories/store';
 
 export const database = fp<{ store: Store }>(
   async (app, { store }) => {

@@ -5,7 +5,7 @@ import fp from 'fastify-plugin';
 import { busyFailure } from './busy';
 import { noSuchRoute } from './methods';
 import { ApiError, Code, type Envelope, type ResponseCode } from '../envelope';
-import { isBusy } from '../store';
+import { isBusy } from '../repositories/store';
 
 interface Failure {
   status: number;

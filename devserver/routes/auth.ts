@@ -7,11 +7,11 @@ import { type Static, Type } from 'typebox';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
 import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
+import { signInRecord } from '../domain/records';
+import type { Client } from '../domain/signin';
 import { memberOf, tokenOf } from '../plugins/access';
 import { clientAddress } from '../plugins/connections';
 import { openRoute } from '../plugins/requestLimits';
-import { signInRecord } from '../records';
-import type { Client } from '../signin';
 
 const CODE_MISSING = 'The code is missing. Please enter the four digits sent to your mobile number.';
 

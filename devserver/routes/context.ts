@@ -2,8 +2,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { RequestLimits } from '../config';
-import type { SignIn, SignInPolicy } from '../signin';
-import type { Store } from '../store';
+import type { SignIn, SignInPolicy } from '../domain/signin';
+import type { Store } from '../repositories/store';
 
 export interface RouteContext {
   store: Store;

@@ -1,12 +1,9 @@
 // Members: a profile, its save (an update, or a registration by an administrator), and the members list.
+import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
-import { ok, profileRefused } from '../envelope';
-import { membersList } from '../membersList';
-import { publicBase } from '../pictures';
-import { callerNow, memberOf, requireAdmin, subjectOf } from '../plugins/access';
-import { BODY_LIMIT } from '../plugins/bodies';
-import { memberSaves } from '../plugins/requestLimits';
-import { keepPicture, type PictureSources } from '../profilePhotos';
+import { membersList } from '../domain/membersList';
+import { publicBase } from '../domain/pictures';
+import { keepPicture, type PictureSources } from '../domain/profilePhotos';
 import {
   BLANK_PROFILE,
   changedMeanwhile,
@@ -18,9 +15,13 @@ import {
   savedProfile,
   sentPictureOf,
   versionOf,
-} from '../profiles';
-import { customerRecord } from '../records';
-import type { RoutePlugin } from './context';
+} from '../domain/profiles';
+import { customerRecord } from '../domain/records';
+import { requireAdmin, subjectOf } from '../domain/rights';
+import { ok, profileRefused } from '../envelope';
+import { callerNow, memberOf } from '../plugins/access';
+import { BODY_LIMIT } from '../plugins/bodies';
+import { memberSaves } from '../plugins/requestLimits';
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
 export function takesGzip(header: string | string[] | undefined): boolean {

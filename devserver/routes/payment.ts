@@ -2,7 +2,8 @@
 import { ok } from '../envelope';
 import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
-import { isAdmin, memberOf } from '../plugins/access';
+import { isAdmin } from '../domain/rights';
+import { memberOf } from '../plugins/access';
 
 export const paymentRoutes: RoutePlugin = async (app, { store }) => {
   app.post('/payment/paymentList', { schema: schemaOf('/payment/paymentList') }, async (request) => {

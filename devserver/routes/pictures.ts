@@ -2,9 +2,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RoutePlugin } from './context';
+import { MEMBER_PICTURES_PATH, pictureIdOf } from '../domain/memberPictures';
+import { inSlices, sharedPhotos } from '../domain/sharedPhotos';
 import { notFound } from '../envelope';
-import { MEMBER_PICTURES_PATH, pictureIdOf } from '../memberPictures';
-import { inSlices, sharedPhotos } from '../sharedPhotos';
 
 export const pictureRoutes: RoutePlugin = async (app, { store, ownPictures }) => {
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,9 +1,9 @@
 // The service catalogue: banners, events, help lines, upcoming services, services and pledges.
-import { ok } from '../envelope';
-import { publicBase } from '../pictures';
-import { serviceItem } from '../records';
 import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
+import { publicBase } from '../domain/pictures';
+import { serviceItem } from '../domain/records';
+import { ok } from '../envelope';
 
 export const servicesRoutes: RoutePlugin = async (app, { store }) => {
   app.post(

@@ -1,9 +1,10 @@
 // Volunteering: whether a member volunteers for a service, joining or leaving, and who volunteers.
 import { ApiError, Code, notFound, ok } from '../envelope';
-import type { Store } from '../store';
 import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
-import { memberOf, subjectOf, toId } from '../plugins/access';
+import { subjectOf, toId } from '../domain/rights';
+import { memberOf } from '../plugins/access';
+import type { Store } from '../repositories/store';
 
 function serviceOf(store: Store, serviceId: number | string) {
   const service = store.services.byId(toId(serviceId));

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { afterEach, describe, test } from 'node:test';
 
-import { networkShare } from '../routes/auth';
-import { CODE_VALUES, DEFAULT_POLICY } from '../signin';
 import {
   ADMIN,
   envelope,
@@ -17,6 +15,8 @@ import {
   TEST_OTP,
   type TestServer,
 } from './helpers';
+import { CODE_VALUES, DEFAULT_POLICY } from '../domain/signin';
+import { networkShare } from '../routes/auth';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

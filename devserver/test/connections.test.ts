@@ -4,8 +4,8 @@ import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { PICTURE_MAX_BYTES } from '../memberPictures';
 import { envelope, makeServer, type TestServer } from './helpers';
+import { PICTURE_MAX_BYTES } from '../domain/memberPictures';
 import { CONNECTION_LIMITS } from '../plugins/connections';
 
 // Short limits so that the cut-offs happen within the test; the rules are those of the real limits.

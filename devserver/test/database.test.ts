@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { openStore } from '../store';
 import { customerOf, formBody, makeServer, post, RAVI, type TestServer, tokenFor, userIdOf } from './helpers';
+import { openStore } from '../repositories/store';
 
 const WAIT = { limitMs: 400, pauseMs: 20 };
 

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 
 import { MEMBER_FIELD_NAMES, MEMBER_FIELDS } from '../../src/member/fields';
 import { buildServer, type ServerOptions } from '../app';
+import { openStore } from '../repositories/store';
 import { seedIfEmpty } from '../seed';
-import { openStore } from '../store';
 
 export const TEST_OTP = '1234';
 export const ADMIN = '9000000001';

@@ -5,7 +5,6 @@ import { connect } from 'node:net';
 import { afterEach, describe, test } from 'node:test';
 import sharp from 'sharp';
 
-import { PHOTO_CHECKS_AT_ONCE, PICTURE_MAX_PIXELS } from '../photoCheck';
 import {
   ADMIN,
   customerOf,
@@ -19,6 +18,7 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+import { PHOTO_CHECKS_AT_ONCE, PICTURE_MAX_PIXELS } from '../domain/photoCheck';
 import { BODY_LIMIT, MAX_DEPTH, SMALL_BODY_LIMIT } from '../plugins/bodies';
 import { REQUEST_LIMITS } from '../plugins/requestLimits';
 

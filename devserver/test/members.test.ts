@@ -6,9 +6,6 @@ import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
-import { customerRecord } from '../records';
-import { takesGzip } from '../routes/members';
-import { openStore } from '../store';
 import {
   ADMIN,
   customerOf,
@@ -26,6 +23,9 @@ import {
   userIdOf,
 } from './helpers';
 import { MEMBER_FIELDS } from '../../src/member/fields';
+import { customerRecord } from '../domain/records';
+import { openStore } from '../repositories/store';
+import { takesGzip } from '../routes/members';
 
 const BASE = 'http://localhost:80';
 

@@ -7,11 +7,11 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 
-import { pictureOf, picturePath } from '../memberPictures';
+import { makeServer, type TestServer } from './helpers';
+import { pictureOf, picturePath } from '../domain/memberPictures';
 import { TEXT_FIELDS } from '../repositories/members';
 import { MIGRATIONS, NewerDatabaseError } from '../repositories/migrations';
-import { openStore } from '../store';
-import { makeServer, type TestServer } from './helpers';
+import { openStore } from '../repositories/store';
 
 let dir: string;
 let file: string;

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, test } from 'node:test';
 
 import { loadSettings, serverAddress } from '../config';
-import { loadPictures } from '../pictures';
 import { list, makeServer, post, record, type TestServer } from './helpers';
 import { ENDPOINT_PATHS, ENDPOINTS } from '../../src/api/contract';
+import { loadPictures } from '../domain/pictures';
 import { OPENAPI_FILE, openApiText } from '../tools/write-openapi';
 
 const published = () => record(JSON.parse(readFileSync(OPENAPI_FILE, 'utf8')));

@@ -4,7 +4,6 @@ import { afterEach, describe, test } from 'node:test';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 
-import { PICTURE_MAX_BYTES } from '../memberPictures';
 import {
   ADMIN,
   customerOf,
@@ -20,6 +19,7 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+import { PICTURE_MAX_BYTES } from '../domain/memberPictures';
 
 let server: TestServer;
 afterEach(() => server?.app.close());

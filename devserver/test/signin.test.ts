@@ -6,8 +6,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { DEFAULT_POLICY } from '../signin';
-import { openStore } from '../store';
 import {
   ADMIN,
   makeServer,
@@ -21,6 +19,8 @@ import {
   type TestServer,
   tokenFor,
 } from './helpers';
+import { DEFAULT_POLICY } from '../domain/signin';
+import { openStore } from '../repositories/store';
 
 const MINUTE = 60_000;
 const askCode = (server: TestServer, mobileNumber: string, from = '127.0.0.1') =>
