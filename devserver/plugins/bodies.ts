@@ -22,7 +22,7 @@ export const SMALL_BODY_LIMIT = 4 * 1024;
  */
 export const MAX_DEPTH = 2;
 
-/** Values in one body: the member save's 31 fields are the most that any body has. */
+/** Values in one body: the member save's fields are the most that any body has. */
 export const MAX_VALUES = 64;
 
 export type Shape = { ok: true } | { ok: false; reason: 'tooDeep' | 'tooManyValues' };
