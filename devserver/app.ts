@@ -90,7 +90,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
   const corsHosts = options.corsHosts ?? [];
 
-  // What every request passes through, in the order it does.
+  // What every request passes through comes first, so that it applies to the routes registered after it.
   app.register(connections, limits);
   app.register(slowReaders, limits);
   app.register(bodies);

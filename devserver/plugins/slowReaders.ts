@@ -118,7 +118,7 @@ function boundQueuedReplies(server: Server, { queuedReplies }: ConnectionLimits)
   });
 }
 
-/** Cuts the connections of clients that ask and do not read; register it before the server listens. */
+/** Cuts the connections of clients that ask and do not read. */
 export const slowReaders = fp<ConnectionLimits>(
   async (app, limits) => {
     cutStalledWriters(app.server, limits);
