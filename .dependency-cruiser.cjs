@@ -1,13 +1,13 @@
 // Layers run one way, down the README's layout: app → screens → catalogue, components, … → lib.
 // A screen keeps what it alone owns; what two screens share lives below them. Tests may reach
 // across, so most rules look at the app's own files only.
-// The development server runs the same way: main → app → routes → the request helpers → the store →
-// its repositories, one per area, the only modules that hold SQL.
+// The development server runs the same way, by kind: main → app → its plugins and routes → the
+// domain's rules → the repositories (the store, and one per area: the only modules that hold SQL).
 const fs = require('fs');
 
 const TESTS = '(^|/)(__tests__|__fixtures__|__fuzz__)/';
 // The server's data layer: the store, and the repositories that it composes.
-const SERVER_DATA = '^devserver/(store[.]ts|repositories/)';
+const SERVER_DATA = '^devserver/repositories/';
 const HOME_TABS = '^src/screens/(Dashboard|Pledge|UserList|CreateUser)/[^/]+[.]tsx$';
 
 /**
@@ -147,7 +147,7 @@ module.exports = {
     },
     {
       name: 'devserver-routes-from-app-only',
-      comment: 'The routes use the request helpers and the store; only app.ts (and the tests) import a route.',
+      comment: 'Only app.ts (and the tests) import a route: no plugin or rule depends on one.',
       severity: 'error',
       from: { path: '^devserver/', pathNot: '^devserver/(app[.]ts|routes/|test/)' },
       to: { path: '^devserver/routes/' },
@@ -155,16 +155,24 @@ module.exports = {
     {
       name: 'devserver-routes-not-to-the-database',
       comment:
-        'A route reaches the data through the store that its context hands it and through the request helpers, never a repository of its own.',
+        "A route reaches the data through the store that its context hands it and through the domain's rules, never a repository of its own.",
       severity: 'error',
       from: { path: '^devserver/routes/' },
-      to: { path: '^devserver/repositories/' },
+      to: { path: '^devserver/repositories/', pathNot: '^devserver/repositories/store[.]ts$' },
+    },
+    {
+      name: 'devserver-domain-knows-no-requests',
+      comment:
+        "The domain's rules know members, photos and sign-ins, not how a request travels: they import no plugin and no route.",
+      severity: 'error',
+      from: { path: '^devserver/domain/' },
+      to: { path: '^devserver/(plugins/|routes/|app[.]ts$|main[.]ts$)' },
     },
     {
       name: 'devserver-store-opens-the-database',
       comment: 'Only the store opens the database; only the repositories (handed it) run statements on it.',
       severity: 'error',
-      from: { path: '^devserver/', pathNot: ['^devserver/(store[.]ts$|repositories/|test/)'] },
+      from: { path: '^devserver/', pathNot: ['^devserver/(repositories/|test/)'] },
       to: { path: '(^|/)node_modules/(@types/)?better-sqlite3/' },
     },
     {
@@ -173,7 +181,7 @@ module.exports = {
         'A repository knows its tables and the rows of the areas it joins: it imports no other module of the server than another repository and the photo format.',
       severity: 'error',
       from: { path: '^devserver/repositories/' },
-      to: { path: '^devserver/', pathNot: '^devserver/(repositories/|memberPictures[.]ts$)' },
+      to: { path: '^devserver/', pathNot: '^devserver/(repositories/|domain/memberPictures[.]ts$)' },
     },
     {
       name: 'devserver-data-knows-no-requests',
@@ -181,7 +189,7 @@ module.exports = {
       severity: 'error',
       from: { path: SERVER_DATA },
       to: {
-        path: ['^devserver/(routes/|app[.]ts$|main[.]ts$)', '(^|/)node_modules/(fastify|@fastify)/'],
+        path: ['^devserver/(plugins/|routes/|app[.]ts$|main[.]ts$)', '(^|/)node_modules/(fastify|@fastify)/'],
         reachable: true,
       },
     },

@@ -5,7 +5,7 @@
 // prints the count of each reply status (0: cut while sending) when stopped with SIGTERM.
 import { Agent, request } from 'node:http';
 
-import { MAX_DEPTH, MAX_VALUES, SMALL_BODY_LIMIT } from '../devserver/bodies';
+import { MAX_DEPTH, MAX_VALUES, SMALL_BODY_LIMIT } from '../devserver/plugins/bodies';
 
 const port = Number(process.env.ZEMORA_BENCH_PORT);
 const token = process.env.ZEMORA_BENCH_TOKEN ?? '';

@@ -1,10 +1,10 @@
 // The databases that the browser measurements run against, written through the development
 // server's own store: the seed plus generated members, or an administrator with a generated catalogue.
-import { type Picture, PICTURE_MAX_BYTES, pictureFromDataUrl } from '../devserver/memberPictures';
+import { type Picture, PICTURE_MAX_BYTES, pictureFromDataUrl } from '../devserver/domain/memberPictures';
 import { type MemberProfile, TEXT_FIELDS } from '../devserver/repositories/members';
 import type { Service } from '../devserver/repositories/services';
+import { openStore } from '../devserver/repositories/store';
 import { seedIfEmpty, SEEDED } from '../devserver/seed';
-import { openStore } from '../devserver/store';
 
 /** The search typed into the members list, one keystroke per letter. */
 const SEARCH = 'venk';

@@ -5,8 +5,8 @@ import autocannon from 'autocannon';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../devserver/app';
+import { openStore } from '../devserver/repositories/store';
 import { SEEDED, seedIfEmpty } from '../devserver/seed';
-import { openStore } from '../devserver/store';
 
 export interface LoadResult {
   path: string;

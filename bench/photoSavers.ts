@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import sharp from 'sharp';
 
 import { post } from './rawPost';
-import { PICTURE_MAX_PIXELS } from '../devserver/photoCheck';
+import { PICTURE_MAX_PIXELS } from '../devserver/domain/photoCheck';
 
 const base = process.env.ZEMORA_BENCH_BASE ?? '';
 const token = process.env.ZEMORA_BENCH_TOKEN ?? '';

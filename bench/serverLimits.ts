@@ -22,9 +22,9 @@ import { post } from './rawPost';
 import { ORDINARY_FROM, ordinaryLoad } from './slowClients';
 import { peakResident } from './slowReaders';
 import { formatTable, p99, type Row } from './table';
-import { MAX_DEPTH, MAX_VALUES } from '../devserver/bodies';
-import { CONNECTION_LIMITS } from '../devserver/connections';
-import { REQUEST_LIMITS } from '../devserver/requestLimits';
+import { MAX_DEPTH, MAX_VALUES } from '../devserver/plugins/bodies';
+import { CONNECTION_LIMITS } from '../devserver/plugins/connections';
+import { REQUEST_LIMITS } from '../devserver/plugins/requestLimits';
 
 const SAVERS = 16;
 const MEMBERS = 1_000;

@@ -1,47 +1,38 @@
 // The development server for the organisation's API: buildServer gives a Fastify instance ready to
 // listen (or to answer `inject` in tests).
-import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, {
-  LogController,
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { checkSignIn } from './access';
-import { parseJsonBodies, SMALL_BODY_LIMIT } from './bodies';
-import { BUSY_WAIT, busyFailure, type BusyWait, whileBusy } from './busy';
 import { DEFAULT_HOST, DEFAULT_PORT, type RequestLimits, serverAddress } from './config';
+import { loadPictures } from './domain/pictures';
+import { DEFAULT_POLICY, signIn, type SignInPolicy } from './domain/signin';
+import { consoleSms, type SmsSender } from './domain/sms';
+import { RequestLines } from './log';
+import { signInCheck } from './plugins/access';
+import { bodies, SMALL_BODY_LIMIT } from './plugins/bodies';
+import { BUSY_WAIT, busyRetry, type BusyWait } from './plugins/busy';
 import {
   answerClientError,
-  capConnections,
   CONNECTION_LIMITS,
   type ConnectionLimits,
+  connections,
   timeLimitOptions,
-} from './connections';
-import { ApiError, Code, type Envelope, notFound, type ResponseCode } from './envelope';
-import { MEMBER_PICTURES_PATH, pictureIdOf } from './memberPictures';
-import { allowedOrigin, answerConnect, answerFrameworkError, checkMethods, noSuchRoute } from './methods';
-import { checkOldPhotos } from './oldPhotos';
-import { openApi } from './openapi';
-import { loadPictures } from './pictures';
-import { honourRequestKeys, REQUEST_KEY_LIMITS, type RequestKeyLimits } from './requestKeys';
-import { REQUEST_LIMITS } from './requestLimits';
+} from './plugins/connections';
+import { crossOrigin } from './plugins/cors';
+import { database } from './plugins/database';
+import { errors } from './plugins/errors';
+import { answerFrameworkError, methods } from './plugins/methods';
+import { openApi } from './plugins/openapi';
+import { REQUEST_KEY_LIMITS, type RequestKeyLimits, requestKeys } from './plugins/requestKeys';
+import { rateLimits, REQUEST_LIMITS } from './plugins/requestLimits';
+import { slowReaders } from './plugins/slowReaders';
+import type { Store } from './repositories/store';
 import { authRoutes } from './routes/auth';
 import type { RouteContext } from './routes/context';
 import { memberRoutes } from './routes/members';
 import { paymentRoutes } from './routes/payment';
+import { pictureRoutes } from './routes/pictures';
 import { servicesRoutes } from './routes/services';
 import { volunteeringRoutes } from './routes/volunteering';
-import { inSlices, sharedPhotos } from './sharedPhotos';
-import { DEFAULT_POLICY, signIn, type SignInPolicy } from './signin';
-import { boundQueuedReplies, cutStalledWriters } from './slowReaders';
-import { consoleSms, type SmsSender } from './sms';
-import { isBusy, type Store } from './store';
 
 export interface ServerOptions {
   /** The database; closed when the server closes. */
@@ -68,53 +59,6 @@ export interface ServerOptions {
   requestKeys?: Partial<RequestKeyLimits>;
 }
 
-interface Failure {
-  status: number;
-  code: ResponseCode;
-  message: string;
-}
-
-const UNREADABLE: Record<string, string> = {
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
-};
-
-function describeFailure(error: FastifyError): Failure {
-  const known = isBusy(error) ? busyFailure() : error;
-  if (known instanceof ApiError) return { status: known.statusCode, code: known.responseCode, message: known.message };
-  if (error.validation) return { status: 400, code: Code.badRequest, message: `Invalid request: ${error.message}.` };
-  switch (error.statusCode) {
-    case 413:
-      return { status: 413, code: Code.tooLarge, message: 'The request is too large.' };
-    case 415:
-      return { status: 415, code: Code.notJson, message: 'Send the request body as JSON.' };
-    case 400:
-      // The parser's own message quotes the body, so it is not passed on.
-      return {
-        status: 400,
-        code: Code.badRequest,
-        message: UNREADABLE[error.code] ?? 'The request could not be read.',
-      };
-    default:
-      return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
-        ? { status: error.statusCode, code: Code.badRequest, message: 'The request was refused.' }
-        : { status: 500, code: Code.serverFault, message: 'Something went wrong on the server.' };
-  }
-}
-
-/** One log line per request, when it ends: method, path (no query), status and time. Never headers or bodies. */
-class RequestLines extends LogController {
-  incomingRequest(): void {}
-
-  requestCompleted(_error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    reply.log.info(
-      { method: request.method, path: request.url.split('?')[0], status: reply.statusCode, ms: reply.elapsedTime },
-      'request',
-    );
-  }
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
@@ -127,18 +71,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameworkErrors: answerFrameworkError,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
   });
-  capConnections(app.server, limits.perAddress);
-  cutStalledWriters(app.server, limits);
-  boundQueuedReplies(app.server, limits);
-  answerConnect(app.server);
-  // Every endpoint takes JSON only, in whole UTF-8.
-  app.removeContentTypeParser('text/plain');
-  parseJsonBodies(app);
   const now = options.now ?? Date.now;
-  const pictures = loadPictures();
   const policy = { ...DEFAULT_POLICY, ...options.policy };
   const context: RouteContext = {
-    ownPictures: pictures,
+    ownPictures: loadPictures(),
     store: options.store,
     apkBuild: options.apkBuild,
     now,
@@ -152,82 +88,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       testOtp: options.testOtp ?? null,
     }),
   };
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const failure = describeFailure(error);
-    if (failure.status >= 500) request.log.error({ err: error }, 'request failed');
-    const envelope: Envelope = { responseCode: failure.code, responseMsg: failure.message };
-    // Refused before its body has come (no sign-in, too large, too many requests): the connection is
-    // closed after the reply, so that the server does not read the body only to throw it away.
-    if (!request.raw.complete) reply.header('connection', 'close');
-    return reply.status(failure.status).send(envelope);
-  });
-
-  app.setNotFoundHandler(async (request) => {
-    throw noSuchRoute(request.method, request.url);
-  });
-
   const corsHosts = options.corsHosts ?? [];
-  checkMethods(app, corsHosts);
-  app.register(cors, {
-    origin: (origin, callback) => callback(null, allowedOrigin(origin, corsHosts)),
-    methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'If-Match', 'X-Device-Key', 'Idempotency-Key'],
-  });
 
+  // What every request passes through comes first, so that it applies to the routes registered after it.
+  app.register(connections, limits);
+  app.register(slowReaders, limits);
+  app.register(bodies);
+  app.register(errors);
+  app.register(methods, { corsHosts });
+  app.register(crossOrigin, { corsHosts });
   // The contract's document is made from every route declared after it.
-  openApi(app, options.address ?? serverAddress(DEFAULT_HOST, DEFAULT_PORT));
-
-  const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
-    const picture = pictures.get(request.url.split('?')[0]);
-    if (picture === undefined) throw notFound('There is no such picture.');
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
-  };
-  const photo = sharedPhotos(options.store.photos);
-  app.register(async (files) => {
-    files.get('/assets/*', servePicture);
-    files.get('/pictures/*', servePicture);
-    // Members' photos: their addresses name their content, so they never change.
-    files.get<{ Params: { name: string } }>(`${MEMBER_PICTURES_PATH}:name`, async (request, reply) => {
-      const id = pictureIdOf(request.params.name);
-      const picture = id === undefined ? undefined : photo(id);
-      if (picture === undefined) throw notFound('There is no such picture.');
-      return reply
-        .type(picture.type)
-        .header('content-length', picture.bytes.length)
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .header('x-content-type-options', 'nosniff')
-        .send(inSlices(picture.bytes));
-    });
-  });
-
-  // Limits per client are in the options of the routes that have them (see requestLimits.ts).
-  app.register(rateLimit, { global: false });
-  // Declared once the limiter is loaded, which reads each route's limit as the route is declared.
+  app.register(openApi, { address: options.address ?? serverAddress(DEFAULT_HOST, DEFAULT_PORT) });
+  app.register(pictureRoutes, context);
+  // Limits per client are in the config of the routes that have them, which the limiter reads as
+  // each route is declared.
+  app.register(rateLimits);
+  // The API's endpoints, in a scope of their own with what they alone pass through: a retry while
+  // the database is locked by another process, the sign-in check and the request keys.
   app.register(async (api) => {
-    // A request that finds the database locked by another process is tried again (see busy.ts).
-    const busyWait = { ...BUSY_WAIT, ...options.busyWait };
-    api.addHook('onRoute', (route) => {
-      const handler = route.handler;
-      route.handler = function (this: FastifyInstance, request, reply) {
-        return whileBusy(() => handler.call(this, request, reply), busyWait);
-      };
-    });
-    checkSignIn(api, context.signIn);
-    honourRequestKeys(api, now, { ...REQUEST_KEY_LIMITS, ...options.requestKeys });
-    const routes = api.withTypeProvider<TypeBoxTypeProvider>();
-    authRoutes(routes, context);
-    servicesRoutes(routes, context);
-    memberRoutes(routes, context);
-    volunteeringRoutes(routes, context);
-    paymentRoutes(routes, context);
+    api.register(busyRetry, { ...BUSY_WAIT, ...options.busyWait });
+    api.register(signInCheck, { signIn: context.signIn });
+    api.register(requestKeys, { now, limits: { ...REQUEST_KEY_LIMITS, ...options.requestKeys } });
+    api.register(authRoutes, context);
+    api.register(servicesRoutes, context);
+    api.register(memberRoutes, context);
+    api.register(volunteeringRoutes, context);
+    api.register(paymentRoutes, context);
   });
-
-  // Photos that an older server kept unchecked are checked before the server takes requests.
-  app.addHook('onReady', async () => {
-    const dropped = await checkOldPhotos(options.store);
-    if (dropped > 0) app.log.warn({ dropped }, 'photos kept by an older server failed the photo check');
-  });
-  app.addHook('onClose', async () => options.store.close());
+  app.register(database, { store: options.store });
   return app;
 }

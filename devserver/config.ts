@@ -3,7 +3,7 @@ import { readFileSync, realpathSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
-/** How often one client may call the routes whose cost it could pile up (the server's own in requestLimits.ts). */
+/** How often one client may call the routes whose cost it could pile up (the server's own in plugins/requestLimits.ts). */
 export interface RequestLimits {
   /** Requests of one client address per minute to an open route without a limit of its own. */
   openPerMinute: number;

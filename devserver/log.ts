@@ -1,4 +1,5 @@
-// The server's console: one short line per log entry instead of JSON.
+// The server's log: one line per request, and on the console one short line per entry instead of JSON.
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 const LEVELS: Record<number, string> = { 30: '', 40: 'warning: ', 50: 'error: ', 60: 'fatal: ' };
 
@@ -28,4 +29,16 @@ export function formatEntry(json: string): string {
 /** A log destination that prints formatted lines. */
 export function consoleLog(write: (text: string) => void = (text) => process.stdout.write(text)) {
   return { write: (json: string) => write(formatEntry(json)) };
+}
+
+/** One log line per request, when it ends: method, path (no query), status and time. Never headers or bodies. */
+export class RequestLines extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(_error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    reply.log.info(
+      { method: request.method, path: request.url.split('?')[0], status: reply.statusCode, ms: reply.elapsedTime },
+      'request',
+    );
+  }
 }

@@ -2,8 +2,8 @@
 import { buildServer } from './app';
 import { isLoopback, loadSettings, serverAddress, SettingsError } from './config';
 import { consoleLog } from './log';
+import { openStore } from './repositories/store';
 import { SEEDED, seedIfEmpty } from './seed';
-import { openStore } from './store';
 
 async function main(): Promise<void> {
   const settings = loadSettings();

@@ -2,7 +2,7 @@
 // volunteers, a few payments and the release notes of the published build.
 import type { MemberProfile } from './repositories/members';
 import type { Service } from './repositories/services';
-import type { Store } from './store';
+import type { Store } from './repositories/store';
 
 export const SEEDED = { admin: '9000000001', members: ['9000000002', '9000000003'] } as const;
 

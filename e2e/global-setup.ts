@@ -11,8 +11,8 @@ import path from 'node:path';
 import { TEST_OTP } from './env';
 import { buildServer } from '../devserver/app';
 import { appBuildNumber } from '../devserver/config';
+import { openStore } from '../devserver/repositories/store';
 import { seedIfEmpty } from '../devserver/seed';
-import { openStore } from '../devserver/store';
 import { serveStatic } from '../scripts/static-site';
 import { finishWebExport } from '../scripts/web-export';
 

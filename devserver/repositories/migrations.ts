@@ -3,8 +3,8 @@
 // transaction, so a database is either fully upgraded or left as it was.
 import type Database from 'better-sqlite3';
 
-import { pictureFromDataUrl, picturePath } from '../memberPictures';
 import { TEXT_FIELDS, textColumn } from './members';
+import { pictureFromDataUrl, picturePath } from '../domain/memberPictures';
 
 /**
  * The tables as they stood when the steps were first numbered. Databases made before then hold
@@ -109,7 +109,7 @@ function firstTables(db: Database.Database): void {
     "UPDATE members SET imageUrl = '' WHERE imageUrl <> '' AND imageUrl NOT LIKE 'data:%' AND (imageUrl NOT LIKE '/%' OR imageUrl LIKE '//%')",
   );
   // Photos held inside the member rows move to their own table, whatever their size, and are
-  // checked before the server listens (see oldPhotos.ts); what is no photo is dropped.
+  // checked before the server listens (see domain/oldPhotos.ts); what is no photo is dropped.
   const put = db.prepare('INSERT OR IGNORE INTO member_pictures (id, type, bytes) VALUES (@id, @type, @bytes)');
   const setPicture = db.prepare('UPDATE members SET imageUrl = ? WHERE userId = ?');
   const rows = db.prepare("SELECT userId, imageUrl FROM members WHERE imageUrl LIKE 'data:%'").all() as {

@@ -1,7 +1,7 @@
 // Members' photos, kept apart from the member rows: one row per content, named by it.
 import type Database from 'better-sqlite3';
 
-import { MEMBER_PICTURES_PATH, type Picture, picturePath, type PictureType } from '../memberPictures';
+import { MEMBER_PICTURES_PATH, type Picture, picturePath, type PictureType } from '../domain/memberPictures';
 
 export interface StoredPhoto {
   type: PictureType;

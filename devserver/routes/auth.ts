@@ -4,14 +4,14 @@ import type { FastifyRequest } from 'fastify';
 import { isIPv4 } from 'node:net';
 import { type Static, Type } from 'typebox';
 
-import { memberOf, tokenOf } from '../access';
-import { clientAddress } from '../connections';
 import { ApiError, Code, type Envelope, ok, refusal } from '../envelope';
-import { signInRecord } from '../records';
-import { openRoute } from '../requestLimits';
-import type { Client } from '../signin';
-import type { Api, RouteContext } from './context';
+import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
+import { signInRecord } from '../domain/records';
+import type { Client } from '../domain/signin';
+import { memberOf, tokenOf } from '../plugins/access';
+import { clientAddress } from '../plugins/connections';
+import { openRoute } from '../plugins/requestLimits';
 
 const CODE_MISSING = 'The code is missing. Please enter the four digits sent to your mobile number.';
 
@@ -87,7 +87,7 @@ function openPerAddress(max: number, timeWindow: number, key: (ip: string) => st
   };
 }
 
-export function authRoutes(app: Api, { store, signIn, policy, apkBuild, requestLimits }: RouteContext): void {
+export const authRoutes: RoutePlugin = async (app, { store, signIn, policy, apkBuild, requestLimits }) => {
   app.post(
     '/auth/adminLogin',
     {
@@ -174,4 +174,4 @@ export function authRoutes(app: Api, { store, signIn, policy, apkBuild, requestL
       return ok('Latest build.', { buildNumber: apkBuild, version: release.version, details: release.details });
     },
   );
-}
+};

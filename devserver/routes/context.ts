@@ -1,25 +1,9 @@
 // What every group of routes works with.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type {
-  FastifyBaseLogger,
-  FastifyInstance,
-  RawReplyDefaultExpression,
-  RawRequestDefaultExpression,
-  RawServerDefault,
-} from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { RequestLimits } from '../config';
-import type { SignIn, SignInPolicy } from '../signin';
-import type { Store } from '../store';
-
-/** The server as the routes see it: each request's types come from its route's TypeBox schema. */
-export type Api = FastifyInstance<
-  RawServerDefault,
-  RawRequestDefaultExpression,
-  RawReplyDefaultExpression,
-  FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
+import type { SignIn, SignInPolicy } from '../domain/signin';
+import type { Store } from '../repositories/store';
 
 export interface RouteContext {
   store: Store;
@@ -33,3 +17,6 @@ export interface RouteContext {
   /** The server's own pictures (devserver/public), by path. */
   ownPictures: ReadonlyMap<string, Buffer>;
 }
+
+/** A group of routes: each request's types come from its route's TypeBox schema. */
+export type RoutePlugin = FastifyPluginAsyncTypebox<RouteContext>;

@@ -1,10 +1,9 @@
 // Members: a profile, its save (an update, or a registration by an administrator), and the members list.
-import { callerNow, memberOf, requireAdmin, subjectOf } from '../access';
-import { BODY_LIMIT } from '../bodies';
-import { ok, profileRefused } from '../envelope';
-import { membersList } from '../membersList';
-import { publicBase } from '../pictures';
-import { keepPicture, type PictureSources } from '../profilePhotos';
+import type { RoutePlugin } from './context';
+import { schemaOf } from '../../src/api/contract';
+import { membersList } from '../domain/membersList';
+import { publicBase } from '../domain/pictures';
+import { keepPicture, type PictureSources } from '../domain/profilePhotos';
 import {
   BLANK_PROFILE,
   changedMeanwhile,
@@ -16,11 +15,13 @@ import {
   savedProfile,
   sentPictureOf,
   versionOf,
-} from '../profiles';
-import { customerRecord } from '../records';
-import { memberSaves } from '../requestLimits';
-import type { Api, RouteContext } from './context';
-import { schemaOf } from '../../src/api/contract';
+} from '../domain/profiles';
+import { customerRecord } from '../domain/records';
+import { requireAdmin, subjectOf } from '../domain/rights';
+import { ok, profileRefused } from '../envelope';
+import { callerNow, memberOf } from '../plugins/access';
+import { BODY_LIMIT } from '../plugins/bodies';
+import { memberSaves } from '../plugins/requestLimits';
 
 /** Whether an Accept-Encoding header lets the reply come gzipped ("gzip", but not "gzip;q=0"). */
 export function takesGzip(header: string | string[] | undefined): boolean {
@@ -33,7 +34,7 @@ export function takesGzip(header: string | string[] | undefined): boolean {
     });
 }
 
-export function memberRoutes(app: Api, { store, signIn, ownPictures, requestLimits }: RouteContext): void {
+export const memberRoutes: RoutePlugin = async (app, { store, signIn, ownPictures, requestLimits }) => {
   app.post('/admin/getCustomer', { schema: schemaOf('/admin/getCustomer') }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     return ok('Member details.', customerRecord(member, publicBase(request)));
@@ -102,4 +103,4 @@ export function memberRoutes(app: Api, { store, signIn, ownPictures, requestLimi
         .send(await members.gzipped(base));
     },
   );
-}
+};

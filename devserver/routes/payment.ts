@@ -1,10 +1,11 @@
 // Transactions: an administrator sees everyone's, a member their own.
-import { isAdmin, memberOf } from '../access';
 import { ok } from '../envelope';
-import type { Api, RouteContext } from './context';
+import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
+import { isAdmin } from '../domain/rights';
+import { memberOf } from '../plugins/access';
 
-export function paymentRoutes(app: Api, { store }: RouteContext): void {
+export const paymentRoutes: RoutePlugin = async (app, { store }) => {
   app.post('/payment/paymentList', { schema: schemaOf('/payment/paymentList') }, async (request) => {
     const member = memberOf(request);
     const { status } = request.body;
@@ -16,4 +17,4 @@ export function paymentRoutes(app: Api, { store }: RouteContext): void {
       }),
     );
   });
-}
+};

@@ -1,11 +1,11 @@
 // The service catalogue: banners, events, help lines, upcoming services, services and pledges.
-import { ok } from '../envelope';
-import { publicBase } from '../pictures';
-import { serviceItem } from '../records';
-import type { Api, RouteContext } from './context';
+import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
+import { publicBase } from '../domain/pictures';
+import { serviceItem } from '../domain/records';
+import { ok } from '../envelope';
 
-export function servicesRoutes(app: Api, { store }: RouteContext): void {
+export const servicesRoutes: RoutePlugin = async (app, { store }) => {
   app.post(
     '/services/servicesList',
     // The app names its member; the catalogue is the same for every member.
@@ -18,4 +18,4 @@ export function servicesRoutes(app: Api, { store }: RouteContext): void {
       );
     },
   );
-}
+};

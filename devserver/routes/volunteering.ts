@@ -1,9 +1,10 @@
 // Volunteering: whether a member volunteers for a service, joining or leaving, and who volunteers.
-import { memberOf, subjectOf, toId } from '../access';
 import { ApiError, Code, notFound, ok } from '../envelope';
-import type { Store } from '../store';
-import type { Api, RouteContext } from './context';
+import type { RoutePlugin } from './context';
 import { schemaOf } from '../../src/api/contract';
+import { subjectOf, toId } from '../domain/rights';
+import { memberOf } from '../plugins/access';
+import type { Store } from '../repositories/store';
 
 function serviceOf(store: Store, serviceId: number | string) {
   const service = store.services.byId(toId(serviceId));
@@ -11,7 +12,7 @@ function serviceOf(store: Store, serviceId: number | string) {
   return service;
 }
 
-export function volunteeringRoutes(app: Api, { store, now }: RouteContext): void {
+export const volunteeringRoutes: RoutePlugin = async (app, { store, now }) => {
   app.post('/admin/volunteerCheck', { schema: schemaOf('/admin/volunteerCheck') }, async (request) => {
     const member = subjectOf(memberOf(request), request.body.userId, store);
     const service = serviceOf(store, request.body.serviceId);
@@ -38,4 +39,4 @@ export function volunteeringRoutes(app: Api, { store, now }: RouteContext): void
     const service = serviceOf(store, request.body.serviceId);
     return ok('Volunteers.', store.volunteers.of(service.serviceId));
   });
-}
+};

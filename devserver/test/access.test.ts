@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   customerOf,
   envelope,
   formBody,
-  makeServer,
+  startServer,
   newMemberBody,
   post,
   RAVI,
@@ -15,9 +15,6 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
-
-let server: TestServer;
-afterEach(() => server?.app.close());
 
 /** Every endpoint that needs a live token, each with a body it accepts from the signed-in member. */
 function protectedCalls(s: TestServer): [string, Record<string, unknown>][] {
@@ -59,8 +56,8 @@ describe('without a live token every protected endpoint answers 401 with a failu
     ],
   ];
   for (const [name, tokenFrom] of tokens) {
-    test(name, async () => {
-      server = makeServer();
+    test(name, async (t) => {
+      const server = startServer(t);
       const live = await tokenFor(server, RAVI);
       const token = await tokenFrom(server, live);
       const calls = protectedCalls(server);
@@ -76,8 +73,8 @@ describe('without a live token every protected endpoint answers 401 with a failu
     });
   }
 
-  test('the token is checked before the body: an anonymous caller never learns what the endpoint expects', async () => {
-    server = makeServer();
+  test('the token is checked before the body: an anonymous caller never learns what the endpoint expects', async (t) => {
+    const server = startServer(t);
     const bodies: [string, string][] = [
       ['application/json', '["not", "a", "record"]'],
       ['application/json', '{"userId": {}, "serviceId": [], "status": 7, "isModify": "yes"}'],
@@ -94,8 +91,8 @@ describe('without a live token every protected endpoint answers 401 with a failu
     }
   });
 
-  test('the same calls succeed with the live token', async () => {
-    server = makeServer();
+  test('the same calls succeed with the live token', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     const calls = protectedCalls(server).filter(([path]) => path !== '/auth/logout' && path !== '/admin/customerList');
     for (const [path, body] of calls) {
@@ -131,8 +128,8 @@ describe('an ordinary member is refused administrators’ calls with 403', () =>
     ],
   ];
   for (const [name, path, bodyFor] of calls) {
-    test(name, async () => {
-      server = makeServer();
+    test(name, async (t) => {
+      const server = startServer(t);
       const token = await tokenFor(server, RAVI);
       const before = JSON.stringify([
         server.store.members.all(),

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { networkShare } from '../routes/auth';
-import { CODE_VALUES, DEFAULT_POLICY } from '../signin';
 import {
   ADMIN,
   envelope,
-  makeServer,
+  startServer,
   post,
   postFrom,
   RAVI,
@@ -17,6 +15,8 @@ import {
   TEST_OTP,
   type TestServer,
 } from './helpers';
+import { CODE_VALUES, DEFAULT_POLICY } from '../domain/signin';
+import { networkShare } from '../routes/auth';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -24,20 +24,17 @@ const DAY = 24 * HOUR;
 const ATTACKER = '203.0.113.7';
 const OWNER = '198.51.100.20';
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
-const askCode = (mobileNumber: string, from: string) =>
+const askCode = (server: TestServer, mobileNumber: string, from: string) =>
   postFrom(server, from, '/auth/adminLogin', { mobileNumber, password: '', loginKey: 'user' });
-const verify = (mobileNumber: string, otp: string, from: string) =>
+const verify = (server: TestServer, mobileNumber: string, otp: string, from: string) =>
   postFrom(server, from, '/auth/otpVerify', { otp, mobileNumber });
 
 /** Asks for a code from `from` and gives it `tries` wrong codes; the replies. */
-async function spendCode(mobileNumber: string, from: string, tries = 3) {
-  const asked = await askCode(mobileNumber, from);
+async function spendCode(server: TestServer, mobileNumber: string, from: string, tries = 3) {
+  const asked = await askCode(server, mobileNumber, from);
   const replies = [asked];
   if (asked.code !== 'ZM0000') return replies;
-  for (let i = 0; i < tries; i++) replies.push(await verify(mobileNumber, String(i).padStart(4, '0'), from));
+  for (let i = 0; i < tries; i++) replies.push(await verify(server, mobileNumber, String(i).padStart(4, '0'), from));
   return replies;
 }
 
@@ -47,101 +44,101 @@ const waitMinutes = (msg: string): number => {
   return Number(match[1]);
 };
 
-async function signsIn(mobileNumber: string, from: string) {
-  const asked = await askCode(mobileNumber, from);
+async function signsIn(server: TestServer, mobileNumber: string, from: string) {
+  const asked = await askCode(server, mobileNumber, from);
   assert.equal(asked.code, 'ZM0000', asked.msg);
-  const verified = await verify(mobileNumber, TEST_OTP, from);
+  const verified = await verify(server, mobileNumber, TEST_OTP, from);
   assert.equal(verified.code, 'ZM0000', verified.msg);
 }
 
 describe('limits on attempts', () => {
-  test('one address gets at most three codes per number in ten minutes, so the owner still gets one', async () => {
-    server = makeServer();
+  test('one address gets at most three codes per number in ten minutes, so the owner still gets one', async (t) => {
+    const server = startServer(t);
     for (let i = 0; i < 3; i++) {
-      assert.equal((await askCode(RAVI, ATTACKER)).code, 'ZM0000');
+      assert.equal((await askCode(server, RAVI, ATTACKER)).code, 'ZM0000');
       server.clock.now += 31_000;
     }
-    const fourth = await askCode(RAVI, ATTACKER);
+    const fourth = await askCode(server, RAVI, ATTACKER);
     assert.deepEqual([fourth.status, fourth.code], [200, 'ZM1020']);
     assert.equal(waitMinutes(fourth.msg), 9);
-    await signsIn(RAVI, OWNER);
+    await signsIn(server, RAVI, OWNER);
     assert.equal(server.sent.length, 4);
     // The lock passes by itself.
     server.clock.now += 9 * MINUTE;
-    assert.equal((await askCode(RAVI, ATTACKER)).code, 'ZM0000');
+    assert.equal((await askCode(server, RAVI, ATTACKER)).code, 'ZM0000');
   });
 
   for (const [name, mobileNumber] of [
     ['a member', RAVI],
     ['the administrator', ADMIN],
   ]) {
-    test(`two addresses that spend all their wrong codes on ${name} leave the owner signing in from a clean address`, async () => {
-      server = makeServer();
+    test(`two addresses that spend all their wrong codes on ${name} leave the owner signing in from a clean address`, async (t) => {
+      const server = startServer(t);
       const attackers = ['203.0.113.7', '192.0.2.8'];
       // Four rounds of five wrong codes, the two addresses taking turns, over 92 seconds.
       const replies = [];
       for (let round = 0; round < 4; round++) {
-        replies.push(...(await spendCode(mobileNumber, attackers[round % 2], 5)));
+        replies.push(...(await spendCode(server, mobileNumber, attackers[round % 2], 5)));
         server.clock.now += 30_500;
       }
-      await signsIn(mobileNumber, OWNER);
+      await signsIn(server, mobileNumber, OWNER);
       assert.ok(
         replies.some((reply) => reply.code === 'ZM1020'),
         'the attackers spent their own limits',
       );
-      for (const attacker of attackers) assert.equal((await askCode(SITA, attacker)).code, 'ZM1020');
+      for (const attacker of attackers) assert.equal((await askCode(server, SITA, attacker)).code, 'ZM1020');
       // The owner's next code survives another address's requests and wrong codes meanwhile.
       server.clock.now += 31_000;
-      assert.equal((await askCode(mobileNumber, OWNER)).code, 'ZM0000');
-      const third = await spendCode(mobileNumber, '198.18.0.9');
+      assert.equal((await askCode(server, mobileNumber, OWNER)).code, 'ZM0000');
+      const third = await spendCode(server, mobileNumber, '198.18.0.9');
       assert.deepEqual(
         third.map((reply) => reply.code),
         ['ZM0000', 'ZM1011', 'ZM1011', 'ZM1012'],
       );
-      assert.equal((await verify(mobileNumber, TEST_OTP, OWNER)).code, 'ZM0000');
+      assert.equal((await verify(server, mobileNumber, TEST_OTP, OWNER)).code, 'ZM0000');
     });
   }
 
-  test('one address may give six wrong codes a day across numbers; the owners sign in from elsewhere', async () => {
-    server = makeServer();
-    const first = await spendCode(RAVI, ATTACKER);
+  test('one address may give six wrong codes a day across numbers; the owners sign in from elsewhere', async (t) => {
+    const server = startServer(t);
+    const first = await spendCode(server, RAVI, ATTACKER);
     assert.deepEqual(
       first.map((reply) => reply.code),
       ['ZM0000', 'ZM1011', 'ZM1011', 'ZM1012'],
     );
     // The address's network has spent its share of the hour.
-    assert.equal((await askCode(SITA, ATTACKER)).code, 'ZM1020');
+    assert.equal((await askCode(server, SITA, ATTACKER)).code, 'ZM1020');
     server.clock.now += HOUR;
-    const second = await spendCode(SITA, ATTACKER);
+    const second = await spendCode(server, SITA, ATTACKER);
     assert.deepEqual([second[3].status, second[3].code], [200, 'ZM1020']);
     assert.ok(waitMinutes(second[3].msg) > 22 * 60, second[3].msg);
-    assert.equal((await askCode(ADMIN, ATTACKER)).code, 'ZM1020');
+    assert.equal((await askCode(server, ADMIN, ATTACKER)).code, 'ZM1020');
     assert.equal(server.sent.length, 2, 'no code is sent that could not be checked');
-    await signsIn(SITA, OWNER);
+    await signsIn(server, SITA, OWNER);
     server.clock.now += DAY;
-    assert.equal((await askCode(ADMIN, ATTACKER)).code, 'ZM0000');
+    assert.equal((await askCode(server, ADMIN, ATTACKER)).code, 'ZM0000');
   });
 
   test('one address may ask for ten codes and check twenty in ten minutes, whatever the numbers', async (t) => {
     t.mock.timers.enable({ apis: ['Date'], now: START });
-    server = makeServer();
+    const server = startServer(t);
     const unknown = (i: number) => `99999999${String(i).padStart(2, '0')}`;
-    for (let i = 0; i < 10; i++) assert.equal((await askCode(unknown(i), ATTACKER)).code, 'ZM1002');
-    const refused = await askCode(unknown(10), ATTACKER);
+    for (let i = 0; i < 10; i++) assert.equal((await askCode(server, unknown(i), ATTACKER)).code, 'ZM1002');
+    const refused = await askCode(server, unknown(10), ATTACKER);
     assert.deepEqual([refused.status, refused.code], [200, 'ZM1020']);
     assert.equal(waitMinutes(refused.msg), 10);
-    assert.equal((await askCode(unknown(10), OWNER)).code, 'ZM1002');
-    for (let i = 0; i < 20; i++) assert.equal((await verify(unknown(i), '1111', ATTACKER)).code, 'ZM1012');
-    assert.equal((await verify(unknown(20), '1111', ATTACKER)).code, 'ZM1020');
+    assert.equal((await askCode(server, unknown(10), OWNER)).code, 'ZM1002');
+    for (let i = 0; i < 20; i++) assert.equal((await verify(server, unknown(i), '1111', ATTACKER)).code, 'ZM1012');
+    assert.equal((await verify(server, unknown(20), '1111', ATTACKER)).code, 'ZM1020');
     t.mock.timers.tick(10 * MINUTE);
-    assert.equal((await askCode(unknown(11), ATTACKER)).code, 'ZM1002');
+    assert.equal((await askCode(server, unknown(11), ATTACKER)).code, 'ZM1002');
   });
 });
 
 describe('the lock-out', () => {
   const withKey = (deviceKey: string | undefined): Record<string, string> =>
     deviceKey === undefined ? {} : { 'x-device-key': deviceKey };
-  const askFrom = (mobileNumber: string, from: string, deviceKey?: string) =>
+  const askFrom = (server: TestServer, mobileNumber: string, from: string, deviceKey?: string) =>
     post(
       server,
       '/auth/adminLogin',
@@ -150,13 +147,18 @@ describe('the lock-out', () => {
       withKey(deviceKey),
       from,
     );
-  const verifyFrom = (mobileNumber: string, otp: string, from: string, deviceKey?: string) =>
+  const verifyFrom = (server: TestServer, mobileNumber: string, otp: string, from: string, deviceKey?: string) =>
     post(server, '/auth/otpVerify', { otp, mobileNumber }, undefined, withKey(deviceKey), from);
 
   /** Signs in from `from` and gives the device key that the reply brought. */
-  async function deviceKeyOf(mobileNumber: string, from: string, deviceKey?: string): Promise<string> {
-    assert.equal((await askFrom(mobileNumber, from, deviceKey)).code, 'ZM0000');
-    const verified = await verifyFrom(mobileNumber, TEST_OTP, from, deviceKey);
+  async function deviceKeyOf(
+    server: TestServer,
+    mobileNumber: string,
+    from: string,
+    deviceKey?: string,
+  ): Promise<string> {
+    assert.equal((await askFrom(server, mobileNumber, from, deviceKey)).code, 'ZM0000');
+    const verified = await verifyFrom(server, mobileNumber, TEST_OTP, from, deviceKey);
     assert.equal(verified.code, 'ZM0000', verified.msg);
     server.clock.now += 31_000;
     return String(record(verified.response).deviceKey);
@@ -166,8 +168,9 @@ describe('the lock-out', () => {
    * Every attacking address asks for a code for each of three numbers and spends its tries; ten
    * minutes later (past the limits on requests per address, within the hour of wrong codes).
    */
-  async function attack(attackers: string[], clock: { tick: (ms: number) => void }) {
-    for (const from of attackers) for (const mobileNumber of [RAVI, SITA, ADMIN]) await spendCode(mobileNumber, from);
+  async function attack(server: TestServer, attackers: string[], clock: { tick: (ms: number) => void }) {
+    for (const from of attackers)
+      for (const mobileNumber of [RAVI, SITA, ADMIN]) await spendCode(server, mobileNumber, from);
     server.clock.now += 10 * MINUTE;
     clock.tick(10 * MINUTE);
   }
@@ -187,53 +190,53 @@ describe('the lock-out', () => {
   for (const [name, attackers, fresh, freshWaits] of lockOuts) {
     test(`after ${name}: a known device still signs in; a fresh one ${freshWaits ? 'waits' : 'too'}`, async (t) => {
       t.mock.timers.enable({ apis: ['Date'], now: START });
-      server = makeServer();
-      const key = await deviceKeyOf(RAVI, '100.64.0.1');
-      await attack(attackers, t.mock.timers);
-      assert.equal((await askFrom(RAVI, fresh, key)).code, 'ZM0000');
-      assert.equal((await verifyFrom(RAVI, TEST_OTP, fresh, key)).code, 'ZM0000');
-      const asked = await askFrom(SITA, fresh);
+      const server = startServer(t);
+      const key = await deviceKeyOf(server, RAVI, '100.64.0.1');
+      await attack(server, attackers, t.mock.timers);
+      assert.equal((await askFrom(server, RAVI, fresh, key)).code, 'ZM0000');
+      assert.equal((await verifyFrom(server, RAVI, TEST_OTP, fresh, key)).code, 'ZM0000');
+      const asked = await askFrom(server, SITA, fresh);
       assert.equal(asked.code, freshWaits ? 'ZM1020' : 'ZM0000', asked.msg);
     });
   }
 
-  test('a known device’s typos spend none of the shared budget, and it asks again at once; a fresh one waits', async () => {
-    server = makeServer();
-    const key = await deviceKeyOf(RAVI, HOME);
+  test('a known device’s typos spend none of the shared budget, and it asks again at once; a fresh one waits', async (t) => {
+    const server = startServer(t);
+    const key = await deviceKeyOf(server, RAVI, HOME);
     const neighbour = '198.51.100.21';
     for (const [mobileNumber, from, deviceKey] of [
       [RAVI, HOME, key],
       [SITA, neighbour, undefined],
     ] as const) {
-      assert.equal((await askFrom(mobileNumber, from, deviceKey)).code, 'ZM0000');
-      for (const otp of ['0000', '0001', '0002']) await verifyFrom(mobileNumber, otp, from, deviceKey);
+      assert.equal((await askFrom(server, mobileNumber, from, deviceKey)).code, 'ZM0000');
+      for (const otp of ['0000', '0001', '0002']) await verifyFrom(server, mobileNumber, otp, from, deviceKey);
     }
     assert.deepEqual(
       [server.store.signIn.missesSince(0).length, server.store.signIn.sharedMissesSince(0).length],
       [6, 3],
     );
     server.clock.now += 31_000;
-    assert.equal((await askFrom(SITA, neighbour)).code, 'ZM1020');
-    assert.equal((await askFrom(RAVI, HOME, key)).code, 'ZM0000');
-    assert.equal((await verifyFrom(RAVI, TEST_OTP, HOME, key)).code, 'ZM0000');
+    assert.equal((await askFrom(server, SITA, neighbour)).code, 'ZM1020');
+    assert.equal((await askFrom(server, RAVI, HOME, key)).code, 'ZM0000');
+    assert.equal((await verifyFrom(server, RAVI, TEST_OTP, HOME, key)).code, 'ZM0000');
   });
 
   test('a key is known only for the numbers its device signed in to, and one the server never gave is none', async (t) => {
     t.mock.timers.enable({ apis: ['Date'], now: START });
-    server = makeServer();
+    const server = startServer(t);
     const attackers = ['198.51.100.7', '198.51.100.8'];
-    const ravi = await deviceKeyOf(RAVI, '100.64.0.1');
+    const ravi = await deviceKeyOf(server, RAVI, '100.64.0.1');
     assert.match(ravi, /^[A-Za-z0-9_-]{43}$/);
     // Signing in again with it keeps it; another member on the same device adds their number to it.
-    assert.equal(await deviceKeyOf(RAVI, '100.64.0.2', ravi), ravi);
-    assert.equal(await deviceKeyOf(SITA, '100.64.0.3', ravi), ravi);
+    assert.equal(await deviceKeyOf(server, RAVI, '100.64.0.2', ravi), ravi);
+    assert.equal(await deviceKeyOf(server, SITA, '100.64.0.3', ravi), ravi);
     const invented = 'A'.repeat(43);
-    assert.notEqual(await deviceKeyOf(ADMIN, '100.64.0.4', invented), invented);
-    await attack(attackers, t.mock.timers);
+    assert.notEqual(await deviceKeyOf(server, ADMIN, '100.64.0.4', invented), invented);
+    await attack(server, attackers, t.mock.timers);
     const replies = [
-      await askFrom(SITA, HOME, ravi),
-      await askFrom(ADMIN, HOME, ravi),
-      await askFrom(ADMIN, '198.51.100.21', invented),
+      await askFrom(server, SITA, HOME, ravi),
+      await askFrom(server, ADMIN, HOME, ravi),
+      await askFrom(server, ADMIN, '198.51.100.21', invented),
     ];
     assert.deepEqual(
       replies.map((reply) => reply.code),
@@ -241,14 +244,14 @@ describe('the lock-out', () => {
     );
   });
 
-  test('a known device has six wrong codes a day of its own for its number, wherever it asks from', async () => {
-    server = makeServer();
-    const key = await deviceKeyOf(RAVI, HOME);
+  test('a known device has six wrong codes a day of its own for its number, wherever it asks from', async (t) => {
+    const server = startServer(t);
+    const key = await deviceKeyOf(server, RAVI, HOME);
     for (const from of ['203.0.113.1', '203.0.113.2']) {
-      assert.equal((await askFrom(RAVI, from, key)).code, 'ZM0000');
-      for (const otp of ['0000', '0001', '0002']) await verifyFrom(RAVI, otp, from, key);
+      assert.equal((await askFrom(server, RAVI, from, key)).code, 'ZM0000');
+      for (const otp of ['0000', '0001', '0002']) await verifyFrom(server, RAVI, otp, from, key);
     }
-    const refused = await askFrom(RAVI, '203.0.113.3', key);
+    const refused = await askFrom(server, RAVI, '203.0.113.3', key);
     assert.equal(refused.code, 'ZM1020');
     assert.ok(waitMinutes(refused.msg) > 23 * 60, refused.msg);
   });
@@ -280,8 +283,8 @@ describe('the lock-out over real sockets', () => {
     });
   }
 
-  test('three attacking addresses of a network: a known device of it still signs in, a fresh one waits', async () => {
-    server = makeServer();
+  test('three attacking addresses of a network: a known device of it still signs in, a fresh one waits', async (t) => {
+    const server = startServer(t);
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
     assert.ok(typeof address === 'object' && address !== null);
@@ -345,7 +348,7 @@ describe('guessing across the membership', () => {
   for (const [name, addressOf, addresses, members, perHour, allowed] of worstCases) {
     test(`${name} against ${members} members: ${allowed} wrong codes a day, under 0.05 numbers guessed`, async (t) => {
       t.mock.timers.enable({ apis: ['Date'], now: START });
-      server = makeServer();
+      const server = startServer(t);
       const model = server.store.members.byMobile(SITA);
       assert.ok(model);
       const { userId: _userId, ...profile } = model;
@@ -365,10 +368,10 @@ describe('guessing across the membership', () => {
           let remaining = budget;
           while (remaining > 0 && spent < perHour && (ofShares.get(share) ?? 0) < policy.maxShareMisses) {
             const mobileNumber = numbers[next++ % numbers.length];
-            if ((await askCode(mobileNumber, from)).code !== 'ZM0000') break;
+            if ((await askCode(server, mobileNumber, from)).code !== 'ZM0000') break;
             const shareLeft = policy.maxShareMisses - (ofShares.get(share) ?? 0);
             const tries = Math.min(policy.maxWrongTries, remaining, perHour - spent, shareLeft);
-            for (let k = 0; k < tries; k++) await verify(mobileNumber, String(k).padStart(4, '0'), from);
+            for (let k = 0; k < tries; k++) await verify(server, mobileNumber, String(k).padStart(4, '0'), from);
             remaining -= tries;
             spent += tries;
             ofShares.set(share, policy.maxShareMisses - shareLeft + tries);
@@ -387,14 +390,14 @@ describe('guessing across the membership', () => {
 
   test('an attacker that does not pace itself gets no more wrong codes through', async (t) => {
     t.mock.timers.enable({ apis: ['Date'], now: START });
-    server = makeServer();
+    const server = startServer(t);
     const numbers = [ADMIN, RAVI, SITA];
     for (let minute = 0; minute < 2 * 60; minute++) {
       for (let i = 0; i < 4; i++) {
         const from = `10.9.${minute}.${i}`;
         const mobileNumber = numbers[(minute + i) % numbers.length];
-        await askCode(mobileNumber, from);
-        for (let k = 0; k < policy.maxWrongTries; k++) await verify(mobileNumber, `000${k}`, from);
+        await askCode(server, mobileNumber, from);
+        for (let k = 0; k < policy.maxWrongTries; k++) await verify(server, mobileNumber, `000${k}`, from);
       }
       server.clock.now += MINUTE;
       t.mock.timers.tick(MINUTE);

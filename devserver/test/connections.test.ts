@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
-import { afterEach, describe, test } from 'node:test';
+import { afterEach, describe, test, type TestContext } from 'node:test';
 
-import { CONNECTION_LIMITS } from '../connections';
-import { PICTURE_MAX_BYTES } from '../memberPictures';
-import { envelope, makeServer, type TestServer } from './helpers';
+import { envelope, startServer, type TestServer } from './helpers';
+import { PICTURE_MAX_BYTES } from '../domain/memberPictures';
+import { CONNECTION_LIMITS } from '../plugins/connections';
 
 // Short limits so that the cut-offs happen within the test; the rules are those of the real limits.
 const LIMITS = {
@@ -20,19 +20,18 @@ const LIMITS = {
   checkEveryMs: 50,
 };
 
-let server: TestServer;
 let port = 0;
 const sockets: Socket[] = [];
-afterEach(async () => {
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.destroy();
-  await server?.app.close();
 });
 
-async function listening(limits: Partial<typeof LIMITS> = {}): Promise<void> {
-  server = makeServer({ connections: { ...LIMITS, ...limits } });
+async function listening(t: TestContext, limits: Partial<typeof LIMITS> = {}): Promise<TestServer> {
+  const server = startServer(t, { connections: { ...LIMITS, ...limits } });
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   port = typeof address === 'object' && address !== null ? address.port : 0;
+  return server;
 }
 
 interface Exchange {
@@ -69,8 +68,8 @@ const REQUEST = (body: string, headers = '') =>
   `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
 
 describe('slow and oversized requests are cut off with an envelope', () => {
-  test('headers that never finish: 408 once the header limit has passed', async () => {
-    await listening();
+  test('headers that never finish: 408 once the header limit has passed', async (t) => {
+    await listening(t);
     const { socket, closed } = await open();
     socket.write('POST /auth/getApkConfig HTTP/1.1\r\nHost: x\r\n');
     const trickle = setInterval(() => socket.write('X-Slow: 1\r\n'), 50);
@@ -82,8 +81,8 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     assert.ok(ms >= LIMITS.headersMs && ms < LIMITS.headersMs + 500, `closed after ${ms} ms`);
   });
 
-  test('a connection that sends nothing: 408 at the header limit, long before the idle limit', async () => {
-    await listening();
+  test('a connection that sends nothing: 408 at the header limit, long before the idle limit', async (t) => {
+    await listening(t);
     const { closed } = await open();
     const { text, ms } = await closed;
     assert.deepEqual([parse(text).status, parse(text).code], [408, 'ZM4080']);
@@ -110,8 +109,8 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     }
   });
 
-  test('a body trickled byte by byte: 408 once the request limit has passed', async () => {
-    await listening();
+  test('a body trickled byte by byte: 408 once the request limit has passed', async (t) => {
+    await listening(t);
     const { socket, closed } = await open();
     socket.write(REQUEST('{}').replace('Content-Length: 2', 'Content-Length: 1000'));
     const trickle = setInterval(() => socket.write(' '), 50);
@@ -121,8 +120,8 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     assert.ok(ms >= LIMITS.requestMs && ms < LIMITS.requestMs + 500, `closed after ${ms} ms`);
   });
 
-  test('headers over the size limit: 431 with an envelope', async () => {
-    await listening();
+  test('headers over the size limit: 431 with an envelope', async (t) => {
+    await listening(t);
     const { socket, closed } = await open();
     socket.write(REQUEST('{}', `X-Big: ${'x'.repeat(20_000)}\r\n`));
     const reply = parse((await closed).text);
@@ -135,8 +134,8 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     ['a tunnel asked for', 'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n', 404, 'ZM4040'],
   ];
   for (const [name, text, status, code] of unreadable) {
-    test(`${name}: ${status} with an envelope`, async () => {
-      await listening();
+    test(`${name}: ${status} with an envelope`, async (t) => {
+      await listening(t);
       const { socket, closed } = await open();
       socket.write(text);
       const reply = parse((await closed).text);
@@ -144,8 +143,8 @@ describe('slow and oversized requests are cut off with an envelope', () => {
     });
   }
 
-  test('a kept-alive connection is answered, then closed when it idles', async () => {
-    await listening();
+  test('a kept-alive connection is answered, then closed when it idles', async (t) => {
+    await listening(t);
     const { socket, closed } = await open();
     socket.write(REQUEST('{}'));
     const { text, ms } = await closed;
@@ -157,8 +156,8 @@ describe('slow and oversized requests are cut off with an envelope', () => {
 });
 
 describe('connections per client address', () => {
-  test('one address holds at most its share; another address is still answered', async () => {
-    await listening();
+  test('one address holds at most its share; another address is still answered', async (t) => {
+    await listening(t);
     const held = await Promise.all(Array.from({ length: LIMITS.perAddress }, () => open()));
     const extra = await open();
     const refused = await extra.closed;
@@ -186,15 +185,15 @@ const PHOTO = { id: 'slowReadersPhoto000001', type: 'image/jpeg' as const, bytes
 /** How long each of the server's connections lasted, in the order they were opened. */
 let lasted: Promise<number>[] = [];
 
-/** The server, with the photo kept; gives the photo's path. */
-async function photoServer(limits: Partial<typeof LIMITS> = {}): Promise<string> {
-  await listening(limits);
+/** The server, with the photo kept, and the photo's path. */
+async function photoServer(t: TestContext, limits: Partial<typeof LIMITS> = {}) {
+  const server = await listening(t, limits);
   lasted = [];
   server.app.server.on('connection', (socket: Socket) => {
     const opened = Date.now();
     lasted.push(new Promise((done) => socket.once('close', () => done(Date.now() - opened))));
   });
-  return server.store.photos.put(PHOTO);
+  return { server, path: server.store.photos.put(PHOTO) };
 }
 
 /** A connection that sends `requests` for `path` at once and reads nothing of the replies. */
@@ -215,16 +214,16 @@ function pipelining(path: string, requests: number): Promise<Socket> {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('clients that ask for photos and do not read them', () => {
-  test('a connection whose replies make no progress is cut after the write stall limit', async () => {
-    const path = await photoServer();
+  test('a connection whose replies make no progress is cut after the write stall limit', async (t) => {
+    const { path } = await photoServer(t);
     await pipelining(path, LIMITS.queuedReplies);
     const ms = await lasted[0];
     // Long before the connection would count as idle.
     assert.ok(ms >= LIMITS.writeStallMs && ms < LIMITS.idleMs, `cut after ${ms} ms`);
   });
 
-  test('a reader that takes the replies in bursts, with pauses under the limit, gets them all', async () => {
-    const path = await photoServer();
+  test('a reader that takes the replies in bursts, with pauses under the limit, gets them all', async (t) => {
+    const { path } = await photoServer(t);
     const requests = LIMITS.queuedReplies;
     const socket = await pipelining(path, requests);
     const expected = requests * PHOTO.bytes.length;
@@ -243,8 +242,8 @@ describe('clients that ask for photos and do not read them', () => {
     assert.ok(Date.now() - started > LIMITS.writeStallMs, 'the replies took longer than the stall limit');
   });
 
-  test('a cut connection is reset: what the kernel still held for it is dropped, not sent later', async () => {
-    const path = await photoServer();
+  test('a cut connection is reset: what the kernel still held for it is dropped, not sent later', async (t) => {
+    const { path } = await photoServer(t);
     const socket = await pipelining(path, LIMITS.queuedReplies);
     await lasted[0];
     // The client opens its window again once the server has given up on it: a closed connection
@@ -256,11 +255,11 @@ describe('clients that ask for photos and do not read them', () => {
     assert.ok(received < PHOTO.bytes.length, `${received} bytes arrived after the cut`);
   });
 
-  test('a steady reader is not cut while the kernel drains its queue, however slowly Node can hand it more', async () => {
+  test('a steady reader is not cut while the kernel drains its queue, however slowly Node can hand it more', async (t) => {
     // Linux lets Node write to a full send queue again only once a third of it has drained: at this
     // rate that takes longer than the stall limit, though the client reads all the time.
     const limits = { writeStallMs: 300 };
-    const path = await photoServer(limits);
+    const { path } = await photoServer(t, limits);
     const socket = await pipelining(path, LIMITS.queuedReplies);
     const expected = LIMITS.queuedReplies * PHOTO.bytes.length;
     let received = 0;
@@ -275,8 +274,8 @@ describe('clients that ask for photos and do not read them', () => {
     assert.ok(received > expected - 128 * 1024, `${received} of ${expected} bytes`);
   });
 
-  test('replies that are waiting at once share one copy of the photo', async () => {
-    const path = await photoServer();
+  test('replies that are waiting at once share one copy of the photo', async (t) => {
+    const { server, path } = await photoServer(t);
     const read = server.store.photos.get;
     let reads = 0;
     server.store.photos.get = (id) => {
@@ -299,8 +298,8 @@ describe('clients that ask for photos and do not read them', () => {
     ],
   ];
   for (const [name, requests, kept] of bound) {
-    test(name, async () => {
-      await photoServer();
+    test(name, async (t) => {
+      await photoServer(t);
       const socket = await pipelining('/pictures/banner-welcome.png', requests);
       let text = '';
       socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));

@@ -5,12 +5,11 @@ import Fastify from 'fastify';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { makeServer } from './helpers';
+import { startServer } from './helpers';
 import { ENDPOINT_PATHS, ENDPOINTS, type EndpointPath, schemaOf } from '../../src/api/contract';
 
 test('every POST route is an endpoint of the contract, declared with its body and reply schemas', async (t) => {
-  const server = makeServer();
-  t.after(() => server.app.close());
+  const server = startServer(t);
   const declared = new Map<string, { body?: unknown; reply?: unknown }>();
   server.app.addHook('onRoute', (route) => {
     if (![route.method].flat().includes('POST')) return;

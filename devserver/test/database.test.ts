@@ -3,43 +3,44 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { afterEach, describe, test, type TestContext } from 'node:test';
 
-import { openStore } from '../store';
-import { customerOf, formBody, makeServer, post, RAVI, type TestServer, tokenFor, userIdOf } from './helpers';
+import { customerOf, formBody, startServer, post, RAVI, type TestServer, tokenFor, userIdOf } from './helpers';
+import { openStore } from '../repositories/store';
 
 const WAIT = { limitMs: 400, pauseMs: 20 };
 
-let dir: string;
-let server: TestServer;
 /** Another process's connection to the same file, holding the write lock while a test needs it. */
 let other: Database.Database;
 
-beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'zemora-'));
+/** A server on a database file of its own, which `other` opens too. */
+function lockedServer(t: TestContext): TestServer {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zemora-'));
   const file = path.join(dir, 'db.sqlite');
-  server = makeServer({ store: openStore(file), busyWait: WAIT });
+  const server = startServer(t, { store: openStore(file), busyWait: WAIT });
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
   other = new Database(file);
-});
+  return server;
+}
 
-afterEach(async () => {
+afterEach(() => {
   if (other.inTransaction) other.exec('ROLLBACK');
   other.close();
-  await server.app.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
-const askCode = () => post(server, '/auth/adminLogin', { mobileNumber: RAVI, password: '', loginKey: 'user' });
+const askCode = (server: TestServer) =>
+  post(server, '/auth/adminLogin', { mobileNumber: RAVI, password: '', loginKey: 'user' });
 
 describe('a database locked by another process', () => {
-  test('writes are answered 503 with a message to try again, within the wait limit; reads go on', async () => {
+  test('writes are answered 503 with a message to try again, within the wait limit; reads go on', async (t) => {
+    const server = lockedServer(t);
     const token = await tokenFor(server, RAVI);
     const ravi = await customerOf(server, token, userIdOf(server, RAVI));
     other.exec('BEGIN IMMEDIATE');
     const started = performance.now();
     const writes = [
       await post(server, '/admin/saveCustomer', formBody(ravi, { firstName: 'Ravindra' }), token),
-      await askCode(),
+      await askCode(server),
       await post(server, '/auth/logout', { mobileNumber: RAVI }, token),
     ];
     const elapsed = performance.now() - started;
@@ -54,7 +55,8 @@ describe('a database locked by another process', () => {
     assert.equal(server.store.members.byMobile(RAVI)?.firstName, ravi.firstName);
   });
 
-  test('a lock released while a request waits: the request goes through, and others are served meanwhile', async () => {
+  test('a lock released while a request waits: the request goes through, and others are served meanwhile', async (t) => {
+    const server = lockedServer(t);
     const token = await tokenFor(server, RAVI);
     const ravi = await customerOf(server, token, userIdOf(server, RAVI));
     other.exec('BEGIN IMMEDIATE');

@@ -1,10 +1,11 @@
 // A seeded server on an in-memory database with a clock that tests move by hand.
 import assert from 'node:assert/strict';
+import type { TestContext } from 'node:test';
 
 import { MEMBER_FIELD_NAMES, MEMBER_FIELDS } from '../../src/member/fields';
 import { buildServer, type ServerOptions } from '../app';
+import { openStore } from '../repositories/store';
 import { seedIfEmpty } from '../seed';
-import { openStore } from '../store';
 
 export const TEST_OTP = '1234';
 export const ADMIN = '9000000001';
@@ -20,7 +21,7 @@ export interface Reply {
   headers: Record<string, unknown>;
 }
 
-export function makeServer(overrides: Partial<ServerOptions> = {}) {
+function makeServer(overrides: Partial<ServerOptions> = {}) {
   const store = overrides.store ?? openStore(':memory:');
   seedIfEmpty(store, START);
   const clock = { now: START };
@@ -37,6 +38,13 @@ export function makeServer(overrides: Partial<ServerOptions> = {}) {
 }
 
 export type TestServer = ReturnType<typeof makeServer>;
+
+/** A server for the test `t` (see above), closed when `t` ends, with its database. */
+export function startServer(t: TestContext, overrides: Partial<ServerOptions> = {}): TestServer {
+  const server = makeServer(overrides);
+  t.after(() => server.app.close());
+  return server;
+}
 
 /** Reads a reply as an envelope; fails the test when it is not one. */
 export function envelope(status: number, body: string, headers: Record<string, unknown> = {}): Reply {
@@ -101,7 +109,7 @@ export function list(value: unknown): Record<string, unknown>[] {
   return value.map(record);
 }
 
-/** The member form's 27 fields, in the order in which the app sends them. */
+/** The member form's fields, in the order in which the app sends them (the field table's). */
 export const FORM_FIELDS = MEMBER_FIELD_NAMES;
 
 const NUMBER_FIELDS = new Set<string>(MEMBER_FIELDS.filter((entry) => entry.phoneLike).map((entry) => entry.name));

@@ -2,18 +2,15 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect } from 'node:net';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import sharp from 'sharp';
 
-import { BODY_LIMIT, MAX_DEPTH, SMALL_BODY_LIMIT } from '../bodies';
-import { PHOTO_CHECKS_AT_ONCE, PICTURE_MAX_PIXELS } from '../photoCheck';
-import { REQUEST_LIMITS } from '../requestLimits';
 import {
   ADMIN,
   customerOf,
   envelope,
   formBody,
-  makeServer,
+  startServer,
   RAVI,
   type Reply,
   SITA,
@@ -21,16 +18,18 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
+import { PHOTO_CHECKS_AT_ONCE, PICTURE_MAX_PIXELS } from '../domain/photoCheck';
+import { BODY_LIMIT, MAX_DEPTH, SMALL_BODY_LIMIT } from '../plugins/bodies';
+import { REQUEST_LIMITS } from '../plugins/requestLimits';
 
-let server: TestServer;
 let port = 0;
-afterEach(() => server?.app.close());
 
-async function listening(): Promise<void> {
-  server = makeServer();
+async function listening(t: TestContext): Promise<TestServer> {
+  const server = startServer(t);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   port = typeof address === 'object' && address !== null ? address.port : 0;
+  return server;
 }
 
 /** POSTs `body` (sent as it is) over a socket of its own from `from`, with the token when given. */
@@ -69,8 +68,8 @@ const padded = (size: number) => `{"pad":"${'x'.repeat(size - 10)}"}`;
 const nested = (levels: number) => `${'['.repeat(levels)}1${']'.repeat(levels)}`;
 
 describe('bodies: each route reads only what it takes', () => {
-  test('every body but the member save is refused over a few KB; the save takes a photo', async () => {
-    await listening();
+  test('every body but the member save is refused over a few KB; the save takes a photo', async (t) => {
+    const server = await listening(t);
     const token = await tokenFor(server, RAVI);
     const cases: [string, number, string | undefined, number][] = [
       ['/auth/getApkConfig', SMALL_BODY_LIMIT, undefined, 200],
@@ -89,8 +88,8 @@ describe('bodies: each route reads only what it takes', () => {
     assert.match(photoSized.msg, /isModify/);
   });
 
-  test('6 MB of nested lists to the member save are refused before they are parsed', async () => {
-    await listening();
+  test('6 MB of nested lists to the member save are refused before they are parsed', async (t) => {
+    const server = await listening(t);
     const token = await tokenFor(server, RAVI);
     const deep = '['.repeat(3 * 1024 * 1024) + ']'.repeat(3 * 1024 * 1024);
     const reply = await send('/admin/saveCustomer', deep, token);
@@ -107,16 +106,16 @@ describe('bodies: each route reads only what it takes', () => {
     ['a list of more values than any body has', `{"isModify":true,"a":[${'1,'.repeat(200)}1]}`, /more values/],
   ];
   for (const [name, body, says] of shapes) {
-    test(`${name} is refused by its shape`, async () => {
-      await listening();
+    test(`${name} is refused by its shape`, async (t) => {
+      const server = await listening(t);
       const reply = await send('/admin/saveCustomer', body, await tokenFor(server, RAVI));
       assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
       assert.match(reply.msg, says);
     });
   }
 
-  test('brackets, commas and escaped quotes inside texts are text, not nesting', async () => {
-    await listening();
+  test('brackets, commas and escaped quotes inside texts are text, not nesting', async (t) => {
+    await listening(t);
     const text = '[[["\\"{{,,,]]\\'.repeat(40);
     const reply = await send('/auth/getApkConfig', JSON.stringify({ note: text, other: `"${text}` }));
     assert.equal(reply.code, 'ZM0000', reply.msg);
@@ -127,8 +126,8 @@ describe('bodies: each route reads only what it takes', () => {
     ['over its limit', '/auth/getApkConfig', 413, 'ZM4130'],
   ];
   for (const [name, path, status, code] of early) {
-    test(`a body refused ${name} is not read: the reply comes at once and the connection closes`, async () => {
-      await listening();
+    test(`a body refused ${name} is not read: the reply comes at once and the connection closes`, async (t) => {
+      await listening(t);
       const socket = connect({ host: '127.0.0.1', port });
       let text = '';
       socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -149,8 +148,8 @@ describe('bodies: each route reads only what it takes', () => {
     });
   }
 
-  test('an open route answers one address a limited number of times a minute; other addresses still get through', async () => {
-    await listening();
+  test('an open route answers one address a limited number of times a minute; other addresses still get through', async (t) => {
+    await listening(t);
     const replies: Reply[] = [];
     for (let n = 0; n <= REQUEST_LIMITS.openPerMinute; n += 1) replies.push(await send('/auth/getApkConfig', '{}'));
     assert.ok(replies.slice(0, -1).every((reply) => reply.code === 'ZM0000'));
@@ -182,8 +181,8 @@ async function slowWebp(side: number, seed: number): Promise<string> {
 }
 
 describe('photo checks that one member could pile up', () => {
-  test('a photo over the pixels a phone photo needs is refused before it is decoded', async () => {
-    await listening();
+  test('a photo over the pixels a phone photo needs is refused before it is decoded', async (t) => {
+    const server = await listening(t);
     const token = await tokenFor(server, RAVI);
     const side = Math.sqrt(PICTURE_MAX_PIXELS);
     const customer = await customerOf(server, token, userIdOf(server, RAVI));
@@ -199,8 +198,8 @@ describe('photo checks that one member could pile up', () => {
     assert.equal(within.code, 'ZM0000', within.msg);
   });
 
-  test('beyond the checks that run at once, a save is answered busy with a message the form shows', async () => {
-    await listening();
+  test('beyond the checks that run at once, a save is answered busy with a message the form shows', async (t) => {
+    const server = await listening(t);
     const side = Math.sqrt(PICTURE_MAX_PIXELS);
     const members = [RAVI, SITA, ADMIN];
     const bodies = await Promise.all(
@@ -225,8 +224,8 @@ describe('photo checks that one member could pile up', () => {
     }
   });
 
-  test('a member has a limited number of saves a minute; another member still saves', async () => {
-    await listening();
+  test('a member has a limited number of saves a minute; another member still saves', async (t) => {
+    const server = await listening(t);
     const token = await tokenFor(server, RAVI);
     const body = JSON.stringify(formBody(await customerOf(server, token, userIdOf(server, RAVI))));
     const replies: Reply[] = [];

@@ -2,13 +2,10 @@
 // in the table's order as the member form sends it, is kept and comes back under its own name in
 // the record that the form loads (the phone-like numbers and the role as JSON numbers).
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ADMIN, customerOf, makeServer, post, SITA, type TestServer, tokenFor, userIdOf } from './helpers';
+import { ADMIN, customerOf, startServer, post, SITA, tokenFor, userIdOf } from './helpers';
 import { MEMBER_FIELDS, type MemberField } from '../../src/member/fields';
-
-let server: TestServer;
-afterEach(() => server?.app.close());
 
 /** A value the form can send for the field, other than the member's `current` one (a real choice before "NA"). */
 function typedValue(field: MemberField, current: unknown): string {
@@ -35,8 +32,8 @@ const loadedValue = (field: MemberField, sent: string): unknown =>
   field.phoneLike || field.name === 'roleId' ? Number(sent) : sent;
 
 for (const field of MEMBER_FIELDS.filter((each) => each.kind !== 'key')) {
-  test(`${field.name} is saved and loaded again`, async () => {
-    server = makeServer();
+  test(`${field.name} is saved and loaded again`, async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const userId = userIdOf(server, SITA);
     const before = await customerOf(server, token, userId);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ADMIN, customerOf, envelope, formBody, makeServer, post, SITA, tokenFor, userIdOf } from './helpers';
+import { ADMIN, customerOf, envelope, formBody, startServer, post, SITA, tokenFor, userIdOf } from './helpers';
 import { MEMBER_FIELDS, type MemberField } from '../../src/member/fields';
 import { MESSAGES, refusalFor } from '../../src/member/messages';
 import { takesNumber } from '../../src/member/rules';
@@ -76,88 +76,76 @@ const shown = (value: unknown) => JSON.stringify(value)?.slice(0, 40);
 const manySaves = { requestLimits: { savesPerMinute: 10_000 } };
 
 for (const field of MEMBER_FIELDS.filter((each) => each.kind !== 'key')) {
-  test(`${field.name}: the form and the server accept and refuse the same values`, async () => {
-    const server = makeServer(manySaves);
-    try {
-      const token = await tokenFor(server, ADMIN);
-      const userId = userIdOf(server, SITA);
-      const loaded = await customerOf(server, token, userId);
-      const { pass, fail } = valuesOf(field);
-      assert.ok(fail.length > 0);
-      for (const [value, passes] of [...pass.map((v) => [v, true] as const), ...fail.map((v) => [v, false] as const)]) {
-        const formMessage = validateCustomer({ ...fillFromServer(loaded), [field.name]: value })[field.name];
-        const reply = await post(server, '/admin/saveCustomer', formBody(loaded, { [field.name]: value }), token);
-        if (passes) {
-          assert.equal(formMessage, undefined, `the form refuses ${shown(value)}`);
-          assert.deepEqual(
-            [reply.status, reply.code],
-            [200, 'ZM0000'],
-            `the server refuses ${shown(value)}: ${reply.msg}`,
-          );
-        } else {
-          assert.ok(formMessage !== undefined, `the form takes ${shown(value)}`);
-          assert.ok(ownMessages(field).includes(String(formMessage)), `not the app's words: ${String(formMessage)}`);
-          assert.deepEqual(
-            [reply.status, reply.code, reply.msg],
-            [200, 'ZM4000', refusalFor(field.label, String(formMessage))],
-            `the server's refusal of ${shown(value)}`,
-          );
-        }
+  test(`${field.name}: the form and the server accept and refuse the same values`, async (t) => {
+    const server = startServer(t, manySaves);
+    const token = await tokenFor(server, ADMIN);
+    const userId = userIdOf(server, SITA);
+    const loaded = await customerOf(server, token, userId);
+    const { pass, fail } = valuesOf(field);
+    assert.ok(fail.length > 0);
+    for (const [value, passes] of [...pass.map((v) => [v, true] as const), ...fail.map((v) => [v, false] as const)]) {
+      const formMessage = validateCustomer({ ...fillFromServer(loaded), [field.name]: value })[field.name];
+      const reply = await post(server, '/admin/saveCustomer', formBody(loaded, { [field.name]: value }), token);
+      if (passes) {
+        assert.equal(formMessage, undefined, `the form refuses ${shown(value)}`);
+        assert.deepEqual(
+          [reply.status, reply.code],
+          [200, 'ZM0000'],
+          `the server refuses ${shown(value)}: ${reply.msg}`,
+        );
+      } else {
+        assert.ok(formMessage !== undefined, `the form takes ${shown(value)}`);
+        assert.ok(ownMessages(field).includes(String(formMessage)), `not the app's words: ${String(formMessage)}`);
+        assert.deepEqual(
+          [reply.status, reply.code, reply.msg],
+          [200, 'ZM4000', refusalFor(field.label, String(formMessage))],
+          `the server's refusal of ${shown(value)}`,
+        );
       }
-    } finally {
-      await server.app.close();
     }
   });
 }
 
 describe('what the server keeps', () => {
-  test('names and places in NFC, phone numbers as their ten digits, texts without the blanks around them', async () => {
-    const server = makeServer();
-    try {
-      const token = await tokenFor(server, ADMIN);
-      const userId = userIdOf(server, SITA);
-      const loaded = await customerOf(server, token, userId);
-      const changes = {
-        firstName: ' Jose\u0301 ',
-        cityId: 'Sa\u0303o Paulo',
-        mobileNumber: '+91 98480 22338',
-        emergencyContact: '098480 22339',
-        familymemberphone: '91-98480-22340',
-        status: ' On leave ',
-      };
-      const reply = await post(server, '/admin/saveCustomer', formBody(loaded, changes), token);
-      assert.equal(reply.code, 'ZM0000', reply.msg);
-      const saved = await customerOf(server, token, userId);
-      assert.deepEqual(
-        Object.keys(changes).map((name) => saved[name]),
-        ['Jos\u00E9', 'S\u00E3o Paulo', 9848022338, 9848022339, '9848022340', 'On leave'],
-      );
-    } finally {
-      await server.app.close();
-    }
+  test('names and places in NFC, phone numbers as their ten digits, texts without the blanks around them', async (t) => {
+    const server = startServer(t);
+    const token = await tokenFor(server, ADMIN);
+    const userId = userIdOf(server, SITA);
+    const loaded = await customerOf(server, token, userId);
+    const changes = {
+      firstName: ' Jose\u0301 ',
+      cityId: 'Sa\u0303o Paulo',
+      mobileNumber: '+91 98480 22338',
+      emergencyContact: '098480 22339',
+      familymemberphone: '91-98480-22340',
+      status: ' On leave ',
+    };
+    const reply = await post(server, '/admin/saveCustomer', formBody(loaded, changes), token);
+    assert.equal(reply.code, 'ZM0000', reply.msg);
+    const saved = await customerOf(server, token, userId);
+    assert.deepEqual(
+      Object.keys(changes).map((name) => saved[name]),
+      ['Jos\u00E9', 'S\u00E3o Paulo', 9848022338, 9848022339, '9848022340', 'On leave'],
+    );
   });
 
-  test('a body that is not whole UTF-8 is refused, not kept with U+FFFD in its place', async () => {
-    const server = makeServer();
-    try {
-      const token = await tokenFor(server, ADMIN);
-      const loaded = await customerOf(server, token, userIdOf(server, SITA));
-      const text = JSON.stringify(formBody(loaded, { firstName: 'Sita\u00E9' }));
-      // "é" as UTF-8 is C3 A9; C3 followed by "(" is no character.
-      const bytes = Buffer.from(text, 'utf8');
-      const at = bytes.indexOf(Buffer.from([0xc3, 0xa9]));
-      bytes[at + 1] = 0x28;
-      const res = await server.app.inject({
-        method: 'POST',
-        url: '/admin/saveCustomer',
-        headers: { 'content-type': 'application/json', authorization: token },
-        payload: bytes,
-      });
-      const reply = envelope(res.statusCode, res.body);
-      assert.deepEqual([reply.status, reply.code, reply.msg], [400, 'ZM4000', 'The request body is not valid UTF-8.']);
-      assert.equal((await customerOf(server, token, userIdOf(server, SITA))).firstName, loaded.firstName);
-    } finally {
-      await server.app.close();
-    }
+  test('a body that is not whole UTF-8 is refused, not kept with U+FFFD in its place', async (t) => {
+    const server = startServer(t);
+    const token = await tokenFor(server, ADMIN);
+    const loaded = await customerOf(server, token, userIdOf(server, SITA));
+    const text = JSON.stringify(formBody(loaded, { firstName: 'Sita\u00E9' }));
+    // "é" as UTF-8 is C3 A9; C3 followed by "(" is no character.
+    const bytes = Buffer.from(text, 'utf8');
+    const at = bytes.indexOf(Buffer.from([0xc3, 0xa9]));
+    bytes[at + 1] = 0x28;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/admin/saveCustomer',
+      headers: { 'content-type': 'application/json', authorization: token },
+      payload: bytes,
+    });
+    const reply = envelope(res.statusCode, res.body);
+    assert.deepEqual([reply.status, reply.code, reply.msg], [400, 'ZM4000', 'The request body is not valid UTF-8.']);
+    assert.equal((await customerOf(server, token, userIdOf(server, SITA))).firstName, loaded.firstName);
   });
 });

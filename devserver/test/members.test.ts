@@ -3,19 +3,16 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
-import { customerRecord } from '../records';
-import { takesGzip } from '../routes/members';
-import { openStore } from '../store';
 import {
   ADMIN,
   customerOf,
   FORM_FIELDS,
   formBody,
   list,
-  makeServer,
+  startServer,
   newMemberBody,
   post,
   RAVI,
@@ -26,20 +23,20 @@ import {
   userIdOf,
 } from './helpers';
 import { MEMBER_FIELDS } from '../../src/member/fields';
+import { customerRecord } from '../domain/records';
+import { openStore } from '../repositories/store';
+import { takesGzip } from '../routes/members';
 
 const BASE = 'http://localhost:80';
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
-async function asAdmin() {
-  server = makeServer();
-  return tokenFor(server, ADMIN);
+async function asAdmin(t: TestContext) {
+  const server = startServer(t);
+  return { server, token: await tokenFor(server, ADMIN) };
 }
 
 describe('a member record', () => {
-  test('holds the 27 form fields in order, then imageUrl and eldercare; phone-like numbers are JSON numbers', async () => {
-    const token = await asAdmin();
+  test('holds the form fields in order, then imageUrl and eldercare; phone-like numbers are JSON numbers', async (t) => {
+    const { server, token } = await asAdmin(t);
     const sita = await customerOf(server, token, userIdOf(server, SITA));
     assert.deepEqual(Object.keys(sita).slice(0, 29), [...FORM_FIELDS, 'imageUrl', 'eldercare']);
     assert.equal(sita.mobileNumber, Number(SITA));
@@ -53,8 +50,8 @@ describe('a member record', () => {
     assert.equal(sita.imageUrl, 'http://localhost:80/pictures/member-3.png');
   });
 
-  test('a member reads their own record; an unknown userId is 404 for an administrator', async () => {
-    server = makeServer();
+  test('a member reads their own record; an unknown userId is 404 for an administrator', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     assert.equal((await customerOf(server, token, userIdOf(server, RAVI))).firstName, 'Ravi');
     const adminToken = await tokenFor(server, ADMIN);
@@ -62,8 +59,8 @@ describe('a member record', () => {
     assert.deepEqual([missing.status, missing.code], [404, 'ZM4040']);
   });
 
-  test('the members list gives every member to an administrator, each with an id', async () => {
-    const token = await asAdmin();
+  test('the members list gives every member to an administrator, each with an id', async (t) => {
+    const { server, token } = await asAdmin(t);
     const reply = await post(server, '/admin/customerList', {}, token);
     const members = list(reply.response);
     assert.deepEqual(
@@ -79,22 +76,22 @@ describe('a member record', () => {
 });
 
 describe('the members list, asked for again', () => {
-  const firstNames = async (token: string, headers: Record<string, string> = {}) =>
+  const firstNames = async (server: TestServer, token: string, headers: Record<string, string> = {}) =>
     list((await post(server, '/admin/customerList', {}, token, headers)).response).map((member) => member.firstName);
 
-  test('shows a registration and a save made since it was last given', async () => {
-    const token = await asAdmin();
-    assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sita']);
+  test('shows a registration and a save made since it was last given', async (t) => {
+    const { server, token } = await asAdmin(t);
+    assert.deepEqual(await firstNames(server, token), ['Lakshmi', 'Ravi', 'Sita']);
     assert.equal((await post(server, '/admin/saveCustomer', newMemberBody(), token)).code, 'ZM0000');
-    assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sita', 'Anil']);
+    assert.deepEqual(await firstNames(server, token), ['Lakshmi', 'Ravi', 'Sita', 'Anil']);
     const ravi = await customerOf(server, token, userIdOf(server, RAVI));
     const saved = await post(server, '/admin/saveCustomer', formBody(ravi, { firstName: 'Raviteja' }), token);
     assert.equal(saved.code, 'ZM0000', saved.msg);
-    assert.deepEqual(await firstNames(token), ['Lakshmi', 'Raviteja', 'Sita', 'Anil']);
+    assert.deepEqual(await firstNames(server, token), ['Lakshmi', 'Raviteja', 'Sita', 'Anil']);
   });
 
-  test('after changes here and there among many members, it is the list that a fresh start gives', async () => {
-    const token = await asAdmin();
+  test('after changes here and there among many members, it is the list that a fresh start gives', async (t) => {
+    const { server, token } = await asAdmin(t);
     const profile = server.store.members.byId(userIdOf(server, RAVI));
     assert.ok(profile);
     const added = (n: number) => ({ ...profile, firstName: `Member ${n}`, mobileNumber: String(8_000_000_000 + n) });
@@ -113,24 +110,20 @@ describe('the members list, asked for again', () => {
     assert.deepEqual([names[0], names.at(-2), names.length], ['Changed 1', profile.lastName, 704]);
   });
 
-  test('shows a change written to the database by another program', async () => {
+  test('shows a change written to the database by another program', async (t) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'zemora-list-'));
-    try {
-      server = makeServer({ store: openStore(path.join(dir, 'zemora.sqlite')) });
-      const token = await tokenFor(server, ADMIN);
-      assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sita']);
-      const other = new Database(path.join(dir, 'zemora.sqlite'));
-      other.prepare("UPDATE members SET firstName = 'Sitamma' WHERE mobileNumber = ?").run(SITA);
-      other.close();
-      assert.deepEqual(await firstNames(token), ['Lakshmi', 'Ravi', 'Sitamma']);
-    } finally {
-      await server.app.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const server = startServer(t, { store: openStore(path.join(dir, 'zemora.sqlite')) });
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const token = await tokenFor(server, ADMIN);
+    assert.deepEqual(await firstNames(server, token), ['Lakshmi', 'Ravi', 'Sita']);
+    const other = new Database(path.join(dir, 'zemora.sqlite'));
+    other.prepare("UPDATE members SET firstName = 'Sitamma' WHERE mobileNumber = ?").run(SITA);
+    other.close();
+    assert.deepEqual(await firstNames(server, token), ['Lakshmi', 'Ravi', 'Sitamma']);
   });
 
-  test('gives the pictures under the address that it was asked by, each time', async () => {
-    const token = await asAdmin();
+  test('gives the pictures under the address that it was asked by, each time', async (t) => {
+    const { server, token } = await asAdmin(t);
     const pictureOf = async (host: string) =>
       list((await post(server, '/admin/customerList', {}, token, { host })).response).find(
         (member) => member.mobileNumber === Number(SITA),
@@ -140,7 +133,7 @@ describe('the members list, asked for again', () => {
     assert.equal(await pictureOf('192.168.1.20:7200'), 'http://192.168.1.20:7200/pictures/member-3.png');
   });
 
-  const asked = (token: string, acceptEncoding?: string) =>
+  const asked = (server: TestServer, token: string, acceptEncoding?: string) =>
     server.app.inject({
       method: 'POST',
       url: '/admin/customerList',
@@ -152,20 +145,20 @@ describe('the members list, asked for again', () => {
       payload: '{}',
     });
 
-  test('comes gzipped to a client that takes gzip, and as it is to one that does not', async () => {
-    const token = await asAdmin();
-    const plain = await asked(token);
+  test('comes gzipped to a client that takes gzip, and as it is to one that does not', async (t) => {
+    const { server, token } = await asAdmin(t);
+    const plain = await asked(server, token);
     assert.match(String(plain.headers['content-type']), /^application\/json/);
     assert.equal(plain.headers['content-encoding'], undefined);
     for (const header of ['gzip, deflate, br', 'br;q=1.0, gzip;q=0.8']) {
-      const zipped = await asked(token, header);
+      const zipped = await asked(server, token, header);
       assert.equal(zipped.headers['content-encoding'], 'gzip', header);
       assert.match(String(zipped.headers.vary), /Accept-Encoding/);
       assert.match(String(zipped.headers['content-type']), /^application\/json/);
       assert.equal(gunzipSync(zipped.rawPayload).toString('utf8'), plain.body);
     }
     for (const header of ['gzip;q=0', 'deflate, br', 'identity']) {
-      assert.equal((await asked(token, header)).headers['content-encoding'], undefined, header);
+      assert.equal((await asked(server, token, header)).headers['content-encoding'], undefined, header);
     }
   });
 });
@@ -189,8 +182,8 @@ describe('takesGzip', () => {
 });
 
 describe('registering a member', () => {
-  test('an administrator registers a member, who can then ask for a code', async () => {
-    const token = await asAdmin();
+  test('an administrator registers a member, who can then ask for a code', async (t) => {
+    const { server, token } = await asAdmin(t);
     const reply = await post(server, '/admin/saveCustomer', newMemberBody(), token);
     assert.deepEqual([reply.status, reply.code], [200, 'ZM0000'], reply.msg);
     const userId = Number(record(reply.response).userId);
@@ -219,8 +212,8 @@ describe('registering a member', () => {
     ['the tick as text', { eldercare: 'true' }, 400, 'ZM4000', /eldercare/],
   ];
   for (const [name, changes, status, code, message] of refused) {
-    test(`is refused for ${name}`, async () => {
-      const token = await asAdmin();
+    test(`is refused for ${name}`, async (t) => {
+      const { server, token } = await asAdmin(t);
       const reply = await post(server, '/admin/saveCustomer', newMemberBody(changes), token);
       assert.deepEqual([reply.status, reply.code], [status, code]);
       assert.match(reply.msg, message);
@@ -230,8 +223,8 @@ describe('registering a member', () => {
 });
 
 describe('saving a record', () => {
-  test('an administrator changes every field of a member, the role included', async () => {
-    const token = await asAdmin();
+  test('an administrator changes every field of a member, the role included', async (t) => {
+    const { server, token } = await asAdmin(t);
     const ravi = userIdOf(server, RAVI);
     const body = formBody(await customerOf(server, token, ravi), {
       desgnId: 'Treasurer',
@@ -250,8 +243,8 @@ describe('saving a record', () => {
     );
   });
 
-  test('a member saves their own record but keeps mobile number, designation, board seat, status and role', async () => {
-    server = makeServer();
+  test('a member saves their own record but keeps mobile number, designation, board seat, status and role', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     const ravi = userIdOf(server, RAVI);
     const before = await customerOf(server, token, ravi);
@@ -275,16 +268,16 @@ describe('saving a record', () => {
     assert.equal((await post(server, '/admin/customerList', {}, token)).status, 403);
   });
 
-  test('members left out of the body keep their stored values', async () => {
-    const token = await asAdmin();
+  test('members left out of the body keep their stored values', async (t) => {
+    const { server, token } = await asAdmin(t);
     const sita = userIdOf(server, SITA);
     const before = await customerOf(server, token, sita);
     await post(server, '/admin/saveCustomer', { userId: sita, isModify: true, lastName: 'Rani' }, token);
     assert.deepEqual(await customerOf(server, token, sita), { ...before, lastName: 'Rani', version: 2 });
   });
 
-  test('one of our own pictures sent back as a full address is kept as a path, so another host still finds it', async () => {
-    const token = await asAdmin();
+  test('one of our own pictures sent back as a full address is kept as a path, so another host still finds it', async (t) => {
+    const { server, token } = await asAdmin(t);
     const sita = userIdOf(server, SITA);
     const before = await customerOf(server, token, sita);
     const path = String(before.imageUrl).replace(/^https?:\/\/[^/]+/, '');
@@ -294,8 +287,8 @@ describe('saving a record', () => {
     assert.equal(server.store.members.byId(sita)?.imageUrl, path);
   });
 
-  test('an update needs a userId, of a member that exists, and a number nobody else has', async () => {
-    const token = await asAdmin();
+  test('an update needs a userId, of a member that exists, and a number nobody else has', async (t) => {
+    const { server, token } = await asAdmin(t);
     const sita = formBody(await customerOf(server, token, userIdOf(server, SITA)));
     // Refusals that the form shows come with HTTP 200, as for every other profile that is not kept.
     const cases: [Record<string, unknown>, number, string][] = [
@@ -313,8 +306,8 @@ describe('saving a record', () => {
 describe('SQL metacharacters', () => {
   const nasty = (field: string) => `${field}'; DROP TABLE members; -- " \\ % _ /* */ ' OR '1'='1`;
 
-  test('every member field that takes any text stores them and reads them back unchanged', async () => {
-    const token = await asAdmin();
+  test('every member field that takes any text stores them and reads them back unchanged', async (t) => {
+    const { server, token } = await asAdmin(t);
     const sita = userIdOf(server, SITA);
     const texts = Object.fromEntries(
       MEMBER_FIELDS.filter((field) => field.rule === 'any' && !field.kept).map((field) => [
@@ -331,8 +324,8 @@ describe('SQL metacharacters', () => {
     assert.equal(listed.find((member) => member.userId === sita)?.status, nasty('status'));
   });
 
-  test('in numbers, codes, statuses and tokens they match nothing', async () => {
-    server = makeServer();
+  test('in numbers, codes, statuses and tokens they match nothing', async (t) => {
+    const server = startServer(t);
     const injection = "1' OR '1'='1";
     const login = await post(server, '/auth/adminLogin', { mobileNumber: injection, loginKey: 'user' });
     assert.equal(login.code, 'ZM1001');

@@ -3,27 +3,26 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 
-import { pictureOf, picturePath } from '../memberPictures';
+import { startServer } from './helpers';
+import { pictureOf, picturePath } from '../domain/memberPictures';
 import { TEXT_FIELDS } from '../repositories/members';
 import { MIGRATIONS, NewerDatabaseError } from '../repositories/migrations';
-import { openStore } from '../store';
-import { makeServer, type TestServer } from './helpers';
+import { openStore } from '../repositories/store';
 
-let dir: string;
 let file: string;
-let server: TestServer | undefined;
+/** The tests' folders, removed once every test and the server it started are done. */
+const dirs: string[] = [];
 beforeEach(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'zemora-upgrade-'));
+  const dir = mkdtempSync(path.join(tmpdir(), 'zemora-upgrade-'));
+  dirs.push(dir);
   file = path.join(dir, 'zemora.sqlite');
 });
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-  rmSync(dir, { recursive: true, force: true });
+after(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
 /** A member field that the app added after the older database was made. */
@@ -104,7 +103,7 @@ describe('a database made by an older server', () => {
     openStore(file).close();
   });
 
-  test('keeps only its own pictures, and checks every photo before the server takes a request', async () => {
+  test('keeps only its own pictures, and checks every photo before the server takes a request', async (t) => {
     const kept = await picture('jpeg');
     const rowPhoto = await picture('png');
     const imageUrls = [
@@ -119,8 +118,7 @@ describe('a database made by an older server', () => {
       '/pictures/member-2.png',
     ];
     olderDatabase(imageUrls, [Buffer.concat([rowPhoto, SCRIPT])]);
-    const upgraded = makeServer({ store: openStore(file) });
-    server = upgraded;
+    const upgraded = startServer(t, { store: openStore(file) });
     await upgraded.app.ready();
     const shown = imageUrls.map(
       (_, i) => upgraded.store.members.byMobile(`90000001${String(i).padStart(2, '0')}`)?.imageUrl ?? '',

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { loadSettings, serverAddress } from '../config';
-import { loadPictures } from '../pictures';
-import { list, makeServer, post, record, type TestServer } from './helpers';
+import { list, startServer, post, record } from './helpers';
 import { ENDPOINT_PATHS, ENDPOINTS } from '../../src/api/contract';
+import { loadPictures } from '../domain/pictures';
 import { OPENAPI_FILE, openApiText } from '../tools/write-openapi';
 
 const published = () => record(JSON.parse(readFileSync(OPENAPI_FILE, 'utf8')));
@@ -17,16 +17,13 @@ function operations(document: Record<string, unknown>) {
   );
 }
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
 describe('the OpenAPI document', () => {
   test('devserver/openapi.json is the document that the routes give (else: npm run openapi)', async () => {
     assert.equal(readFileSync(OPENAPI_FILE, 'utf8'), await openApiText());
   });
 
-  test('lists every endpoint, and says which ones need the token in Authorization, as the server does', async () => {
-    server = makeServer();
+  test('lists every endpoint, and says which ones need the token in Authorization, as the server does', async (t) => {
+    const server = startServer(t);
     await server.app.ready();
     const document = record(JSON.parse(readFileSync(OPENAPI_FILE, 'utf8')));
     assert.equal(document.openapi, '3.1.0');
@@ -62,8 +59,8 @@ describe('the OpenAPI document', () => {
     }
   });
 
-  test('is served at /openapi.json to callers on this machine only', async () => {
-    server = makeServer();
+  test('is served at /openapi.json to callers on this machine only', async (t) => {
+    const server = startServer(t);
     const local = await server.app.inject({ method: 'GET', url: '/openapi.json' });
     assert.equal(local.statusCode, 200);
     assert.equal(record(local.json()).openapi, '3.1.0');
@@ -72,8 +69,8 @@ describe('the OpenAPI document', () => {
     assert.equal(record(remote.json()).responseCode, 'ZM4040');
   });
 
-  test('gives every picture route with HEAD beside GET, and names its path parameter plainly', async () => {
-    server = makeServer();
+  test('gives every picture route with HEAD beside GET, and names its path parameter plainly', async (t) => {
+    const server = startServer(t);
     const photo = server.store.photos.put({ id: 'openApiPhoto0000000001', type: 'image/png', bytes: Buffer.from('x') });
     const ownPictures = [...loadPictures().keys()];
     const pictures = operations(published()).filter(({ method }) => method === 'get' || method === 'head');
@@ -95,18 +92,17 @@ describe('the OpenAPI document', () => {
     }
   });
 
-  test('says which endpoints have a limit per address, which answers ZM1020 whatever the body', async () => {
+  test('says which endpoints have a limit per address, which answers ZM1020 whatever the body', async (t) => {
     const limited = operations(published()).filter(({ operation }) => /ZM1020/.test(String(operation.description)));
     assert.deepEqual(limited.map(({ path }) => path).sort(), ['/auth/adminLogin', '/auth/otpVerify']);
     for (const { path, operation } of limited) {
-      server = makeServer();
+      const server = startServer(t);
       const description = String(operation.description);
       assert.match(description, /before the body is read or validated/);
       const max = Number(/At most (\d+) requests/.exec(description)?.[1]);
       for (let n = 0; n < max; n += 1) assert.equal((await post(server, path, { bad: true })).status, 400);
       const over = await post(server, path, { bad: true });
       assert.deepEqual([path, over.status, over.code], [path, 200, 'ZM1020']);
-      await server.app.close();
     }
   });
 
@@ -118,10 +114,10 @@ describe('the OpenAPI document', () => {
     assert.match(String(isModify.description), /update the member that `userId` names/);
   });
 
-  test('gives as its server the address that the settings configure', async () => {
+  test('gives as its server the address that the settings configure', async (t) => {
     assert.deepEqual(record(list(published().servers)[0]).url, 'http://127.0.0.1:7200');
     const settings = loadSettings({ ZEMORA_SERVER_PORT: '7311', ZEMORA_SERVER_HOST: '::1' });
-    server = makeServer({ address: serverAddress(settings.host, settings.port) });
+    const server = startServer(t, { address: serverAddress(settings.host, settings.port) });
     const served = record((await server.app.inject({ method: 'GET', url: '/openapi.json' })).json());
     assert.equal(record(list(served.servers)[0]).url, 'http://[::1]:7311');
   });

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 
-import { PICTURE_MAX_BYTES } from '../memberPictures';
 import {
   ADMIN,
   customerOf,
   formBody,
   list,
-  makeServer,
+  startServer,
   newMemberBody,
   post,
   RAVI,
@@ -20,9 +19,7 @@ import {
   tokenFor,
   userIdOf,
 } from './helpers';
-
-let server: TestServer;
-afterEach(() => server?.app.close());
+import { PICTURE_MAX_BYTES } from '../domain/memberPictures';
 
 /** A real picture in one colour. */
 const picture = (format: 'jpeg' | 'png' | 'webp', width = 8, height = 8, shade = 7): Promise<Buffer> =>
@@ -43,25 +40,26 @@ async function claimedPng(width: number, height: number): Promise<Buffer> {
 const WEB_PAGE = Buffer.from('<html><script>alert(document.cookie)</script></html>');
 const dataUrl = (bytes: Buffer, type = 'image/jpeg') => `data:${type};base64,${bytes.toString('base64')}`;
 
-async function saveRavi(token: string, imageUrl: string) {
+async function saveRavi(server: TestServer, token: string, imageUrl: string) {
   const body = formBody(await customerOf(server, token, userIdOf(server, RAVI)), { imageUrl });
   return post(server, '/admin/saveCustomer', body, token);
 }
 
-const getPicture = (address: string) => server.app.inject({ method: 'GET', url: new URL(address).pathname });
+const getPicture = (server: TestServer, address: string) =>
+  server.app.inject({ method: 'GET', url: new URL(address).pathname });
 
 describe("members' photos", () => {
-  test('a photo is kept apart and handed out by a short address, under the type its bytes show', async () => {
-    server = makeServer();
+  test('a photo is kept apart and handed out by a short address, under the type its bytes show', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     // The member form labels every chosen photo JPEG, whatever the file.
-    const saved = await saveRavi(token, dataUrl(await picture('png', 12, 9)));
+    const saved = await saveRavi(server, token, dataUrl(await picture('png', 12, 9)));
     assert.equal(saved.code, 'ZM0000', saved.msg);
     const address = String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl);
     assert.match(address, /^http:\/\/localhost:80\/member-pictures\/[A-Za-z0-9_-]{22}\.png$/);
     assert.ok(!server.store.members.byId(userIdOf(server, RAVI))?.imageUrl.startsWith('data:'));
 
-    const served = await getPicture(address);
+    const served = await getPicture(server, address);
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
@@ -72,13 +70,13 @@ describe("members' photos", () => {
     assert.equal(listed.find((member) => member.mobileNumber === Number(RAVI))?.imageUrl, address);
   });
 
-  test('the record sent back as it was loaded keeps its photo, under any host it was loaded by', async () => {
-    server = makeServer();
+  test('the record sent back as it was loaded keeps its photo, under any host it was loaded by', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     // A photo of exactly the kept size: a real JPEG with bytes after its end.
     const photo = await picture('jpeg');
     const padded = Buffer.concat([photo, Buffer.alloc(PICTURE_MAX_BYTES - photo.length)]);
-    assert.equal((await saveRavi(token, dataUrl(padded))).code, 'ZM0000');
+    assert.equal((await saveRavi(server, token, dataUrl(padded))).code, 'ZM0000');
     const kept = server.store.members.byId(userIdOf(server, RAVI))?.imageUrl;
     for (const host of ['localhost:80', '192.168.1.20:7200']) {
       const loaded = record(
@@ -89,7 +87,7 @@ describe("members' photos", () => {
       assert.equal(reply.code, 'ZM0000', reply.msg);
       assert.equal(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl, kept);
     }
-    assert.equal((await getPicture(`http://localhost${String(kept)}`)).statusCode, 200);
+    assert.equal((await getPicture(server, `http://localhost${String(kept)}`)).statusCode, 200);
   });
 
   const refused: [string, string, string, RegExp][] = [
@@ -107,11 +105,11 @@ describe("members' photos", () => {
     ['a path of this server that is no picture', 'http://localhost:80/admin/customerList', 'ZM4000', /another site/],
   ];
   for (const [name, imageUrl, code, message] of refused) {
-    test(`${name} is refused with a message the form shows, and the stored photo stays`, async () => {
-      server = makeServer();
+    test(`${name} is refused with a message the form shows, and the stored photo stays`, async (t) => {
+      const server = startServer(t);
       const token = await tokenFor(server, ADMIN);
       const before = server.store.members.byId(userIdOf(server, RAVI))?.imageUrl;
-      const reply = await saveRavi(token, imageUrl);
+      const reply = await saveRavi(server, token, imageUrl);
       assert.deepEqual([reply.status, reply.code], [200, code], reply.msg);
       assert.match(reply.msg, message);
       assert.equal(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl, before);
@@ -159,19 +157,19 @@ describe("members' photos", () => {
     ['a JPEG cut off halfway', async () => (await picture('jpeg', 64, 64)).subarray(0, 150), 'ZM4000', /JPEG/],
   ];
   for (const [name, make, code, message] of undecodable) {
-    test(`${name} is refused with the form's message, and the stored photo stays`, async () => {
-      server = makeServer();
+    test(`${name} is refused with the form's message, and the stored photo stays`, async (t) => {
+      const server = startServer(t);
       const token = await tokenFor(server, ADMIN);
       const before = server.store.members.byId(userIdOf(server, RAVI))?.imageUrl;
-      const reply = await saveRavi(token, dataUrl(await make()));
+      const reply = await saveRavi(server, token, dataUrl(await make()));
       assert.deepEqual([reply.status, reply.code], [200, code], reply.msg);
       assert.match(reply.msg, message);
       assert.equal(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl, before);
     });
   }
 
-  test('a photo is kept as written anew: up to 4096 pixels a side, without what followed its picture', async () => {
-    server = makeServer();
+  test('a photo is kept as written anew: up to 4096 pixels a side, without what followed its picture', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const cases: [Buffer, string, number, number][] = [
       [Buffer.concat([await picture('jpeg', 40, 30), WEB_PAGE]), 'jpeg', 40, 30],
@@ -179,33 +177,35 @@ describe("members' photos", () => {
       [await picture('webp', 3, 4096), 'webp', 3, 4096],
     ];
     for (const [sent, format, width, height] of cases) {
-      const reply = await saveRavi(token, dataUrl(sent));
+      const reply = await saveRavi(server, token, dataUrl(sent));
       assert.equal(reply.code, 'ZM0000', reply.msg);
-      const served = (await getPicture(String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl)))
-        .rawPayload;
+      const served = (
+        await getPicture(server, String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl))
+      ).rawPayload;
       const kept = await sharp(served).metadata();
       assert.deepEqual([kept.format, kept.width, kept.height], [format, width, height]);
       assert.ok(!served.includes('<html'), 'the web page after the picture is not kept');
     }
   });
 
-  test('a PNG is written anew without loss: a photo of many colours keeps every pixel', async () => {
-    server = makeServer();
+  test('a PNG is written anew without loss: a photo of many colours keeps every pixel', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const pixels = randomBytes(64 * 64 * 3);
     const sent = await sharp(pixels, { raw: { width: 64, height: 64, channels: 3 } })
       .png()
       .toBuffer();
-    const reply = await saveRavi(token, dataUrl(sent, 'image/png'));
+    const reply = await saveRavi(server, token, dataUrl(sent, 'image/png'));
     assert.equal(reply.code, 'ZM0000', reply.msg);
-    const served = (await getPicture(String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl)))
-      .rawPayload;
+    const served = (
+      await getPicture(server, String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl))
+    ).rawPayload;
     const kept = await sharp(served).raw().toBuffer();
     assert.ok(kept.equals(pixels), 'the kept pixels differ from those sent');
   });
 
-  test('a member cannot take over, nor delete, another member’s photo by naming it with another extension', async () => {
-    server = makeServer();
+  test('a member cannot take over, nor delete, another member’s photo by naming it with another extension', async (t) => {
+    const server = startServer(t);
     const admin = await tokenFor(server, ADMIN);
     const sita = userIdOf(server, SITA);
     const sitaBody = formBody(await customerOf(server, admin, sita), { imageUrl: dataUrl(await picture('jpeg')) });
@@ -214,55 +214,55 @@ describe("members' photos", () => {
     assert.match(sitaPhoto, /\.jpg$/);
     const ravi = await tokenFor(server, RAVI);
     for (const extension of ['webp', 'png']) {
-      const reply = await saveRavi(ravi, `http://localhost:80${sitaPhoto.replace(/jpg$/, extension)}`);
+      const reply = await saveRavi(server, ravi, `http://localhost:80${sitaPhoto.replace(/jpg$/, extension)}`);
       assert.deepEqual([reply.status, reply.code], [200, 'ZM4000'], reply.msg);
       assert.match(reply.msg, /another site/);
     }
-    assert.equal((await saveRavi(ravi, '')).code, 'ZM0000');
-    assert.equal((await getPicture(`http://localhost${sitaPhoto}`)).statusCode, 200);
+    assert.equal((await saveRavi(server, ravi, '')).code, 'ZM0000');
+    assert.equal((await getPicture(server, `http://localhost${sitaPhoto}`)).statusCode, 200);
   });
 
-  test('a replaced photo stays while any member’s address names its id, whatever the extension', async () => {
-    server = makeServer();
+  test('a replaced photo stays while any member’s address names its id, whatever the extension', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const shared = dataUrl(await picture('png'));
-    assert.equal((await saveRavi(token, shared)).code, 'ZM0000');
+    assert.equal((await saveRavi(server, token, shared)).code, 'ZM0000');
     const path = String(server.store.members.byId(userIdOf(server, RAVI))?.imageUrl);
     // A row written before addresses were held to their photo's own extension.
     const sita = server.store.members.byId(userIdOf(server, SITA));
     assert.ok(sita);
     const { userId, ...profile } = sita;
     server.store.members.update(userId, { ...profile, imageUrl: path.replace(/png$/, 'webp') });
-    assert.equal((await saveRavi(token, '')).code, 'ZM0000');
-    assert.equal((await getPicture(`http://localhost${path}`)).statusCode, 200);
+    assert.equal((await saveRavi(server, token, '')).code, 'ZM0000');
+    assert.equal((await getPicture(server, `http://localhost${path}`)).statusCode, 200);
   });
 
-  test('one copy is kept per photo, and a replaced photo goes once no member shows it', async () => {
-    server = makeServer();
+  test('one copy is kept per photo, and a replaced photo goes once no member shows it', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const shared = dataUrl(await picture('jpeg', 8, 8, 10));
-    assert.equal((await saveRavi(token, shared)).code, 'ZM0000');
+    assert.equal((await saveRavi(server, token, shared)).code, 'ZM0000');
     const sitaBody = formBody(await customerOf(server, token, userIdOf(server, SITA)), { imageUrl: shared });
     assert.equal((await post(server, '/admin/saveCustomer', sitaBody, token)).code, 'ZM0000');
     const address = String((await customerOf(server, token, userIdOf(server, RAVI))).imageUrl);
     assert.equal((await customerOf(server, token, userIdOf(server, SITA))).imageUrl, address);
 
-    assert.equal((await saveRavi(token, dataUrl(await picture('jpeg', 8, 8, 240)))).code, 'ZM0000');
-    assert.equal((await getPicture(address)).statusCode, 200, 'Sita still shows it');
+    assert.equal((await saveRavi(server, token, dataUrl(await picture('jpeg', 8, 8, 240)))).code, 'ZM0000');
+    assert.equal((await getPicture(server, address)).statusCode, 200, 'Sita still shows it');
     const sitaAgain = formBody(await customerOf(server, token, userIdOf(server, SITA)), { imageUrl: '' });
     assert.equal((await post(server, '/admin/saveCustomer', sitaAgain, token)).code, 'ZM0000');
-    const gone = await getPicture(address);
+    const gone = await getPicture(server, address);
     assert.equal(gone.statusCode, 404);
     assert.equal(JSON.parse(gone.body).responseCode, 'ZM4040');
   });
 
-  test('a registration with the built-in picture, as the form sends it, lists a short address', async () => {
-    server = makeServer();
+  test('a registration with the built-in picture, as the form sends it, lists a short address', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const reply = await post(server, '/admin/saveCustomer', newMemberBody(), token);
     assert.equal(reply.code, 'ZM0000', reply.msg);
     const listed = list((await post(server, '/admin/customerList', {}, token)).response).at(-1);
     assert.match(String(listed?.imageUrl), /^http:\/\/localhost:80\/member-pictures\/[A-Za-z0-9_-]{22}\.webp$/);
-    assert.equal((await getPicture(String(listed?.imageUrl))).headers['content-type'], 'image/webp');
+    assert.equal((await getPicture(server, String(listed?.imageUrl))).headers['content-type'], 'image/webp');
   });
 });

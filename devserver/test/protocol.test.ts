@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { BODY_LIMIT, SMALL_BODY_LIMIT } from '../bodies';
 import { consoleLog, formatEntry } from '../log';
-import { envelope, makeServer, post, RAVI, record, type TestServer, tokenFor } from './helpers';
+import { envelope, startServer, post, RAVI, record, type TestServer, tokenFor } from './helpers';
+import { BODY_LIMIT, SMALL_BODY_LIMIT } from '../plugins/bodies';
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
-async function raw(path: string, payload: string | Buffer, headers: Record<string, string> = {}) {
+async function raw(server: TestServer, path: string, payload: string | Buffer, headers: Record<string, string> = {}) {
   const res = await server.app.inject({
     method: 'POST',
     url: path,
@@ -28,9 +25,9 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
     ['a poisoned prototype', '{"__proto__": {"x": 1}, "mobileNumber": "9000000002", "loginKey": "user"}', ''],
   ];
   for (const [name, payload, message] of bodies) {
-    test(name, async () => {
-      server = makeServer();
-      const reply = await raw('/auth/adminLogin', payload);
+    test(name, async (t) => {
+      const server = startServer(t);
+      const reply = await raw(server, '/auth/adminLogin', payload);
       assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
       assert.ok(reply.msg.includes(message), reply.msg);
       assert.ok(!reply.msg.includes('9000000002'), 'the body is not echoed');
@@ -38,36 +35,36 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
     });
   }
 
-  test('no member is coerced: a code sent as a number is refused', async () => {
-    server = makeServer();
+  test('no member is coerced: a code sent as a number is refused', async (t) => {
+    const server = startServer(t);
     await post(server, '/auth/adminLogin', { mobileNumber: RAVI, loginKey: 'user' });
     const reply = await post(server, '/auth/otpVerify', { otp: 1234, mobileNumber: RAVI });
     assert.deepEqual([reply.status, reply.code], [400, 'ZM4000']);
   });
 
-  test('a body that is not JSON is 415', async () => {
-    server = makeServer();
+  test('a body that is not JSON is 415', async (t) => {
+    const server = startServer(t);
     for (const type of ['text/plain', 'application/x-www-form-urlencoded']) {
-      const reply = await raw('/auth/getApkConfig', 'hello', { 'content-type': type });
+      const reply = await raw(server, '/auth/getApkConfig', 'hello', { 'content-type': type });
       assert.deepEqual([type, reply.status, reply.code], [type, 415, 'ZM4150']);
     }
   });
 
-  test('a body over its route’s limit is 413; just under it is read', async () => {
-    server = makeServer();
+  test('a body over its route’s limit is 413; just under it is read', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     const padding = (size: number) => `{"status":"all","pad":"${'x'.repeat(size - 25)}"}`;
     assert.equal(padding(SMALL_BODY_LIMIT).length, SMALL_BODY_LIMIT);
-    const under = await raw('/payment/paymentList', padding(SMALL_BODY_LIMIT), { authorization: token });
+    const under = await raw(server, '/payment/paymentList', padding(SMALL_BODY_LIMIT), { authorization: token });
     assert.deepEqual([under.status, under.code], [200, 'ZM0000']);
-    const over = await raw('/payment/paymentList', padding(SMALL_BODY_LIMIT + 1), { authorization: token });
+    const over = await raw(server, '/payment/paymentList', padding(SMALL_BODY_LIMIT + 1), { authorization: token });
     assert.deepEqual([over.status, over.code], [413, 'ZM4130']);
-    const save = await raw('/admin/saveCustomer', padding(BODY_LIMIT + 1), { authorization: token });
+    const save = await raw(server, '/admin/saveCustomer', padding(BODY_LIMIT + 1), { authorization: token });
     assert.deepEqual([save.status, save.code], [413, 'ZM4130']);
   });
 
-  test('unknown endpoints and methods are 404', async () => {
-    server = makeServer();
+  test('unknown endpoints and methods are 404', async (t) => {
+    const server = startServer(t);
     for (const [method, url] of [
       ['POST', '/auth/nothing'],
       ['GET', '/auth/adminLogin'],
@@ -136,8 +133,8 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
   ];
   for (const { method, url, headers, status, says } of calls) {
     const given = headers === undefined ? '' : ` with ${Object.keys(headers).join(', ')}`;
-    test(`${method} ${url}${given} is answered with an envelope that says why`, async () => {
-      server = makeServer();
+    test(`${method} ${url}${given} is answered with an envelope that says why`, async (t) => {
+      const server = startServer(t);
       const res = await server.app.inject({ method, url, headers });
       assert.match(String(res.headers['content-type']), /^application\/json/);
       const reply = envelope(res.statusCode, res.body);
@@ -148,8 +145,8 @@ describe('bad requests get a failure envelope with a 4xx status', () => {
 });
 
 describe('the web app', () => {
-  test('pages on this machine may call the server with the token; other origins get no CORS permission', async () => {
-    server = makeServer();
+  test('pages on this machine may call the server with the token; other origins get no CORS permission', async (t) => {
+    const server = startServer(t);
     const preflight = (origin: string) =>
       server.app.inject({
         method: 'OPTIONS',
@@ -169,8 +166,8 @@ describe('the web app', () => {
     assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
   });
 
-  test('a configured LAN host is allowed too', async () => {
-    server = makeServer({ corsHosts: ['192.168.1.20'] });
+  test('a configured LAN host is allowed too', async (t) => {
+    const server = startServer(t, { corsHosts: ['192.168.1.20'] });
     const res = await server.app.inject({
       method: 'POST',
       url: '/auth/getApkConfig',
@@ -182,9 +179,9 @@ describe('the web app', () => {
 });
 
 describe('the log', () => {
-  test('has one line per request with path, status and time, and never a token, an Authorization value or a code', async () => {
+  test('has one line per request with path, status and time, and never a token, an Authorization value or a code', async (t) => {
     const lines: string[] = [];
-    server = makeServer({
+    const server = startServer(t, {
       testOtp: null,
       logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } },
     });
@@ -196,7 +193,7 @@ describe('the log', () => {
     await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, token);
     await post(server, '/admin/customerList', {}, token);
     await post(server, '/auth/nothing', {}, token);
-    await raw('/auth/otpVerify', `{"otp": "${code}", "mobileNumber": `, { authorization: token });
+    await raw(server, '/auth/otpVerify', `{"otp": "${code}", "mobileNumber": `, { authorization: token });
 
     const text = lines.join('');
     assert.ok(!text.includes(token), 'no token');
@@ -218,9 +215,11 @@ describe('the log', () => {
     assert.ok(requests.every((entry) => typeof entry.ms === 'number'));
   });
 
-  test('a fault inside the server is a 500 envelope and an error line, still without the token', async () => {
+  test('a fault inside the server is a 500 envelope and an error line, still without the token', async (t) => {
     const lines: string[] = [];
-    server = makeServer({ logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } } });
+    const server = startServer(t, {
+      logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } },
+    });
     const token = await tokenFor(server, RAVI);
     server.store.close();
     const reply = await post(server, '/payment/paymentList', { status: 'all' }, token);

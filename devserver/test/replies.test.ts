@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import {
   ADMIN,
   customerOf,
   formBody,
-  makeServer,
+  startServer,
   newMemberBody,
   RAVI,
   serviceIdOf,
@@ -186,8 +186,8 @@ interface Recorded {
  * Each step's reply, its tokens and device keys written as "<token>" and "<deviceKey>": none is
  * kept in the file, and a device key is new at every sign-in.
  */
-async function replies(): Promise<Recorded[]> {
-  const server = makeServer();
+async function replies(t: TestContext): Promise<Recorded[]> {
+  const server = startServer(t);
   const tokens: Record<Caller, string | undefined> = {
     admin: await tokenFor(server, ADMIN),
     ravi: await tokenFor(server, RAVI),
@@ -195,22 +195,18 @@ async function replies(): Promise<Recorded[]> {
   };
   const seeded = await seededOf(server, String(tokens.admin));
   const recorded: Recorded[] = [];
-  try {
-    for (const step of STEPS) {
-      const token = tokens[step.as];
-      const res = await server.app.inject({
-        method: 'POST',
-        url: step.path,
-        headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
-        payload: JSON.stringify(step.body(seeded)),
-      });
-      const body = res.body
-        .replace(/"token":"[^"]*"/g, '"token":"<token>"')
-        .replace(/"deviceKey":"[^"]*"/g, '"deviceKey":"<deviceKey>"');
-      recorded.push({ name: step.name, path: step.path, status: res.statusCode, body });
-    }
-  } finally {
-    await server.app.close();
+  for (const step of STEPS) {
+    const token = tokens[step.as];
+    const res = await server.app.inject({
+      method: 'POST',
+      url: step.path,
+      headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
+      payload: JSON.stringify(step.body(seeded)),
+    });
+    const body = res.body
+      .replace(/"token":"[^"]*"/g, '"token":"<token>"')
+      .replace(/"deviceKey":"[^"]*"/g, '"deviceKey":"<deviceKey>"');
+    recorded.push({ name: step.name, path: step.path, status: res.statusCode, body });
   }
   return recorded;
 }
@@ -219,8 +215,8 @@ test('the steps reach every endpoint of the contract', () => {
   assert.deepEqual([...new Set(STEPS.map((step) => step.path))].sort(), [...ENDPOINT_PATHS].sort());
 });
 
-test('every endpoint answers as it did when its replies were recorded', async () => {
-  const now = await replies();
+test('every endpoint answers as it did when its replies were recorded', async (t) => {
+  const now = await replies(t);
   if (process.env.RECORD_REPLIES === '1') writeFileSync(RECORDED, `${JSON.stringify(now, null, 2)}\n`);
   const kept = JSON.parse(readFileSync(RECORDED, 'utf8')) as Recorded[];
   assert.deepEqual(

@@ -2,7 +2,7 @@
 // arrives slowly must not carry the rights, nor the record, of the moment its headers came.
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import sharp from 'sharp';
 
 import {
@@ -10,7 +10,7 @@ import {
   customerOf,
   envelope,
   formBody,
-  makeServer,
+  startServer,
   newMemberBody,
   RAVI,
   type Reply,
@@ -19,15 +19,12 @@ import {
   userIdOf,
 } from './helpers';
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
-async function listening(): Promise<string> {
-  server = makeServer();
+async function listening(t: TestContext) {
+  const server = startServer(t);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();
   assert.ok(typeof address === 'object' && address !== null);
-  return `http://127.0.0.1:${address.port}`;
+  return { server, base: `http://127.0.0.1:${address.port}` };
 }
 
 /** Time for the server to have read what a socket sent. */
@@ -77,7 +74,7 @@ async function post(base: string, path: string, body: unknown, token: string, he
 }
 
 /** Ravi made an administrator by the seeded one, whose token is given with Ravi's. */
-async function twoAdministrators(base: string) {
+async function twoAdministrators(server: TestServer, base: string) {
   const admin = await tokenFor(server, ADMIN);
   const ravi = userIdOf(server, RAVI);
   const raised = await post(base, '/admin/saveCustomer', { userId: ravi, isModify: true, roleId: '0' }, admin);
@@ -101,9 +98,9 @@ describe('a save is judged by the rights its caller holds once its body has come
     ['signed out', (base, _admin, _ravi, raviToken) => post(base, '/auth/logout', {}, raviToken), 401, 'ZM4010'],
   ];
   for (const [name, change, status, code] of meanwhile) {
-    test(`an administrator ${name} between the headers and the body registers nobody`, async () => {
-      const base = await listening();
-      const { admin, raviToken, ravi } = await twoAdministrators(base);
+    test(`an administrator ${name} between the headers and the body registers nobody`, async (t) => {
+      const { server, base } = await listening(t);
+      const { admin, raviToken, ravi } = await twoAdministrators(server, base);
       const registration = await slowSave(base, raviToken, newMemberBody());
       assert.equal((await change(base, admin, ravi, raviToken)).code, 'ZM0000');
       const reply = await registration.finish();
@@ -112,8 +109,8 @@ describe('a save is judged by the rights its caller holds once its body has come
     });
   }
 
-  test('a member’s slow photo save beside an administrator’s change keeps the administrator’s fields', async () => {
-    const base = await listening();
+  test('a member’s slow photo save beside an administrator’s change keeps the administrator’s fields', async (t) => {
+    const { server, base } = await listening(t);
     const admin = await tokenFor(server, ADMIN);
     const token = await tokenFor(server, RAVI);
     const ravi = userIdOf(server, RAVI);
@@ -146,8 +143,8 @@ describe('a save is judged by the rights its caller holds once its body has come
 describe('a save names the version it was loaded at, and a stale one is refused', () => {
   const ifMatch = (record: Record<string, unknown>) => ({ 'if-match': `"${String(record.version)}"` });
 
-  test('an administrator’s save of a record loaded before the member’s own save is refused, and the member’s street stays', async () => {
-    const base = await listening();
+  test('an administrator’s save of a record loaded before the member’s own save is refused, and the member’s street stays', async (t) => {
+    const { server, base } = await listening(t);
     const admin = await tokenFor(server, ADMIN);
     const token = await tokenFor(server, RAVI);
     const ravi = userIdOf(server, RAVI);
@@ -191,8 +188,8 @@ describe('a save names the version it was loaded at, and a stale one is refused'
     );
   });
 
-  test('a form saving again after its own save names the version the save answered', async () => {
-    const base = await listening();
+  test('a form saving again after its own save names the version the save answered', async (t) => {
+    const { server, base } = await listening(t);
     const token = await tokenFor(server, RAVI);
     const own = await customerOf(server, token, userIdOf(server, RAVI));
     const first = await post(base, '/admin/saveCustomer', formBody(own, { cityId: 'Guntur' }), token, ifMatch(own));
@@ -209,8 +206,8 @@ describe('a save names the version it was loaded at, and a stale one is refused'
     assert.equal(second.code, 'ZM0000', second.msg);
   });
 
-  test('an If-Match that names no version is a bad request', async () => {
-    const base = await listening();
+  test('an If-Match that names no version is a bad request', async (t) => {
+    const { server, base } = await listening(t);
     const token = await tokenFor(server, RAVI);
     const own = await customerOf(server, token, userIdOf(server, RAVI));
     for (const value of ['*', '3', '"x"', 'W/"3"']) {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { TEXT_FIELDS } from '../repositories/members';
+import { openStore } from '../repositories/store';
 import { SEEDED, seedIfEmpty } from '../seed';
-import { openStore } from '../store';
 
 // The member form's own rules, which seeded profiles must pass so that "Update User" saves them unchanged.
 const NAME = /^[aA-zZ]+$/;

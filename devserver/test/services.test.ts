@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   ADMIN,
   list,
-  makeServer,
+  startServer,
   post,
   RAVI,
   record,
@@ -15,13 +15,9 @@ import {
   userIdOf,
 } from './helpers';
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-async function catalogue(host: string) {
-  server = makeServer();
+async function catalogue(server: TestServer, host: string) {
   const token = await tokenFor(server, RAVI);
   const reply = await post(server, '/services/servicesList', { userId: userIdOf(server, RAVI) }, token, { host });
   assert.equal(reply.code, 'ZM0000');
@@ -29,8 +25,9 @@ async function catalogue(host: string) {
 }
 
 describe('the service catalogue', () => {
-  test('has entries of all six groups, each with every member a screen reads', async () => {
-    const items = await catalogue('localhost:7200');
+  test('has entries of all six groups, each with every member a screen reads', async (t) => {
+    const server = startServer(t);
+    const items = await catalogue(server, 'localhost:7200');
     assert.deepEqual([...new Set(items.map((item) => item.sgrpId))].sort(), [1, 2, 3, 4, 5, 6]);
     for (const item of items) {
       assert.equal(typeof item.serviceId, 'number');
@@ -57,8 +54,9 @@ describe('the service catalogue', () => {
     );
   });
 
-  test('pictures are absolute addresses on the host the app asked, and each is served as a PNG', async () => {
-    const items = await catalogue('192.168.1.20:7200');
+  test('pictures are absolute addresses on the host the app asked, and each is served as a PNG', async (t) => {
+    const server = startServer(t);
+    const items = await catalogue(server, '192.168.1.20:7200');
     const addresses = items.flatMap((item) => [
       item.imageUrl,
       item.serviceBg,
@@ -76,8 +74,8 @@ describe('the service catalogue', () => {
     }
   });
 
-  test('the sign-out icon is served, and an unknown picture is a 404 envelope', async () => {
-    server = makeServer();
+  test('the sign-out icon is served, and an unknown picture is a 404 envelope', async (t) => {
+    const server = startServer(t);
     const icon = await server.app.inject({ method: 'GET', url: '/assets/icons/log-out.png' });
     assert.equal(icon.statusCode, 200);
     assert.deepEqual(icon.rawPayload.subarray(0, 8), PNG_SIGNATURE);
@@ -90,8 +88,8 @@ describe('the service catalogue', () => {
 });
 
 describe('volunteering', () => {
-  test('the check tells whether the signed-in member volunteers; without userId it is about the caller', async () => {
-    server = makeServer();
+  test('the check tells whether the signed-in member volunteers; without userId it is about the caller', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     const ravi = userIdOf(server, RAVI);
     const check = async (name: string, userId?: number) =>
@@ -103,8 +101,8 @@ describe('volunteering', () => {
     assert.equal(await check('Food Bank'), true);
   });
 
-  test('joining and leaving change the check and the volunteers list; the reply says what happened', async () => {
-    server = makeServer();
+  test('joining and leaving change the check and the volunteers list; the reply says what happened', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, SITA);
     const sita = userIdOf(server, SITA);
     const serviceId = serviceIdOf(server, 'Tree Plantation Drive');
@@ -125,8 +123,8 @@ describe('volunteering', () => {
     assert.deepEqual(await names(), ['Lakshmi']);
   });
 
-  test('an administrator may enter another member', async () => {
-    server = makeServer();
+  test('an administrator may enter another member', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, ADMIN);
     const serviceId = serviceIdOf(server, 'Elder Care Visits');
     const reply = await post(
@@ -138,8 +136,8 @@ describe('volunteering', () => {
     assert.equal(reply.msg, 'Sita is now a volunteer for Elder Care Visits.');
   });
 
-  test('the volunteers list gives id, name, number and e-mail', async () => {
-    server = makeServer();
+  test('the volunteers list gives id, name, number and e-mail', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, SITA);
     const reply = await post(server, '/admin/volunteerGrid', { serviceId: serviceIdOf(server, 'Food Bank') }, token);
     assert.deepEqual(list(reply.response), [
@@ -148,8 +146,8 @@ describe('volunteering', () => {
     ]);
   });
 
-  test('refusals: a service without volunteering (200 with a failure code) and unknown services (404)', async () => {
-    server = makeServer();
+  test('refusals: a service without volunteering (200 with a failure code) and unknown services (404)', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     const education = serviceIdOf(server, 'Education Support');
     const cases: [string, Record<string, unknown>, number, string][] = [
@@ -174,8 +172,8 @@ describe('transactions', () => {
     ['a member’s own of one status', SITA, 'paid', 0],
   ];
   for (const [name, mobileNumber, status, count] of cases) {
-    test(name, async () => {
-      server = makeServer();
+    test(name, async (t) => {
+      const server = startServer(t);
       const token = await tokenFor(server, mobileNumber);
       const reply = await post(server, '/payment/paymentList', { status }, token);
       assert.equal(reply.code, 'ZM0000');

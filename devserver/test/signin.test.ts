@@ -4,13 +4,11 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { DEFAULT_POLICY } from '../signin';
-import { openStore } from '../store';
 import {
   ADMIN,
-  makeServer,
+  startServer,
   post,
   postFrom,
   RAVI,
@@ -21,6 +19,8 @@ import {
   type TestServer,
   tokenFor,
 } from './helpers';
+import { DEFAULT_POLICY } from '../domain/signin';
+import { openStore } from '../repositories/store';
 
 const MINUTE = 60_000;
 const askCode = (server: TestServer, mobileNumber: string, from = '127.0.0.1') =>
@@ -28,12 +28,9 @@ const askCode = (server: TestServer, mobileNumber: string, from = '127.0.0.1') =
 const verify = (server: TestServer, mobileNumber: string, otp: string) =>
   post(server, '/auth/otpVerify', { otp, mobileNumber });
 
-let server: TestServer;
-afterEach(() => server?.app.close());
-
 describe('asking for a code', () => {
-  test('a registered number gets a four-digit code from the sender, also when the app resends without password', async () => {
-    server = makeServer({ testOtp: null });
+  test('a registered number gets a four-digit code from the sender, also when the app resends without password', async (t) => {
+    const server = startServer(t, { testOtp: null });
     const first = await askCode(server, RAVI);
     assert.deepEqual([first.status, first.code], [200, 'ZM0000']);
     server.clock.now += 30_000;
@@ -57,8 +54,8 @@ describe('asking for a code', () => {
     ['an unknown number', '9999999999', 'ZM1002', /not registered/],
   ];
   for (const [name, mobileNumber, code, message] of refused) {
-    test(`${name} is refused with a message the app shows (HTTP 200)`, async () => {
-      server = makeServer();
+    test(`${name} is refused with a message the app shows (HTTP 200)`, async (t) => {
+      const server = startServer(t);
       const reply = await askCode(server, mobileNumber);
       assert.deepEqual([reply.status, reply.code], [200, code]);
       assert.match(reply.msg, message);
@@ -66,8 +63,8 @@ describe('asking for a code', () => {
     });
   }
 
-  test('a second code within 30 seconds is refused; at 30 seconds it is sent', async () => {
-    server = makeServer();
+  test('a second code within 30 seconds is refused; at 30 seconds it is sent', async (t) => {
+    const server = startServer(t);
     await askCode(server, RAVI);
     server.clock.now += 29_000;
     const tooSoon = await askCode(server, RAVI);
@@ -78,9 +75,9 @@ describe('asking for a code', () => {
     assert.equal(server.sent.length, 2);
   });
 
-  test('each address gets a code of its own: a request from elsewhere neither replaces nor spends it', async () => {
+  test('each address gets a code of its own: a request from elsewhere neither replaces nor spends it', async (t) => {
     // The other address's network may spend more than its share of the wrong codes of the hour here.
-    server = makeServer({ testOtp: null, policy: { maxShareMisses: DEFAULT_POLICY.maxServerMisses } });
+    const server = startServer(t, { testOtp: null, policy: { maxShareMisses: DEFAULT_POLICY.maxServerMisses } });
     const [owner, other] = ['198.51.100.20', '203.0.113.7'];
     assert.equal((await askCode(server, RAVI, owner)).code, 'ZM0000');
     assert.equal((await askCode(server, RAVI, other)).code, 'ZM0000');
@@ -101,8 +98,8 @@ describe('asking for a code', () => {
 });
 
 describe('checking a code', () => {
-  test('the right code signs in: the record starts with mobileNumber, token, userId, roleId', async () => {
-    server = makeServer();
+  test('the right code signs in: the record starts with mobileNumber, token, userId, roleId', async (t) => {
+    const server = startServer(t);
     await askCode(server, ADMIN);
     const reply = await verify(server, ADMIN, TEST_OTP);
     assert.deepEqual([reply.status, reply.code], [200, 'ZM0000']);
@@ -116,8 +113,8 @@ describe('checking a code', () => {
     assert.equal((await signIn(server, RAVI)).roleId, 1);
   });
 
-  test('a code is valid for ten minutes', async () => {
-    server = makeServer();
+  test('a code is valid for ten minutes', async (t) => {
+    const server = startServer(t);
     await askCode(server, RAVI);
     await askCode(server, SITA);
     server.clock.now += 10 * MINUTE - 1;
@@ -128,15 +125,15 @@ describe('checking a code', () => {
     assert.match(late.msg, /ask for a new code/);
   });
 
-  test('a code signs in once', async () => {
-    server = makeServer();
+  test('a code signs in once', async (t) => {
+    const server = startServer(t);
     await askCode(server, RAVI);
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
   });
 
-  test('the third wrong try kills the code, even for the right code after it; a new code works', async () => {
-    server = makeServer({ policy: { maxShareMisses: DEFAULT_POLICY.maxServerMisses } });
+  test('the third wrong try kills the code, even for the right code after it; a new code works', async (t) => {
+    const server = startServer(t, { policy: { maxShareMisses: DEFAULT_POLICY.maxServerMisses } });
     await askCode(server, RAVI);
     const messages: string[] = [];
     for (const wrong of ['0000', '4321']) {
@@ -157,8 +154,8 @@ describe('checking a code', () => {
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
   });
 
-  test('a code that is not four digits is refused as a wrong one but costs no try, and no wrong code is counted', async () => {
-    server = makeServer();
+  test('a code that is not four digits is refused as a wrong one but costs no try, and no wrong code is counted', async (t) => {
+    const server = startServer(t);
     await askCode(server, RAVI);
     const malformed = ['1', '12', '123', '12345', '12a4', 'abcd', ' 123', '١٢٣٤'];
     for (const otp of malformed) {
@@ -175,8 +172,8 @@ describe('checking a code', () => {
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM0000');
   });
 
-  test('no code at all is said to be missing, costs no try and counts as no wrong code', async () => {
-    server = makeServer();
+  test('no code at all is said to be missing, costs no try and counts as no wrong code', async (t) => {
+    const server = startServer(t);
     await askCode(server, RAVI);
     for (const otp of ['', '   ']) {
       const reply = await verify(server, RAVI, otp);
@@ -189,8 +186,8 @@ describe('checking a code', () => {
     assert.equal((await verify(server, RAVI, '0000')).msg, 'The code is not correct. 2 tries left.');
   });
 
-  test('no code asked for, or another number’s code: refused', async () => {
-    server = makeServer();
+  test('no code asked for, or another number’s code: refused', async (t) => {
+    const server = startServer(t);
     assert.equal((await verify(server, RAVI, TEST_OTP)).code, 'ZM1012');
     await askCode(server, SITA);
     assert.equal((await verify(server, '9999999999', TEST_OTP)).code, 'ZM1012');
@@ -199,28 +196,24 @@ describe('checking a code', () => {
 });
 
 describe('an older database', () => {
-  test('with one code per number and sends not counted by address opens and signs in', async () => {
+  test('with one code per number and sends not counted by address opens and signs in', async (t) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'zemora-'));
     const file = path.join(dir, 'db.sqlite');
-    try {
-      const old = new Database(file);
-      old.exec(`CREATE TABLE otp_codes (mobileNumber TEXT PRIMARY KEY, salt TEXT NOT NULL, codeHash TEXT NOT NULL,
-        expiresAt INTEGER NOT NULL, wrongTries INTEGER NOT NULL DEFAULT 0);
-        INSERT INTO otp_codes VALUES ('${RAVI}', 'salt', 'hash', ${Date.UTC(2030, 0, 1)}, 0);
-        CREATE TABLE otp_sends (mobileNumber TEXT NOT NULL, sentAt INTEGER NOT NULL);`);
-      old.close();
-      server = makeServer({ store: openStore(file) });
-      assert.equal((await signIn(server, RAVI)).mobileNumber, RAVI);
-    } finally {
-      await server.app.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const old = new Database(file);
+    old.exec(`CREATE TABLE otp_codes (mobileNumber TEXT PRIMARY KEY, salt TEXT NOT NULL, codeHash TEXT NOT NULL,
+      expiresAt INTEGER NOT NULL, wrongTries INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO otp_codes VALUES ('${RAVI}', 'salt', 'hash', ${Date.UTC(2030, 0, 1)}, 0);
+      CREATE TABLE otp_sends (mobileNumber TEXT NOT NULL, sentAt INTEGER NOT NULL);`);
+    old.close();
+    const server = startServer(t, { store: openStore(file) });
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    assert.equal((await signIn(server, RAVI)).mobileNumber, RAVI);
   });
 });
 
 describe('the sign-in token', () => {
-  test('confirms the stored sign-in of its own number only, given as text or as a number', async () => {
-    server = makeServer();
+  test('confirms the stored sign-in of its own number only, given as text or as a number', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     const check = (mobileNumber: unknown, auth = token) =>
       post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber }, auth);
@@ -230,8 +223,8 @@ describe('the sign-in token', () => {
     assert.deepEqual([other.status, other.code], [401, 'ZM4010']);
   });
 
-  test('lives thirty days', async () => {
-    server = makeServer();
+  test('lives thirty days', async (t) => {
+    const server = startServer(t);
     const token = await tokenFor(server, RAVI);
     server.clock.now += 30 * 24 * 60 * MINUTE - 30_001;
     assert.equal((await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, token)).code, 'ZM0000');
@@ -239,8 +232,8 @@ describe('the sign-in token', () => {
     assert.equal((await post(server, '/auth/checkTokenAndMobileNumber', { mobileNumber: RAVI }, token)).status, 401);
   });
 
-  test('logout ends that sign-in and no other', async () => {
-    server = makeServer();
+  test('logout ends that sign-in and no other', async (t) => {
+    const server = startServer(t);
     const phone = await tokenFor(server, RAVI);
     const browser = await tokenFor(server, RAVI);
     const out = await post(server, '/auth/logout', { mobileNumber: RAVI }, phone);
@@ -253,40 +246,36 @@ describe('the sign-in token', () => {
     );
   });
 
-  test('is kept only as its SHA-256 hash, and codes not in clear either', async () => {
+  test('is kept only as its SHA-256 hash, and codes not in clear either', async (t) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'zemora-'));
     const file = path.join(dir, 'db.sqlite');
-    try {
-      server = makeServer({ store: openStore(file), testOtp: null });
-      await askCode(server, SITA);
-      const code = server.sent[server.sent.length - 1].code;
-      const signedIn = record((await verify(server, SITA, code)).response);
-      const raw = new Database(file, { readonly: true });
-      const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-      const dump = tables.map(({ name }) => JSON.stringify(raw.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
-      const hashes = raw.prepare('SELECT tokenHash FROM sessions').all() as { tokenHash: string }[];
-      raw.close();
-      assert.ok(!dump.includes(String(signedIn.token)));
-      assert.ok(
-        hashes.some(({ tokenHash }) => tokenHash === createHash('sha256').update(String(signedIn.token)).digest('hex')),
-      );
-      await askCode(server, RAVI);
-      const pending = server.sent[server.sent.length - 1].code;
-      const db = new Database(file, { readonly: true });
-      const codes = db.prepare('SELECT * FROM otp_codes').all() as Record<string, unknown>[];
-      db.close();
-      assert.equal(codes.length, 1);
-      assert.ok(Object.values(codes[0]).every((value) => String(value) !== pending));
-    } finally {
-      await server.app.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const server = startServer(t, { store: openStore(file), testOtp: null });
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    await askCode(server, SITA);
+    const code = server.sent[server.sent.length - 1].code;
+    const signedIn = record((await verify(server, SITA, code)).response);
+    const raw = new Database(file, { readonly: true });
+    const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    const dump = tables.map(({ name }) => JSON.stringify(raw.prepare(`SELECT * FROM "${name}"`).all())).join('\n');
+    const hashes = raw.prepare('SELECT tokenHash FROM sessions').all() as { tokenHash: string }[];
+    raw.close();
+    assert.ok(!dump.includes(String(signedIn.token)));
+    assert.ok(
+      hashes.some(({ tokenHash }) => tokenHash === createHash('sha256').update(String(signedIn.token)).digest('hex')),
+    );
+    await askCode(server, RAVI);
+    const pending = server.sent[server.sent.length - 1].code;
+    const db = new Database(file, { readonly: true });
+    const codes = db.prepare('SELECT * FROM otp_codes').all() as Record<string, unknown>[];
+    db.close();
+    assert.equal(codes.length, 1);
+    assert.ok(Object.values(codes[0]).every((value) => String(value) !== pending));
   });
 });
 
 describe('the published build', () => {
-  test('needs no sign-in and gives the configured build number with its notes', async () => {
-    server = makeServer({ apkBuild: 13 });
+  test('needs no sign-in and gives the configured build number with its notes', async (t) => {
+    const server = startServer(t, { apkBuild: 13 });
     const reply = await post(server, '/auth/getApkConfig', {});
     assert.deepEqual([reply.status, reply.code], [200, 'ZM0000']);
     const config = record(reply.response);

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../app';
-import { openStore } from '../store';
+import { openStore } from '../repositories/store';
 
 export const OPENAPI_FILE = path.join(__dirname, '..', 'openapi.json');
 

@@ -5,10 +5,10 @@
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
-import { ok } from './envelope';
+import { ok } from '../envelope';
 import { customerRecord } from './records';
-import type { Member } from './repositories/members';
-import type { Store } from './store';
+import type { Member } from '../repositories/members';
+import type { Store } from '../repositories/store';
 
 const gzipped = promisify(gzip);
 

@@ -1,10 +1,10 @@
-// Who is asking: the member behind the "Authorization" token, and what they may do.
+// Who is asking: the member behind the "Authorization" token (what they may do is in domain/rights.ts).
 import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
-import { ApiError, Code, forbidden, notFound } from './envelope';
-import { ADMIN, type Member } from './repositories/members';
-import type { SignIn } from './signin';
-import type { Store } from './store';
+import type { SignIn } from '../domain/signin';
+import { ApiError, Code } from '../envelope';
+import type { Member } from '../repositories/members';
 
 const signInAgain = () => new ApiError(401, Code.signInNeeded, 'Your sign-in has ended. Please sign in again.');
 
@@ -17,7 +17,7 @@ export function tokenOf(request: FastifyRequest): string {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in member, set by `checkSignIn` on every route that is not open. */
+    /** The signed-in member, set by `signInCheck` on every route that is not open. */
     member: Member | null;
   }
   interface FastifyContextConfig {
@@ -43,7 +43,7 @@ export function callerNow(request: FastifyRequest, signIn: Pick<SignIn, 'memberF
  * take long to arrive, so the check is made again once it is read: a sign-in ended meanwhile, or a
  * role taken away, counts for the request.
  */
-export function checkSignIn(app: FastifyInstance, signIn: SignIn): void {
+function checkSignIn(app: FastifyInstance, signIn: SignIn): void {
   app.decorateRequest('member', null);
   const check = async (request: FastifyRequest) => {
     if (!isOpen(request.routeOptions.config)) request.member = callerNow(request, signIn);
@@ -52,35 +52,13 @@ export function checkSignIn(app: FastifyInstance, signIn: SignIn): void {
   app.addHook('preHandler', check);
 }
 
-/** The member that `checkSignIn` found for the request. */
+/** The sign-in check of every route in its scope; register it before the routes. */
+export const signInCheck = fp<{ signIn: SignIn }>(async (app, { signIn }) => checkSignIn(app, signIn), {
+  name: 'sign-in-check',
+});
+
+/** The member that `signInCheck` found for the request. */
 export function memberOf(request: FastifyRequest): Member {
   if (request.member === null) throw signInAgain();
   return request.member;
-}
-
-export const isAdmin = (member: Member): boolean => member.roleId === ADMIN;
-
-export function requireAdmin(member: Member): void {
-  if (!isAdmin(member)) throw forbidden('Only an administrator can do this.');
-}
-
-/** Ids arrive as numbers or as texts of digits. */
-export function toId(value: number | string): number {
-  const id = Number(value);
-  if (!Number.isSafeInteger(id) || id < 1) throw notFound('There is no record with this id.');
-  return id;
-}
-
-/**
- * The member a request is about: the caller when it names nobody or names the caller, another
- * member only for an administrator.
- */
-export function subjectOf(caller: Member, userId: number | string | undefined, store: Store): Member {
-  if (userId === undefined || userId === '') return caller;
-  const id = toId(userId);
-  if (id === caller.userId) return caller;
-  requireAdmin(caller);
-  const member = store.members.byId(id);
-  if (member === undefined) throw notFound('There is no member with this userId.');
-  return member;
 }

@@ -1,9 +1,9 @@
 // The records that replies carry, built from the store's rows.
 import { pictureUrl } from './pictures';
-import type { Member } from './repositories/members';
-import type { Service } from './repositories/services';
-import type { MemberRecord } from '../src/api/member';
-import { MEMBER_FIELDS } from '../src/member/fields';
+import type { MemberRecord } from '../../src/api/member';
+import { MEMBER_FIELDS } from '../../src/member/fields';
+import type { Member } from '../repositories/members';
+import type { Service } from '../repositories/services';
 
 const numberOrNull = (digits: string): number | null => (digits === '' ? null : Number(digits));
 

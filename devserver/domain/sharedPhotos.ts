@@ -3,7 +3,7 @@
 import { Readable } from 'node:stream';
 
 import type { PictureType } from './memberPictures';
-import type { PhotosRepository, StoredPhoto } from './repositories/photos';
+import type { PhotosRepository, StoredPhoto } from '../repositories/photos';
 
 interface Held {
   type: PictureType;

@@ -1,6 +1,6 @@
 // The picture that a saved profile keeps: a photo sent as a data URL, checked and kept once per
 // content, or an address that this server gave out. Refusals come with a message the form shows.
-import { ApiError, Code, profileRefused } from './envelope';
+import { ApiError, Code, profileRefused } from '../envelope';
 import {
   MEMBER_PICTURES_PATH,
   type Picture,
@@ -11,10 +11,10 @@ import {
 } from './memberPictures';
 import { checkedPhoto, PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE } from './photoCheck';
 import { pictureUrl } from './pictures';
-import type { PhotosRepository } from './repositories/photos';
+import type { PhotosRepository } from '../repositories/photos';
 
 /** The longest photo text that a body may hold, as the contract's member body declares it. */
-export { IMAGE_MAX_LENGTH } from '../src/api/member';
+export { IMAGE_MAX_LENGTH } from '../../src/api/member';
 
 /** What a sent address is checked against. */
 export interface PictureSources {

@@ -3,9 +3,10 @@
 // first answer once more and changes nothing. A client that lost the answer to a save can so
 // send it again safely. Requests without the header are served as ever.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 
-import { ApiError, Code } from './envelope';
+import { ApiError, Code } from '../envelope';
 
 export const REQUEST_KEY_HEADER = 'idempotency-key';
 /** Set on an answer given again for a repeated key. */
@@ -39,8 +40,7 @@ const digest = (text: string) => createHash('sha256').update(text).digest('base6
 const reusedKey = () =>
   new ApiError(422, Code.badRequest, 'This request key was already used for another request. Send it with a new key.');
 
-/** Honours request keys on every route of `app` and its scopes; after the sign-in check, so keys are per member. */
-export function honourRequestKeys(app: FastifyInstance, now: () => number, limits: RequestKeyLimits): void {
+function honourRequestKeys(app: FastifyInstance, now: () => number, limits: RequestKeyLimits): void {
   const entries = new Map<string, Entry>();
   const keyed = new WeakMap<FastifyRequest, string>();
 
@@ -97,3 +97,9 @@ export function honourRequestKeys(app: FastifyInstance, now: () => number, limit
   // A request whose client went away before any answer keeps no entry.
   app.addHook('onRequestAbort', async (request) => forget(request));
 }
+
+/** Honours request keys on every route of its scope; register it after the sign-in check, so keys are per member. */
+export const requestKeys = fp<{ now: () => number; limits: RequestKeyLimits }>(
+  async (app, { now, limits }) => honourRequestKeys(app, now, limits),
+  { name: 'request-keys' },
+);

@@ -1,9 +1,9 @@
 // One-time codes and sign-in tokens.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Member } from './repositories/members';
 import type { SmsSender } from './sms';
-import type { Store } from './store';
+import type { Member } from '../repositories/members';
+import type { Store } from '../repositories/store';
 
 export interface SignInPolicy {
   /** How long a code stays valid. */

@@ -3,10 +3,11 @@
 // `npm run openapi`.
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { isOpen } from './access';
-import { isLoopback } from './config';
-import { Code, notFound, type ResponseCode } from './envelope';
+import { isLoopback } from '../config';
+import { Code, notFound, type ResponseCode } from '../envelope';
 
 /** What each result code means, as the document lists them. */
 const MEANINGS: Record<ResponseCode, string> = {
@@ -145,8 +146,8 @@ function describeRoute(schema: FastifySchema | undefined, url: string, route: Ro
   };
 }
 
-/** Registers the document's maker; call before the routes are declared. `server`: the address that the server is configured to listen on. */
-export function openApi(app: FastifyInstance, server: string): void {
+/** Registers the document's maker. `server`: the address that the server is configured to listen on. */
+function describeApi(app: FastifyInstance, server: string): void {
   app.register(swagger, {
     exposeHeadRoutes: true,
     openapi: {
@@ -194,3 +195,8 @@ export function openApi(app: FastifyInstance, server: string): void {
     return app.swagger();
   });
 }
+
+/** The document, made from every route declared after it: register it before the routes. */
+export const openApi = fp<{ address: string }>(async (app, { address }) => describeApi(app, address), {
+  name: 'openapi',
+});

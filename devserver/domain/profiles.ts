@@ -4,21 +4,21 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import { Type } from 'typebox';
 
-import { isAdmin } from './access';
-import { ApiError, Code, profileRefused } from './envelope';
+import { ApiError, Code, profileRefused } from '../envelope';
 import type { Picture } from './memberPictures';
 import { type PictureSources, type SentPicture, sentPicture } from './profilePhotos';
+import { isAdmin } from './rights';
+import type { MemberBody } from '../../src/api/member';
+import { MEMBER_FIELDS, type MemberField } from '../../src/member/fields';
+import { refusalFor } from '../../src/member/messages';
+import { fieldMessage, keptValue, lengthMessage, ruleMessage } from '../../src/member/rules';
 import {
   type Member,
   type MemberProfile,
   type MembersRepository,
   type Role,
   TEXT_FIELDS,
-} from './repositories/members';
-import type { MemberBody } from '../src/api/member';
-import { MEMBER_FIELDS, type MemberField } from '../src/member/fields';
-import { refusalFor } from '../src/member/messages';
-import { fieldMessage, keptValue, lengthMessage, ruleMessage } from '../src/member/rules';
+} from '../repositories/members';
 
 const TEXT_MEMBER_FIELDS = MEMBER_FIELDS.filter((field) => !field.kept);
 

@@ -2,11 +2,12 @@
 // the browser's check before a call from a web page. Any other method is answered at once, before
 // a body is read, so that its reply says what is wrong rather than what its body lacks.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { isLoopback } from './config';
-import { badRequest, Code, type Envelope, forbidden, notFound } from './envelope';
+import { isLoopback } from '../config';
+import { badRequest, Code, type Envelope, forbidden, notFound } from '../envelope';
 
 const ANSWERED = new Set(['GET', 'HEAD', 'POST', 'OPTIONS']);
 
@@ -24,11 +25,8 @@ export function allowedOrigin(origin: string | undefined, hosts: string[]): bool
   }
 }
 
-/**
- * Call before CORS is registered, so that these checks come ahead of its own answer to OPTIONS.
- * `corsHosts` are the hosts, besides loopback ones, whose pages may call the server.
- */
-export function checkMethods(app: FastifyInstance, corsHosts: string[]): void {
+/** `corsHosts` are the hosts, besides loopback ones, whose pages may call the server. */
+function checkMethods(app: FastifyInstance, corsHosts: string[]): void {
   app.addHook('onRequest', async (request) => {
     const { method, headers } = request;
     if (!ANSWERED.has(method)) throw noSuchRoute(method, request.url);
@@ -68,7 +66,7 @@ export const UNKNOWN_METHOD: Envelope = {
  * CONNECT asks the server to be a tunnel, which Node hands over apart from every other request: it is
  * answered 404 like any other method that the server does not answer, and the connection closed.
  */
-export function answerConnect(server: Server): void {
+function answerConnect(server: Server): void {
   server.on('connect', (request: IncomingMessage, socket: Duplex) => {
     const body = JSON.stringify({
       ...UNKNOWN_METHOD,
@@ -81,3 +79,12 @@ export function answerConnect(server: Server): void {
     );
   });
 }
+
+/** Register it before CORS, so that its checks come ahead of CORS's own answer to OPTIONS. */
+export const methods = fp<{ corsHosts: string[] }>(
+  async (app, { corsHosts }) => {
+    answerConnect(app.server);
+    checkMethods(app, corsHosts);
+  },
+  { name: 'methods' },
+);

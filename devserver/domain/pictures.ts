@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const PUBLIC_DIR = path.join(__dirname, 'public');
+export const PUBLIC_DIR = path.join(__dirname, '..', 'public');
 
 /** Every PNG below `dir`, by its URL path ("/pictures/banner-welcome.png"). Read once at start. */
 export function loadPictures(dir: string = PUBLIC_DIR): Map<string, Buffer> {

@@ -2,10 +2,11 @@
 // that never finished arriving.
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyHttpOptions } from 'fastify';
+import fp from 'fastify-plugin';
 import { type Server, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { Code, type Envelope } from './envelope';
+import { Code, type Envelope } from '../envelope';
 import { UNKNOWN_METHOD } from './methods';
 
 export interface ConnectionLimits {
@@ -42,6 +43,11 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   checkEveryMs: 1_000,
 };
 
+/** The limit that no option of Node's carries: the connections of one client address. */
+export const connections = fp<ConnectionLimits>(async (app, limits) => capConnections(app.server, limits.perAddress), {
+  name: 'connections',
+});
+
 /** The Fastify options that carry the time limits. */
 export function timeLimitOptions(limits: ConnectionLimits): FastifyHttpOptions<Server> {
   return {
@@ -60,7 +66,7 @@ export function timeLimitOptions(limits: ConnectionLimits): FastifyHttpOptions<S
 export const clientAddress = (ip: string | undefined): string => normalizeIP(ip ?? '');
 
 /** Closes at once every connection beyond `perAddress` from one address. */
-export function capConnections(server: Server, perAddress: number): void {
+function capConnections(server: Server, perAddress: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = clientAddress(socket.remoteAddress);

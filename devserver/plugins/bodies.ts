@@ -2,9 +2,10 @@
 // JSON.parse takes time and memory in proportion to the values it builds, so a body of millions of
 // nested or listed values is refused by a quick scan of its text first.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
-import { badRequest } from './envelope';
-import { IMAGE_MAX_LENGTH } from './profilePhotos';
+import { IMAGE_MAX_LENGTH } from '../domain/profilePhotos';
+import { badRequest } from '../envelope';
 
 /** Room for one photo as a data URL plus the rest of a member's record: the member save's limit. */
 export const BODY_LIMIT = IMAGE_MAX_LENGTH + 64 * 1024;
@@ -21,7 +22,7 @@ export const SMALL_BODY_LIMIT = 4 * 1024;
  */
 export const MAX_DEPTH = 2;
 
-/** Values in one body: the member save's 31 fields are the most that any body has. */
+/** Values in one body: the member save's fields are the most that any body has. */
 export const MAX_VALUES = 64;
 
 export type Shape = { ok: true } | { ok: false; reason: 'tooDeep' | 'tooManyValues' };
@@ -85,7 +86,7 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * than kept with U+FFFD in the place of what the client sent), scanned for their shape, then parsed
  * as Fastify does (refusing `__proto__` and `constructor`).
  */
-export function parseJsonBodies(app: FastifyInstance): void {
+function parseJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
@@ -109,3 +110,12 @@ export function parseJsonBodies(app: FastifyInstance): void {
     },
   );
 }
+
+/** Every endpoint takes JSON only, in whole UTF-8. */
+export const bodies = fp(
+  async (app) => {
+    app.removeContentTypeParser('text/plain');
+    parseJsonBodies(app);
+  },
+  { name: 'bodies' },
+);

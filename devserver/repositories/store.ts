@@ -3,21 +3,21 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { membersRepository } from './repositories/members';
-import { migrate } from './repositories/migrations';
-import { paymentsRepository } from './repositories/payments';
-import { photosRepository } from './repositories/photos';
-import { releasesRepository } from './repositories/releases';
-import { servicesRepository } from './repositories/services';
-import { signInRepository } from './repositories/signIn';
-import { volunteersRepository } from './repositories/volunteers';
+import { membersRepository } from './members';
+import { migrate } from './migrations';
+import { paymentsRepository } from './payments';
+import { photosRepository } from './photos';
+import { releasesRepository } from './releases';
+import { servicesRepository } from './services';
+import { signInRepository } from './signIn';
+import { volunteersRepository } from './volunteers';
 
 export type Store = ReturnType<typeof openStore>;
 
 /**
  * How long one statement waits for a lock that another process holds. The wait blocks the whole
  * server (better-sqlite3 is synchronous), so it is short: longer waits happen between tries, off
- * the event loop (see busy.ts).
+ * the event loop (see plugins/busy.ts).
  */
 export const BUSY_TIMEOUT_MS = 20;
 
@@ -29,7 +29,7 @@ export function isBusy(error: unknown): boolean {
 /**
  * Opens (and if needed creates) the database at `file`; ":memory:" gives a private in-memory one.
  * The tables are created, or an older database's upgraded, before any repository opens (see
- * repositories/migrations.ts).
+ * migrations.ts).
  */
 export function openStore(file: string) {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });

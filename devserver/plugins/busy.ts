@@ -1,9 +1,11 @@
 // Waiting for a database that another process has locked, without holding up other requests.
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as pause } from 'node:timers/promises';
 
-import { ApiError, Code } from './envelope';
-import { isBusy } from './store';
+import { ApiError, Code } from '../envelope';
+import { isBusy } from '../repositories/store';
 
 export interface BusyWait {
   /** How long a request waits in all before it is answered "busy". */
@@ -33,3 +35,16 @@ export async function whileBusy<T>(work: () => T | Promise<T>, wait: BusyWait = 
     }
   }
 }
+
+/** Runs every route declared after it in its scope through `whileBusy`: register it before the routes. */
+export const busyRetry = fp<BusyWait>(
+  async (app, wait) => {
+    app.addHook('onRoute', (route) => {
+      const handler = route.handler;
+      route.handler = function (this: FastifyInstance, request, reply) {
+        return whileBusy(() => handler.call(this, request, reply), wait);
+      };
+    });
+  },
+  { name: 'busy-retry' },
+);

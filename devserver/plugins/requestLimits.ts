@@ -1,10 +1,12 @@
 // Limits on how often one client may call a route, for the routes whose cost a client could pile up.
 // The sign-in routes have limits of their own (see routes/auth.ts).
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
-import type { RequestLimits } from './config';
+import type { RequestLimits } from '../config';
 import { clientAddress } from './connections';
-import { ApiError, Code } from './envelope';
+import { ApiError, Code } from '../envelope';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -79,3 +81,14 @@ export function memberSaves(max: number) {
     ),
   };
 }
+
+/**
+ * The limiter, which reads each route's limit (given by `openRoute` and `memberSaves` in its config)
+ * as the route is declared: register it before the routes.
+ */
+export const rateLimits = fp(
+  async (app) => {
+    await app.register(rateLimit, { global: false });
+  },
+  { name: 'rate-limits' },
+);

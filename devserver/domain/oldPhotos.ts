@@ -1,7 +1,7 @@
 // Photos that an older server kept without the photo check (moved out of older member rows, or
 // kept before the check existed) go through it once, before the server listens.
 import { checkedPhoto } from './photoCheck';
-import type { Store } from './store';
+import type { Store } from '../repositories/store';
 
 /**
  * Checks every photo kept unchecked: one that passes is kept as the check writes it, one that

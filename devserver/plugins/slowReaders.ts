@@ -3,6 +3,7 @@
 // so is one that queues more pipelined requests than it may. A cut connection is reset rather than
 // closed: a close would leave its queued bytes in the kernel for as long as the client keeps its
 // window shut.
+import fp from 'fastify-plugin';
 import { readFileSync, readlinkSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
@@ -60,7 +61,7 @@ interface Watch {
  * cannot yet hand it more: Linux reports a full send queue writable again only once a third of it
  * has drained, which takes a slow but steady reader longer than the limit.
  */
-export function cutStalledWriters(server: Server, { writeStallMs, checkEveryMs }: ConnectionLimits): void {
+function cutStalledWriters(server: Server, { writeStallMs, checkEveryMs }: ConnectionLimits): void {
   const watched = new Map<Socket, Watch>();
   server.on('connection', (socket: Socket) => {
     watched.set(socket, { inode: inodeOf(socket), handed: 0, acknowledged: 0, since: performance.now() });
@@ -98,7 +99,7 @@ export function cutStalledWriters(server: Server, { writeStallMs, checkEveryMs }
  * handled once the requests that arrived with it have been counted, so that none of a connection
  * that sends too many at once is handled.
  */
-export function boundQueuedReplies(server: Server, { queuedReplies }: ConnectionLimits): void {
+function boundQueuedReplies(server: Server, { queuedReplies }: ConnectionLimits): void {
   const unanswered = new WeakMap<Socket, number>();
   const handlers = server.listeners('request');
   server.removeAllListeners('request');
@@ -116,3 +117,12 @@ export function boundQueuedReplies(server: Server, { queuedReplies }: Connection
     });
   });
 }
+
+/** Cuts the connections of clients that ask and do not read. */
+export const slowReaders = fp<ConnectionLimits>(
+  async (app, limits) => {
+    cutStalledWriters(app.server, limits);
+    boundQueuedReplies(app.server, limits);
+  },
+  { name: 'slow-readers' },
+);
