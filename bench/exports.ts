@@ -86,11 +86,20 @@ export interface ModuleSizes {
   largest: ModuleSize[];
 }
 
-/** A source of a bundle's map, named from the project folder. */
+/** A source of a bundle's map, named from the project folder (the bundler's own modules, "\0polyfill:…", as they are). */
 function moduleName(source: string, projectDir: string): string {
   const inPackages = source.lastIndexOf('node_modules/');
   if (inPackages >= 0) return source.slice(inPackages);
+  if (source.startsWith('\0')) return source.slice(1);
   return path.relative(projectDir, path.resolve(projectDir, source));
+}
+
+/** The `top` modules that hold the most bytes, largest first. */
+function largestOf(bytes: Map<string, number>, projectDir: string, top: number): ModuleSize[] {
+  return [...bytes]
+    .map(([source, size]) => ({ name: moduleName(source, projectDir), bytes: size }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top);
 }
 
 /**
@@ -115,9 +124,43 @@ export function hermesModules(outDir: string, projectDir: string, top: number): 
     undefined,
     SourceMapConsumer.GENERATED_ORDER,
   );
-  const largest = [...bytes]
-    .map(([source, size]) => ({ name: moduleName(source, projectDir), bytes: size }))
-    .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, top);
-  return { count: map.sources.length, largest };
+  return { count: map.sources.length, largest: largestOf(bytes, projectDir, top) };
+}
+
+/**
+ * The modules of a web export built with source maps, and the bytes of minified script that the
+ * maps give each of them, over all the export's scripts: every stretch of a line up to the next
+ * mapping, or to the line's end, belongs to the module of its mapping.
+ */
+export function webModules(outDir: string, projectDir: string, top: number): ModuleSizes {
+  const scripts = filesUnder(path.join(outDir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+  if (scripts.length === 0) throw new Error(`no scripts in ${outDir}`);
+  const bytes = new Map<string, number>();
+  const sources = new Set<string>();
+  for (const script of scripts) {
+    const lines = readFileSync(script, 'utf8').split('\n');
+    const map = new SourceMapConsumer(JSON.parse(readFileSync(`${script}.map`, 'utf8')) as RawSourceMap);
+    map.sources.forEach((source) => sources.add(source));
+    let previous: { source: string | null; line: number; column: number } | undefined;
+    const countUpTo = (line: number, column?: number) => {
+      if (!previous?.source) return;
+      const stretch = lines[previous.line - 1].slice(previous.column, line === previous.line ? column : undefined);
+      bytes.set(previous.source, (bytes.get(previous.source) ?? 0) + Buffer.byteLength(stretch));
+    };
+    map.eachMapping(
+      (mapping) => {
+        countUpTo(mapping.generatedLine, mapping.generatedColumn);
+        previous = { source: mapping.source, line: mapping.generatedLine, column: mapping.generatedColumn };
+      },
+      undefined,
+      SourceMapConsumer.GENERATED_ORDER,
+    );
+    countUpTo(Number.POSITIVE_INFINITY);
+  }
+  return { count: sources.size, largest: largestOf(bytes, projectDir, top) };
+}
+
+/** The lines that list a bundle's largest modules below the bench's table, under `heading`. */
+export function moduleLines(heading: string, largest: ModuleSize[]): string[] {
+  return [heading, ...largest.map(({ name, bytes }) => `  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`)];
 }

@@ -16,7 +16,15 @@ import { launchChromium, timeFromNavigation } from './browser';
 import { timeDashboardPage } from './dashboard';
 import { searchSteps, writeCatalogueDb, writeMembersDb, writeSeedDb } from './data';
 import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
-import { hermesBytes, hermesModules, type Platform, runExport, webBundleGzipBytes } from './exports';
+import {
+  hermesBytes,
+  hermesModules,
+  moduleLines,
+  type Platform,
+  runExport,
+  webBundleGzipBytes,
+  webModules,
+} from './exports';
 import { idleCost } from './idle';
 import { gzipBytesOf, scriptsBeforeDrawn } from './initialScripts';
 import { type LighthouseRun, runLighthouse } from './lighthouse';
@@ -201,8 +209,10 @@ async function exportMapped(work: string, platform: Platform, baseUrl: string): 
 function moduleRows(mapped: Built, notes: string[]): Row[] {
   const { count, largest } = hermesModules(built(mapped), ROOT, LARGEST_MODULES);
   notes.push(
-    `The ${largest.length} largest modules of the Android Hermes bundle (bytecode that its source map gives them):`,
-    ...largest.map(({ name, bytes }) => `  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${name}`),
+    ...moduleLines(
+      `The ${largest.length} largest modules of the Android Hermes bundle (bytecode that its source map gives them):`,
+      largest,
+    ),
   );
   return [
     {
@@ -213,6 +223,16 @@ function moduleRows(mapped: Built, notes: string[]): Row[] {
       runs: '1 build (the sources of its map); the largest ten are listed below',
     },
   ];
+}
+
+/** The web bundle's largest modules, as lines printed below the table (or why they could not be read). */
+function webModuleLines(mapped: Built): string[] {
+  const heading = `The ${LARGEST_MODULES} largest modules of the web app, over all its scripts (minified, before gzip):`;
+  try {
+    return moduleLines(heading, webModules(built(mapped), ROOT, LARGEST_MODULES).largest);
+  } catch (error) {
+    return [`The web app's largest modules: ${reasonOf(error)}`];
+  }
 }
 
 function exportWeb(work: string, baseUrl: string): Promise<{ app: Built; blank: Built }> {
@@ -731,7 +751,10 @@ async function main(): Promise<void> {
     const baseUrl = `http://127.0.0.1:${port}`;
     writeBlankApp(path.join(work, 'blank'));
 
-    const web = parts.has('web') || inBrowser ? await exportWeb(work, baseUrl) : undefined;
+    const [web, webMapped] = await Promise.all([
+      parts.has('web') || inBrowser ? exportWeb(work, baseUrl) : undefined,
+      parts.has('web') ? exportMapped(work, 'web', baseUrl) : undefined,
+    ]);
     if (web !== undefined && parts.has('web')) {
       rows.push(
         ...(await attempt([MEASURE.web], async () =>
@@ -739,6 +762,7 @@ async function main(): Promise<void> {
         )),
       );
     }
+    if (webMapped !== undefined) notes.push(...webModuleLines(webMapped));
     if (parts.has('hermes')) {
       progress('Android exports: app and blank app, and the app with its source map');
       const [android, mapped] = await Promise.all([

@@ -187,6 +187,39 @@ test('a member edits their profile, saves, sees "Success" and lands on the Dashb
   await expect(page.getByText('Son', { exact: true })).toBeVisible();
 });
 
+// A plain blue picture: what is sent must keep its colour, not only its size.
+const BLUE = { r: 0x33, g: 0x66, b: 0xcc };
+for (const [shape, chosen, sent] of [
+  ['landscape', { width: 1600, height: 1200 }, { width: 1080, height: 810 }],
+  ['portrait', { width: 900, height: 2000 }, { width: 486, height: 1080 }],
+] as const) {
+  test(`a large ${shape} photo goes out as a JPEG scaled to 1080 on its longest side, its shape and colour kept`, async ({
+    page,
+  }) => {
+    const member = await registerMember(page.request, admin, 'Padma');
+    await storeRecord(page, member);
+    await openProfile(page);
+    const picture = await sharp({ create: { ...chosen, channels: 3, background: BLUE } })
+      .png()
+      .toBuffer();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Choose photo').click();
+    await (await chooser).setFiles({ name: 'padma.png', mimeType: 'image/png', buffer: picture });
+
+    const saved = page.waitForRequest(`${apiUrl()}/admin/saveCustomer`);
+    await button(page, 'Update User').click();
+    const body = (await saved).postDataJSON() as Record<string, unknown>;
+    const [prefix, encoded] = String(body.imageUrl).split(',');
+    expect(prefix).toBe('data:image/jpeg;base64');
+    const photo = sharp(Buffer.from(encoded, 'base64'));
+    const { format, width, height } = await photo.metadata();
+    expect({ format, width, height }).toEqual({ format: 'jpeg', ...sent });
+    const means = (await photo.stats()).channels.map((channel) => Math.round(channel.mean));
+    means.forEach((mean, at) => expect(Math.abs(mean - Object.values(BLUE)[at])).toBeLessThanOrEqual(4));
+    await acknowledge(page, 'Success', 'Member details updated.');
+  });
+}
+
 test('the administrator registers a member, finds them after a pull-to-refresh, searches and edits', async ({
   page,
 }) => {

@@ -88,4 +88,6 @@ export const FACES = {
   /** The faces the `FONTS` entries name. */
   fontsRegular: 'regular',
   fontsBold: 'bold',
+  /** The Material icon font, for the member form's camera glyph (loaded by the form). */
+  materialIcons: 'material',
 } as const;

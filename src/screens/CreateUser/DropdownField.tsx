@@ -1,22 +1,15 @@
-// A choice field: a picker whose list opens as a modal (on phones and in the browser alike).
+// A choice field on the phones: a picker whose list opens as a full-screen modal.
 import { type SetStateAction, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isEmptyValue, shownText } from './customer';
-import type { FormField } from './fields';
+import type { DropdownFieldProps, DropdownFieldSeam } from './DropdownField.types';
 import { fieldStyles } from './fieldStyles';
+import { shownChoice } from './shownChoice';
 import { ScreenStatusBar } from '../../components';
 
-type Props = {
-  field: FormField;
-  value: unknown;
-  /** Called with the chosen item's value; choosing does not mark the field touched. */
-  onSelect: (value: string) => void;
-};
-
-export function DropdownField({ field, value, onSelect }: Props) {
+export function DropdownField({ field, value, onSelect }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
   // The list's modal is white from top to bottom: dark status-bar icons while it is open, over the
   // form's light ones. iOS draws the app's one status bar over the modal (view-controller-based
@@ -33,10 +26,7 @@ export function DropdownField({ field, value, onSelect }: Props) {
   // The list's full-screen modal pads itself with React Native's SafeAreaView, which pads on iOS
   // only (Picker.js); Android draws the modal edge to edge, under the status and navigation bars.
   const clear = Platform.OS === 'android' ? { paddingTop: insets.top, paddingBottom: insets.bottom } : undefined;
-  const items = field.items ?? [];
-  // An empty value shows the field's own default, or else the first item.
-  const shown = isEmptyValue(value) ? (field.selectedValue ?? items[0]?.value ?? null) : shownText(value);
-  const choice = items.find((item) => item.value === shown)?.label;
+  const { items, shown, label: choice } = shownChoice(field, value);
   return (
     <>
       {open && <ScreenStatusBar style="dark" />}
@@ -66,3 +56,5 @@ export function DropdownField({ field, value, onSelect }: Props) {
     </>
   );
 }
+
+void ({ DropdownField } satisfies DropdownFieldSeam);

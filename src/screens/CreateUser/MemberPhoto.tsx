@@ -1,15 +1,27 @@
 // The member's photo in a ring, with the camera glyph that invites a new one.
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, spacing } from '../../components';
+import { COLORS, FACES, spacing } from '../../components';
 
 type Props = { imageUrl: string; onPress: () => void };
 
-// The one glyph of the Material icon font that the form draws: the whole set's table of glyphs
-// would add some 55 KB to the bundle for it.
-const CameraGlyph = createIconSet({ 'photo-camera': 0xe412 }, 'material', materialFont);
+/** "photo-camera", the one glyph of the Material icon font that the form draws. */
+const PHOTO_CAMERA = String.fromCodePoint(0xe412);
+
+/**
+ * The glyph, once its font has loaded (nothing before). The icon library's own component would
+ * bring its table of every glyph, or for a table of one its button and touchable, to the bundle.
+ */
+function CameraGlyph() {
+  const [loaded] = useFonts({ [FACES.materialIcons]: materialFont });
+  return loaded ? (
+    <Text selectable={false} allowFontScaling={false} style={styles.glyph}>
+      {PHOTO_CAMERA}
+    </Text>
+  ) : null;
+}
 
 export function MemberPhoto({ imageUrl, onPress }: Props) {
   return (
@@ -18,7 +30,7 @@ export function MemberPhoto({ imageUrl, onPress }: Props) {
         <Image source={{ uri: imageUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
         {/* A glyph of fixed size that decorates the button; the button's name says what it does. */}
         <View style={styles.camera} pointerEvents="none" aria-hidden>
-          <CameraGlyph name="photo-camera" size={32} color={COLORS.accent} />
+          <CameraGlyph />
         </View>
       </Pressable>
     </View>
@@ -26,6 +38,8 @@ export function MemberPhoto({ imageUrl, onPress }: Props) {
 }
 
 const SIZE = 150;
+/** The camera glyph's size: a drawing of fixed size, not text that scales. */
+const GLYPH = 32;
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: spacing.sm },
@@ -39,4 +53,5 @@ const styles = StyleSheet.create({
     resizeMode: 'cover',
   },
   camera: { position: 'absolute', right: 4, bottom: 4 },
+  glyph: { fontFamily: FACES.materialIcons, fontSize: GLYPH, color: COLORS.accent },
 });

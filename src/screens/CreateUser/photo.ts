@@ -7,11 +7,11 @@
 // restart, takes the waiting photo. What the member had typed is kept beside it (a draft in the same
 // plain store: the form's values, never the sign-in) and comes back with it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { blankCustomer, CUSTOMER_FIELDS, type Customer } from './customer';
+import { jpegBase64 } from './jpeg';
 import type { FormMode } from './mode';
 import { debugError } from '../../lib/log';
 import { asRecord } from '../../lib/values';
@@ -135,14 +135,5 @@ export async function convertImageToBase64(
 ): Promise<string> {
   if (!asset) throw new Error('The picker gave no picture');
   const crop = square && asset.width !== asset.height ? centredSquare(asset) : undefined;
-  const size = boundedSize(crop ?? asset);
-  const actions = [...(crop ? [{ crop }] : []), ...(size ? [{ resize: size }] : [])];
-  // The one-call form: the contextual API's web typings describe the module's class, not its instance.
-  const saved = await manipulateAsync(asset.uri, actions, {
-    format: SaveFormat.JPEG,
-    compress: JPEG_QUALITY,
-    base64: true,
-  });
-  if (!saved.base64) throw new Error(`The picture ${asset.uri} could not be encoded`);
-  return PHOTO_PREFIX + saved.base64;
+  return PHOTO_PREFIX + (await jpegBase64(asset.uri, { crop, resize: boundedSize(crop ?? asset) }, JPEG_QUALITY));
 }
