@@ -4,12 +4,6 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
 
-import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled } from '../../../../jest/insets';
-import { stackNames } from '../../../../jest/renderScreen';
-import * as navigation from '../../../navigation/openRoute';
-import * as server from '../../../server';
-import { forgetResources } from '../../../state';
 import {
   ADMIN,
   ASHA,
@@ -23,6 +17,12 @@ import {
   savedBody,
 } from '../__fixtures__/members';
 import { ownRecord } from '../requests';
+import * as navigation from '@/navigation/openRoute';
+import * as server from '@/server';
+import { forgetResources } from '@/state';
+import { answer, envelope, requestsTo, type FakeReply } from '@jest-helpers/fakeServer';
+import { NOTCHED, viewsStyled } from '@jest-helpers/insets';
+import { stackNames } from '@jest-helpers/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);

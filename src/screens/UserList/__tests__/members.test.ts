@@ -1,6 +1,6 @@
-import { answer } from '../../../../jest/fakeServer';
 import { displayName, listedMembers, searchFilter, typedSearch } from '../members';
 import { fetchCustomerList } from '../requests';
+import { answer } from '@jest-helpers/fakeServer';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
 const ABHI = { id: 2, firstName: 'ABHI', email: 'Abhi@Example.ORG', mobileNumber: '9123456780' };
