@@ -1,4 +1,4 @@
-// The member record's 27 fields, in the order in which the record lists them and the member form
+// The member record's fields, in the order in which the record lists them and the member form
 // draws and sends them. The app's form, its rules, its reader and its save body, and the development
 // server's store, are all built from this one table. Plain data: the server imports it too.
 
@@ -347,7 +347,7 @@ export type MemberFieldName = (typeof MEMBER_FIELDS)[number]['name'];
 export type KeptFieldName = Extract<(typeof MEMBER_FIELDS)[number], { kept: true }>['name'];
 export type TextFieldName = Exclude<MemberFieldName, KeptFieldName>;
 
-/** The 27 names in the record's order. */
+/** The fields' names in the record's order. */
 export const MEMBER_FIELD_NAMES: readonly MemberFieldName[] = MEMBER_FIELDS.map((entry) => entry.name);
 
 /** The text fields in the record's order: all but the kept identifiers. */

@@ -352,7 +352,9 @@ describe('saving', () => {
     await choose('Role', 'User');
   }
 
-  test('a registration sends the 27 values in order, then imageUrl, isModify and eldercare', async () => {
+  // The body below is the server's contract, member by member and in this order: a field added to
+  // the member-field table is added to it here, at its place.
+  test("a registration sends the values in the record's order, then imageUrl, isModify and eldercare", async () => {
     answer('/admin/saveCustomer', envelope('ZM0000', 'Member registered.', { userId: 12 }));
     await renderAddUser(ADMIN);
     await fillRegistration();
