@@ -19,6 +19,17 @@ export type MemberRule = 'name' | 'place' | 'language' | 'email' | 'phone' | 'di
 /** Who may change or see a field: everyone, not an ordinary user, or only while the elder-care tick is set. */
 export type Access = 'always' | 'notUser' | 'tick';
 
+/**
+ * How the members list shows a field on a member's row, and how its search looks in it.
+ * `line`: "name", a part of the row's name line (the parts in the table's order, a blank apart, in
+ * capitals; a missing part shows as nothing); or "own", a line of its own under the name, drawn
+ * only when the field has a text. `search`: the search holds the lower-cased query against the
+ * field "folded" (lower-cased, in NFC) or "asItStands"; it looks in a part of the name even when
+ * that is empty, in a line of its own only when it is drawn. Without `search`, the field is shown
+ * but not searched.
+ */
+export type Listing = { readonly line: 'name' | 'own'; readonly search?: 'folded' | 'asItStands' };
+
 export type MemberField = {
   readonly name: string;
   readonly label: string;
@@ -47,6 +58,8 @@ export type MemberField = {
   readonly length: number;
   readonly editable: Access;
   readonly visible: Access;
+  /** What the members list shows of the field; a field without it is not in the list. */
+  readonly listed?: Listing;
 };
 
 const choices = (...pairs: [string, string][]): Choice[] => pairs.map(([label, value]) => ({ label, value }));
@@ -126,6 +139,7 @@ export const MEMBER_FIELDS = [
     required: 'First name is required',
     starred: true,
     group: 1,
+    listed: { line: 'name', search: 'folded' },
   }),
   field({
     name: 'lastName',
@@ -134,8 +148,17 @@ export const MEMBER_FIELDS = [
     kind: 'text',
     rule: 'name',
     group: 1,
+    listed: { line: 'name' },
   }),
-  field({ name: 'email', label: 'Email', placeholder: 'Enter your email ID', kind: 'text', rule: 'email', group: 1 }),
+  field({
+    name: 'email',
+    label: 'Email',
+    placeholder: 'Enter your email ID',
+    kind: 'text',
+    rule: 'email',
+    group: 1,
+    listed: { line: 'own', search: 'asItStands' },
+  }),
   field({
     name: 'mobileNumber',
     label: 'Mobile Number',
@@ -148,6 +171,7 @@ export const MEMBER_FIELDS = [
     editable: 'notUser',
     group: 1,
     digits: 10,
+    listed: { line: 'own', search: 'asItStands' },
   }),
   field({
     name: 'genderId',

@@ -113,23 +113,18 @@ test.each([
     },
     {
       name: 'ASHA RAO',
-      firstName: 'asha',
-      email: 'asha@example.org',
-      mobileNumber: '9000000002',
+      lines: [
+        { field: 'email', text: 'asha@example.org' },
+        { field: 'mobileNumber', text: '9000000002' },
+      ],
       imageUrl: 'http://x/1.jpg',
-      searchText: 'asha\n9000000002\nasha@example.org',
+      searched: ['asha', 'asha@example.org', '9000000002'],
+      searchText: 'asha\nasha@example.org\n9000000002',
     },
   ],
   [
     { firstName: ['Asha'], lastName: {}, email: false, mobileNumber: '', imageUrl: '' },
-    {
-      name: ' ',
-      firstName: undefined,
-      email: undefined,
-      mobileNumber: undefined,
-      imageUrl: undefined,
-      searchText: '\n\n',
-    },
+    { name: ' ', lines: [], imageUrl: undefined, searched: [], searchText: '' },
   ],
 ])('the row of %j shows %j and opens the record as it came', (member, shown) => {
   const [row] = listedMembers([member]);
