@@ -284,15 +284,6 @@ export const MEMBER_FIELDS = [
     group: 4,
   }),
   field({
-    name: 'occupation',
-    label: 'Occupation',
-    placeholder: 'Enter your Occupation',
-    listed: { line: 'own', search: 'folded' },
-    kind: 'text',
-    rule: 'name',
-    group: 4,
-  }),
-  field({
     name: 'isBoardMember',
     label: 'Board Member',
     placeholder: 'Enter Member',

@@ -373,7 +373,7 @@ describe('saving', () => {
       '{"firstName":"Asha","lastName":"","email":"","mobileNumber":"9876543210","genderId":"","dob":"",' +
         '"maritalStatusId":"","bloodGroupId":"","emergencyContact":"","ecName":"","Relation":"",' +
         '"preferredLanguage":"","streetName":"","cityId":"","stateId":"","zipcode":"","countryId":"",' +
-        '"desgnId":"Secretary","occupation":"","isBoardMember":"0","status":"","userId":"","roleId":"1","familymembername":"",' +
+        '"desgnId":"Secretary","isBoardMember":"0","status":"","userId":"","roleId":"1","familymembername":"",' +
         '"familymemberrelation":"","familymembercity":"","familymemberphone":"","familymemberlocality":"",' +
         `"imageUrl":"${picture}","isModify":false,"eldercare":false}`,
     );
