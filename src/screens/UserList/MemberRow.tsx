@@ -15,9 +15,10 @@ function MemberRowView({ listed }: { listed: ListedMember }) {
       <Picture source={imageUrl ? { uri: imageUrl } : userIcon} look="member" hidden />
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
-        {lines.map(({ field, text }) => (
-          <Text key={field} style={styles.detail}>
-            {text}
+        {lines.map((line, index) => (
+          // The lines come in the table's order, so a line is known by its place.
+          <Text key={index} style={styles.detail}>
+            {line}
           </Text>
         ))}
       </View>

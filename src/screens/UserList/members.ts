@@ -7,9 +7,6 @@ import { type Listing, MEMBER_FIELDS, type MemberField } from '../../member/fiel
 
 export type Member = ServerRecord;
 
-/** A text line of a row under the name, with the field that it shows. */
-export type RowLine = { field: string; text: string };
-
 /** A loaded member as the list shows and searches it, read once per load rather than at every keystroke. */
 export type ListedMember = {
   member: Member;
@@ -17,8 +14,8 @@ export type ListedMember = {
   key: string;
   /** The name line of the row. */
   name: string;
-  /** The lines under the name, in the table's order: those of the fields that have a text. */
-  lines: RowLine[];
+  /** The texts of the lines under the name, in the table's order: those of the fields that have one. */
+  lines: string[];
   /** The picture's address, when it has one. */
   imageUrl?: string;
   /** The texts that the search looks in, each as it holds the query against it. */
@@ -62,12 +59,12 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
   const members = loaded.map(asRecord).filter((member) => member !== undefined);
   const keys = rowKeys(members);
   return members.map((member, index) => {
-    const lines: RowLine[] = [];
+    const lines: string[] = [];
     const searched: string[] = [];
     for (const field of LISTED) {
       const text = shownText(member, field);
       if (text === undefined) continue;
-      if (field.line === 'own') lines.push({ field: field.name, text });
+      if (field.line === 'own') lines.push(text);
       if (field.search !== undefined) searched.push(field.search === 'folded' ? folded(text) : text);
     }
     return {
@@ -89,8 +86,9 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
  */
 export function searchFilter(listed: readonly ListedMember[], query: string): ListedMember[] {
   const q = folded(query);
-  // Any text holds the empty query, a missing one too: that query looks at which texts there are.
-  if (q !== '' && !q.includes(APART)) return listed.filter(({ searchText }) => searchText.includes(q));
+  // Every text holds the empty query, an empty one too: that query passes a member with any text.
+  if (q === '') return listed.filter(({ searched }) => searched.length > 0);
+  if (!q.includes(APART)) return listed.filter(({ searchText }) => searchText.includes(q));
   return listed.filter(({ searched }) => searched.some((text) => text.includes(q)));
 }
 

@@ -113,10 +113,7 @@ test.each([
     },
     {
       name: 'ASHA RAO',
-      lines: [
-        { field: 'email', text: 'asha@example.org' },
-        { field: 'mobileNumber', text: '9000000002' },
-      ],
+      lines: ['asha@example.org', '9000000002'],
       imageUrl: 'http://x/1.jpg',
       searched: ['asha', 'asha@example.org', '9000000002'],
       searchText: 'asha\nasha@example.org\n9000000002',
