@@ -1,6 +1,7 @@
 // The member record's fields, in the order in which the record lists them and the member form
-// draws and sends them. The app's form, its rules, its reader and its save body, and the development
-// server's store, are all built from this one table. Plain data: the server imports it too.
+// draws and sends them. The app's form, its rules, its reader and its save body, the members list's
+// rows and search, and the development server's store, are all built from this one table. Plain
+// data: the server imports it too.
 
 import { PHONE_TEXT_LENGTH } from './phone';
 

@@ -1,4 +1,4 @@
-// One member of the list: picture, name, the lines under it (e-mail and number), and the edit picture.
+// One member of the list: picture, name, the lines under it (the listed fields, members.ts), and the edit picture.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
