@@ -129,6 +129,14 @@ module.exports = {
       to: { path: '^devserver/' },
     },
     {
+      name: 'app-apart-from-test-helpers',
+      comment:
+        "The Jest helpers (jest/: the fake server, the render helpers) are the tests' own; the app never imports them.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^jest/' },
+    },
+    {
       name: 'devserver-without-react-native',
       comment: 'The server may share plain tables with the app, never a module that needs React Native or Expo.',
       severity: 'error',

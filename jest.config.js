@@ -10,6 +10,8 @@
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup-mocks.ts'],
+  // The names of tsconfig.json's `paths`.
+  moduleNameMapper: { '^@jest-helpers/(.*)$': '<rootDir>/jest/$1', '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest/setup-guard.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|yoga-layout|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|native-base)',

@@ -4,9 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { type Endpoint, fuzzEndpoint, heldToken, type Seen, until } from './harness';
-import { envelope, type FakeReply, requestsTo } from '../../jest/fakeServer';
-import { listOf, shaped } from '../../jest/fuzz';
-import { renderScreen, stackNames } from '../../jest/renderScreen';
 import type { EndpointPath } from '../api/paths';
 import App from '../app/App';
 import { navigationRef } from '../navigation';
@@ -21,6 +18,9 @@ import Pledge from '../screens/Pledge/Pledge';
 import TransactionList from '../screens/TransactionList/TransactionList';
 import UserList from '../screens/UserList/UserList';
 import { getUserData, GlobalStateProvider, saveUserData, type SignInRecord, USER_DATA_KEY } from '../state';
+import { envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
+import { listOf, shaped } from '@jest-helpers/fuzz';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 const MEMBER: SignInRecord = { mobileNumber: '9000000002', token: 'tok-fuzz-member-0002', userId: 2, roleId: 1 };
 const ADMIN: SignInRecord = { mobileNumber: '9000000001', token: 'tok-fuzz-admin-0001', userId: 1, roleId: 0 };

@@ -7,8 +7,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { type ComponentType } from 'react';
 
-import { answer, envelope, type FakeReply, requestsTo } from '../../jest/fakeServer';
-import { renderScreen, stackNames } from '../../jest/renderScreen';
 import App from '../app/App';
 import { navigationRef, openRoute, type RouteName, type TabName } from '../navigation';
 import { heldToken, resetApp, type RunWatch, tick, until, watchRun } from './harness';
@@ -21,6 +19,8 @@ import TransactionList from '../screens/TransactionList/TransactionList';
 import UserList from '../screens/UserList/UserList';
 import { IDLE_TIME_LIMIT_MS } from '../server';
 import { getUserData, GlobalStateProvider, saveUserData, type SignInRecord, USER_DATA_KEY } from '../state';
+import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 

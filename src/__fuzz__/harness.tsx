@@ -9,13 +9,13 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { inspect } from 'util';
 
-import { answer, envelope, type FakeReply, requestsTo, resetFakeServer, seenTokens } from '../../jest/fakeServer';
-import { anyReply, fuzzParameters } from '../../jest/fuzz';
-import { type ProcessProblem, watchProcess } from '../../jest/processWatch';
 import type { EndpointPath } from '../api/paths';
 import * as log from '../lib/log';
 import { fetchAPI, setAuthToken } from '../server';
 import { clearAllData, forgetResources } from '../state';
+import { answer, envelope, type FakeReply, requestsTo, resetFakeServer, seenTokens } from '@jest-helpers/fakeServer';
+import { anyReply, fuzzParameters } from '@jest-helpers/fuzz';
+import { type ProcessProblem, watchProcess } from '@jest-helpers/processWatch';
 
 export type ShownAlert = { title: string; message?: string; buttons: { text?: string; onPress?: () => void }[] };
 

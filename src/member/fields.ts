@@ -1,6 +1,7 @@
-// The member record's 27 fields, in the order in which the record lists them and the member form
-// draws and sends them. The app's form, its rules, its reader and its save body, and the development
-// server's store, are all built from this one table. Plain data: the server imports it too.
+// The member record's fields, in the order in which the record lists them and the member form
+// draws and sends them. The app's form, its rules, its reader and its save body, the members list's
+// rows and search, and the development server's store, are all built from this one table. Plain
+// data: the server imports it too.
 
 import { PHONE_TEXT_LENGTH } from './phone';
 
@@ -18,6 +19,17 @@ export type MemberRule = 'name' | 'place' | 'language' | 'email' | 'phone' | 'di
 
 /** Who may change or see a field: everyone, not an ordinary user, or only while the elder-care tick is set. */
 export type Access = 'always' | 'notUser' | 'tick';
+
+/**
+ * How the members list shows a field on a member's row, and how its search looks in it.
+ * `line`: "name", a part of the row's name line (the parts in the table's order, a blank apart, in
+ * capitals; a missing part shows as nothing); or "own", a line of its own under the name, drawn
+ * only when the field has a text. `search`: the search holds the lower-cased query against the
+ * field "folded" (lower-cased, in NFC) or "asItStands"; it looks in a part of the name even when
+ * that is empty, in a line of its own only when it is drawn. Without `search`, the field is shown
+ * but not searched.
+ */
+export type Listing = { readonly line: 'name' | 'own'; readonly search?: 'folded' | 'asItStands' };
 
 export type MemberField = {
   readonly name: string;
@@ -47,6 +59,8 @@ export type MemberField = {
   readonly length: number;
   readonly editable: Access;
   readonly visible: Access;
+  /** What the members list shows of the field; a field without it is not in the list. */
+  readonly listed?: Listing;
 };
 
 const choices = (...pairs: [string, string][]): Choice[] => pairs.map(([label, value]) => ({ label, value }));
@@ -126,6 +140,7 @@ export const MEMBER_FIELDS = [
     required: 'First name is required',
     starred: true,
     group: 1,
+    listed: { line: 'name', search: 'folded' },
   }),
   field({
     name: 'lastName',
@@ -134,8 +149,17 @@ export const MEMBER_FIELDS = [
     kind: 'text',
     rule: 'name',
     group: 1,
+    listed: { line: 'name' },
   }),
-  field({ name: 'email', label: 'Email', placeholder: 'Enter your email ID', kind: 'text', rule: 'email', group: 1 }),
+  field({
+    name: 'email',
+    label: 'Email',
+    placeholder: 'Enter your email ID',
+    kind: 'text',
+    rule: 'email',
+    group: 1,
+    listed: { line: 'own', search: 'asItStands' },
+  }),
   field({
     name: 'mobileNumber',
     label: 'Mobile Number',
@@ -148,6 +172,7 @@ export const MEMBER_FIELDS = [
     editable: 'notUser',
     group: 1,
     digits: 10,
+    listed: { line: 'own', search: 'asItStands' },
   }),
   field({
     name: 'genderId',
@@ -347,7 +372,7 @@ export type MemberFieldName = (typeof MEMBER_FIELDS)[number]['name'];
 export type KeptFieldName = Extract<(typeof MEMBER_FIELDS)[number], { kept: true }>['name'];
 export type TextFieldName = Exclude<MemberFieldName, KeptFieldName>;
 
-/** The 27 names in the record's order. */
+/** The fields' names in the record's order. */
 export const MEMBER_FIELD_NAMES: readonly MemberFieldName[] = MEMBER_FIELDS.map((entry) => entry.name);
 
 /** The text fields in the record's order: all but the kept identifiers. */

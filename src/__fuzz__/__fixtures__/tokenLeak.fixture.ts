@@ -1,8 +1,8 @@
 // Run by guard.test.ts in a Jest run of its own, never by the test command: a token that came
 // from the server must fail the test that writes it to the debug log, by either kind of line.
-import { answer, envelope } from '../../../jest/fakeServer';
 import { debugError, debugLog } from '../../lib/log';
 import { fetchAPI } from '../../server';
+import { answer, envelope } from '@jest-helpers/fakeServer';
 
 const TOKEN = 'tok-fixture-0077';
 

@@ -4,8 +4,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../jest/fakeServer';
-import { findTab } from '../../../jest/tabs';
 import { catalogueEntry } from '../../catalogue/__fixtures__/entries';
 import { navigationRef } from '../../navigation';
 import { fetchAPI, IDLE_TIME_LIMIT_MS, setAuthToken } from '../../server';
@@ -19,6 +17,8 @@ import {
   useSession,
 } from '../../state';
 import App from '../App';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '@jest-helpers/fakeServer';
+import { findTab } from '@jest-helpers/tabs';
 
 const stored = { mobileNumber: '9000000002', token: 'tok-start-42', userId: 2, roleId: 1 };
 const seen: { key: GlobalKey; session?: Session } = { key: '' };

@@ -9,7 +9,7 @@ import {
   type TextFieldName,
 } from '../../member/fields';
 
-/** The 27 fields of the form, in the order in which the form draws and sends them. */
+/** The fields of the form, in the order in which the form draws and sends them. */
 export const CUSTOMER_FIELDS = MEMBER_FIELD_NAMES;
 
 export type CustomerField = MemberFieldName;

@@ -80,7 +80,7 @@ function formFieldOf(field: MemberField): FieldData[] {
 const FIELDS: readonly FieldData[] = MEMBER_FIELDS.flatMap((field) => formFieldOf(field));
 
 /**
- * The 27 fields in drawing order for the signed-in user's `roleId` (compared by value) and the
+ * The form's fields in drawing order for the signed-in user's `roleId` (compared by value) and the
  * elder-care tick. Ordinary users (role 1) cannot change the mobile number, designation or board
  * membership, and do not see status and role; the family member's fields show only with the tick.
  */

@@ -1,4 +1,4 @@
-// One member of the list: picture, name, e-mail and number, and the edit picture.
+// One member of the list: picture, name, the lines under it (the listed fields, members.ts), and the edit picture.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +9,18 @@ import { COLORS, FACES, Picture, spacing, typeSize } from '../../components';
 import { openRoute } from '../../navigation';
 
 function MemberRowView({ listed }: { listed: ListedMember }) {
-  const { member, name, email, mobileNumber, imageUrl } = listed;
+  const { member, name, lines, imageUrl } = listed;
   return (
     <View style={styles.row}>
       <Picture source={imageUrl ? { uri: imageUrl } : userIcon} look="member" hidden />
       <View style={styles.details}>
         <Text style={styles.name}>{name}</Text>
-        {email ? <Text style={styles.detail}>{email}</Text> : null}
-        {mobileNumber ? <Text style={styles.detail}>{mobileNumber}</Text> : null}
+        {lines.map((line, index) => (
+          // The lines come in the table's order, so a line is known by its place.
+          <Text key={index} style={styles.detail}>
+            {line}
+          </Text>
+        ))}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,9 @@
-// The members as the list reads them: the loaded list, the search, and what a row shows.
+// The members as the list reads them: the loaded list, the search, and what a row shows. Which of
+// a member's fields the list shows and searches, and how, is the `listed` mark of the member-field
+// table.
 import { rowKeys } from '../../lib/rowKeys';
 import { asRecord, type ServerRecord, textOf } from '../../lib/values';
+import { type Listing, MEMBER_FIELDS, type MemberField } from '../../member/fields';
 
 export type Member = ServerRecord;
 
@@ -9,17 +12,15 @@ export type ListedMember = {
   member: Member;
   /** The row's key, given over the whole loaded list, so a row keeps it whatever the query. */
   key: string;
-  /** The first name, lower-cased, in NFC. */
-  firstName?: string;
-  /** The mobile number's text, when it has one. */
-  mobileNumber?: string;
-  /** The e-mail as it stands, when it has one. */
-  email?: string;
   /** The name line of the row. */
   name: string;
+  /** The texts of the lines under the name, in the table's order: those of the fields that have one. */
+  lines: string[];
   /** The picture's address, when it has one. */
   imageUrl?: string;
-  /** The three texts that the search looks in, a line break apart: one look per member and query. */
+  /** The texts that the search looks in, each as it holds the query against it. */
+  searched: string[];
+  /** The searched texts, a line break apart: one look per member and query. */
   searchText: string;
 };
 
@@ -32,7 +33,23 @@ const APART = '\n';
  */
 const folded = (text: string) => text.toLowerCase().normalize('NFC');
 
+type ListedField = Listing & { name: string };
+
+/** The table as its entries' common type, in which any of them may carry a `listed` mark. */
+const FIELDS: readonly MemberField[] = MEMBER_FIELDS;
+/** The fields that the list shows, in the table's order, with how it shows and searches each. */
+const LISTED: readonly ListedField[] = FIELDS.flatMap(({ name, listed }) =>
+  listed === undefined ? [] : [{ name, ...listed }],
+);
+const NAME_PARTS = LISTED.filter(({ line }) => line === 'name').map(({ name }) => name);
+
 const unlessEmpty = (text: string | undefined) => (text === '' ? undefined : text);
+
+/** A listed field's text on a member's row: a line of its own only when it has a text. */
+function shownText(member: Member, { name, line }: ListedField): string | undefined {
+  const text = textOf(member[name]);
+  return line === 'own' ? unlessEmpty(text) : text;
+}
 
 /**
  * The loaded members that can be rows (records), in the server's order, each read once: a member
@@ -42,38 +59,37 @@ export function listedMembers(loaded: readonly unknown[]): ListedMember[] {
   const members = loaded.map(asRecord).filter((member) => member !== undefined);
   const keys = rowKeys(members);
   return members.map((member, index) => {
-    const first = textOf(member.firstName);
-    const firstName = first === undefined ? undefined : folded(first);
-    const mobileNumber = unlessEmpty(textOf(member.mobileNumber));
-    const email = unlessEmpty(textOf(member.email));
+    const lines: string[] = [];
+    const searched: string[] = [];
+    for (const field of LISTED) {
+      const text = shownText(member, field);
+      if (text === undefined) continue;
+      if (field.line === 'own') lines.push(text);
+      if (field.search !== undefined) searched.push(field.search === 'folded' ? folded(text) : text);
+    }
     return {
       member,
       key: keys[index],
-      firstName,
-      mobileNumber,
-      email,
       name: displayName(member),
+      lines,
       imageUrl: unlessEmpty(textOf(member.imageUrl)),
-      searchText: [firstName, mobileNumber, email].join(APART),
+      searched,
+      searchText: searched.join(APART),
     };
   });
 }
 
 /**
- * The members that pass the query, in the server's order. The query is lower-cased and matched
- * against the lower-cased first name, the mobile number's text and the e-mail as it stands; the
- * query and the first name are compared in NFC.
+ * The members that pass the query, in the server's order: those with a searched text that holds
+ * the query, lower-cased and in NFC (each text read as its field's `listed` mark says: folded, or
+ * as it stands).
  */
 export function searchFilter(listed: readonly ListedMember[], query: string): ListedMember[] {
   const q = folded(query);
-  // Any text holds the empty query, a missing one too: that query looks at which texts there are.
-  if (q !== '' && !q.includes(APART)) return listed.filter(({ searchText }) => searchText.includes(q));
-  return listed.filter(
-    ({ firstName, mobileNumber, email }) =>
-      (firstName !== undefined && firstName.includes(q)) ||
-      (mobileNumber !== undefined && mobileNumber.includes(q)) ||
-      (email !== undefined && email.includes(q)),
-  );
+  // Every text holds the empty query, an empty one too: that query passes a member with any text.
+  if (q === '') return listed.filter(({ searched }) => searched.length > 0);
+  if (!q.includes(APART)) return listed.filter(({ searchText }) => searchText.includes(q));
+  return listed.filter(({ searched }) => searched.some((text) => text.includes(q)));
 }
 
 /**
@@ -93,7 +109,9 @@ export function typedSearch(listed: readonly ListedMember[]): (query: string) =>
   };
 }
 
-/** The row's name line: first name, a blank and surname, in capitals; a missing part shows as nothing. */
+/** The row's name line: the parts of the name, a blank apart, in capitals; a missing part shows as nothing. */
 export function displayName(member: Member): string {
-  return `${textOf(member.firstName) ?? ''} ${textOf(member.lastName) ?? ''}`.toUpperCase();
+  return NAME_PARTS.map((name) => textOf(member[name]) ?? '')
+    .join(' ')
+    .toUpperCase();
 }

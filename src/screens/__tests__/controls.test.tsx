@@ -6,8 +6,6 @@ import { fireEvent, isHiddenFromAccessibility, render, screen, waitFor } from '@
 import { StyleSheet, View } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { answer, envelope } from '../../../jest/fakeServer';
-import { renderScreen } from '../../../jest/renderScreen';
 import { FONT_FILES } from '../../app/fontFiles';
 import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
 import { LoadingIndicator } from '../../components';
@@ -20,6 +18,8 @@ import Login from '../Login/Login';
 import OtpVerification from '../OtpVerification/OtpVerification';
 import Pledge from '../Pledge/Pledge';
 import UserList from '../UserList/UserList';
+import { answer, envelope } from '@jest-helpers/fakeServer';
+import { renderScreen } from '@jest-helpers/renderScreen';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 // iOS offers an update only where the organisation gives its App Store page.

@@ -5,10 +5,10 @@ import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-l
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { renderScreen } from '../../../jest/renderScreen';
 import CreateUser from '../CreateUser/CreateUser';
 import { MemberRow } from '../UserList/MemberRow';
 import { listedMembers } from '../UserList/members';
+import { renderScreen } from '@jest-helpers/renderScreen';
 
 const admin = { mobileNumber: '9000000001', token: 'tok-large-text-01', userId: 1, roleId: 0 };
 

@@ -6,7 +6,15 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { answer, envelope } from '../../../jest/fakeServer';
+import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
+import { ASHA, MEMBER } from '../CreateUser/__fixtures__/members';
+import CreateUser from '../CreateUser/CreateUser';
+import EventsDetailedView from '../EventsDetailedView/EventsDetailedView';
+import Login from '../Login/Login';
+import OtpVerification from '../OtpVerification/OtpVerification';
+import TransactionList from '../TransactionList/TransactionList';
+import UserList from '../UserList/UserList';
+import { answer, envelope } from '@jest-helpers/fakeServer';
 import {
   hideStatusBar,
   lastControlsUnderBars,
@@ -17,16 +25,8 @@ import {
   textPlaces,
   unseenWithKeyboard,
   usePhone,
-} from '../../../jest/phoneLayout';
-import { renderScreen } from '../../../jest/renderScreen';
-import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
-import { ASHA, MEMBER } from '../CreateUser/__fixtures__/members';
-import CreateUser from '../CreateUser/CreateUser';
-import EventsDetailedView from '../EventsDetailedView/EventsDetailedView';
-import Login from '../Login/Login';
-import OtpVerification from '../OtpVerification/OtpVerification';
-import TransactionList from '../TransactionList/TransactionList';
-import UserList from '../UserList/UserList';
+} from '@jest-helpers/phoneLayout';
+import { renderScreen } from '@jest-helpers/renderScreen';
 
 const admin = { mobileNumber: '9000000001', token: 'tok-phones-01', userId: 1, roleId: 0 };
 

@@ -3,16 +3,6 @@
 // once other screens have come and gone (the bar's style is the one React Native last sent).
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { answer, envelope } from '../../../jest/fakeServer';
-import {
-  iconContrast,
-  phoneStatusBar,
-  startCold,
-  underStatusBar,
-  underStatusBarInModals,
-} from '../../../jest/phoneScreen';
-import { renderScreen } from '../../../jest/renderScreen';
-import { findTab } from '../../../jest/tabs';
 import Root from '../../app/Root';
 import { catalogueEntry as entry } from '../../catalogue/__fixtures__/entries';
 import { clearAllData, saveUserData } from '../../state';
@@ -24,6 +14,16 @@ import OtpVerification from '../OtpVerification/OtpVerification';
 import Pledge from '../Pledge/Pledge';
 import TransactionList from '../TransactionList/TransactionList';
 import UserList from '../UserList/UserList';
+import { answer, envelope } from '@jest-helpers/fakeServer';
+import {
+  iconContrast,
+  phoneStatusBar,
+  startCold,
+  underStatusBar,
+  underStatusBarInModals,
+} from '@jest-helpers/phoneScreen';
+import { renderScreen } from '@jest-helpers/renderScreen';
+import { findTab } from '@jest-helpers/tabs';
 
 jest.mock('expo-application', () => ({ nativeBuildVersion: '12' }));
 

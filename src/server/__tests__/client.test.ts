@@ -12,8 +12,8 @@ import {
   setAuthToken,
   type Sent,
 } from '..';
-import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../jest/fakeServer';
 import { listOf } from '../../lib/values';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '@jest-helpers/fakeServer';
 
 afterEach(() => setAuthToken(''));
 

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { type GlobalKey, GlobalStateProvider, isAdministrator, roleIs, useGlobalState } from '..';
-import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
 import { identifier } from '../../lib/values';
 import { fetchAPI } from '../../server';
+import { answer, envelope, requestsTo } from '@jest-helpers/fakeServer';
 
 /** Sends a request whenever the sign-in value changes, as the screens that watch it do. */
 function Watcher({ next }: { next: GlobalKey }) {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { answer, envelope, requestsTo } from '../../../jest/fakeServer';
 import * as log from '../../lib/log';
 import * as server from '../../server';
 import { requestOtp } from '../../server/auth';
 import { createSession, type GlobalKey, signInFields, storedUser } from '../session';
 import { clearAllData, getUserData, saveUserData } from '../store';
+import { answer, envelope, requestsTo } from '@jest-helpers/fakeServer';
 
 const member = { name: 'Asha', mobileNumber: '9000000002', token: 'tok-session-4242', userId: 2, roleId: 1 };
 

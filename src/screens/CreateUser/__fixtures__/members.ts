@@ -1,10 +1,10 @@
 // Sign-ins and member records that the member form tests share.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answer, envelope, requestsTo } from '../../../../jest/fakeServer';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { isAdministrator, type GlobalKey } from '../../../state';
 import CreateUser from '../CreateUser';
+import { isAdministrator, type GlobalKey } from '@/state';
+import { answer, envelope, requestsTo } from '@jest-helpers/fakeServer';
+import { renderScreen } from '@jest-helpers/renderScreen';
 
 export const ADMIN = { mobileNumber: '9000000001', token: 'admin-token-0001', userId: 1, roleId: 0 };
 export const MEMBER = { mobileNumber: '9876543210', token: 'member-token-0007', userId: 7, roleId: 1 };

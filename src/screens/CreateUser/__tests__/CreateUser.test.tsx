@@ -4,12 +4,6 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
 
-import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled } from '../../../../jest/insets';
-import { stackNames } from '../../../../jest/renderScreen';
-import * as navigation from '../../../navigation/openRoute';
-import * as server from '../../../server';
-import { forgetResources } from '../../../state';
 import {
   ADMIN,
   ASHA,
@@ -23,6 +17,12 @@ import {
   savedBody,
 } from '../__fixtures__/members';
 import { ownRecord } from '../requests';
+import * as navigation from '@/navigation/openRoute';
+import * as server from '@/server';
+import { forgetResources } from '@/state';
+import { answer, envelope, requestsTo, type FakeReply } from '@jest-helpers/fakeServer';
+import { NOTCHED, viewsStyled } from '@jest-helpers/insets';
+import { stackNames } from '@jest-helpers/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);
@@ -352,7 +352,9 @@ describe('saving', () => {
     await choose('Role', 'User');
   }
 
-  test('a registration sends the 27 values in order, then imageUrl, isModify and eldercare', async () => {
+  // The body below is the server's contract, member by member and in this order: a field added to
+  // the member-field table is added to it here, at its place.
+  test("a registration sends the values in the record's order, then imageUrl, isModify and eldercare", async () => {
     answer('/admin/saveCustomer', envelope('ZM0000', 'Member registered.', { userId: 12 }));
     await renderAddUser(ADMIN);
     await fillRegistration();

@@ -34,17 +34,18 @@ describe('filling the form from a server record', () => {
     expect(fillFromServer({ [field]: value })[field as (typeof CUSTOMER_FIELDS)[number]]).toEqual(filled);
   });
 
-  test('gives the 27 fields in order', () => {
-    expect(Object.keys(fillFromServer(ASHA))).toEqual([...CUSTOMER_FIELDS]);
-    expect(CUSTOMER_FIELDS).toHaveLength(27);
+  test("gives the record's fields in the form's order, and nothing else of the record", () => {
+    // The record lists its members the other way round, and brings its picture, tick and id.
+    const reversed = Object.fromEntries(Object.entries(ASHA).reverse());
+    expect(Object.keys(fillFromServer(reversed))).toEqual([...CUSTOMER_FIELDS]);
   });
 
   test('no record gives the blank record without userId and roleId', () => {
     expect(fillFromServer(undefined)).toEqual({ ...blankCustomer(), userId: undefined, roleId: undefined });
   });
 
-  test('a new registration starts from 27 empty texts', () => {
-    expect(Object.values(blankCustomer())).toEqual(new Array(27).fill(''));
+  test('a new registration starts from an empty text in every field', () => {
+    expect(Object.entries(blankCustomer())).toEqual(CUSTOMER_FIELDS.map((name) => [name, '']));
   });
 });
 

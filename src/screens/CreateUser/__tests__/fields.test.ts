@@ -12,16 +12,17 @@ const FAMILY = [
   'familymemberlocality',
 ];
 
-test('the 27 descriptors follow the record, with the tick in place of userId', () => {
+test("the descriptors follow the record but userId, with the tick just before the family member's fields", () => {
   const drawn = fieldList(0, false).map((field) => field.name);
-  expect(drawn).toHaveLength(27);
   expect(drawn.filter((name) => name !== 'eldercare')).toEqual(CUSTOMER_FIELDS.filter((name) => name !== 'userId'));
-  expect(drawn.indexOf('eldercare')).toBe(21);
+  expect(drawn.filter((name) => name === 'eldercare')).toHaveLength(1);
+  expect(drawn[drawn.indexOf('eldercare') + 1]).toBe(FAMILY[0]);
 });
 
 test.each([1, '1'])('for a signed-in user whose roleId is %j', (roleId) => {
   const fields = fieldList(roleId, false);
-  expect(fields).toHaveLength(27);
+  // The same fields as an administrator's: only what they may do with them differs.
+  expect(fields.map((field) => field.name)).toEqual(fieldList(0, false).map((field) => field.name));
   expect(names(fields, (field) => !field.visible)).toEqual(['status', 'roleId', ...FAMILY]);
   expect(names(fields, (field) => !field.editable)).toEqual(['mobileNumber', 'desgnId', 'isBoardMember']);
   expect(names(fieldList(roleId, true), (field) => !field.visible)).toEqual(['status', 'roleId']);

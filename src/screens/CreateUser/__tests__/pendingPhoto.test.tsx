@@ -5,8 +5,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
-import { answer, envelope, requestsTo } from '../../../../jest/fakeServer';
-import { clearAllData } from '../../../state';
 import {
   ADMIN,
   ASHA,
@@ -19,6 +17,8 @@ import {
 } from '../__fixtures__/members';
 import { fillFromServer } from '../customer';
 import { choosePhoto, photoFormOf } from '../photo';
+import { clearAllData } from '@/state';
+import { answer, envelope, requestsTo } from '@jest-helpers/fakeServer';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), getPendingResultAsync: jest.fn() }));
 const pickPhoto = jest.mocked(launchImageLibraryAsync);

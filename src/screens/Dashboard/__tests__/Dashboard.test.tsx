@@ -1,26 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 
-import {
-  answer,
-  envelope,
-  type FakeReply,
-  requestsTo,
-  resetFakeServer,
-  sentRequests,
-} from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled } from '../../../../jest/insets';
-import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { catalogueEntry as entry } from '../../../catalogue/__fixtures__/entries';
-import { navigationRef } from '../../../navigation';
-import { clearAllData, forgetResources, getUserData, saveUserData, type SignInRecord } from '../../../state';
 import Dashboard from '../Dashboard';
 import { dashboard } from '../load';
+import { catalogueEntry as entry } from '@/catalogue/__fixtures__/entries';
+import { navigationRef } from '@/navigation';
+import { clearAllData, forgetResources, getUserData, saveUserData, type SignInRecord } from '@/state';
+import { answer, envelope, type FakeReply, requestsTo, resetFakeServer, sentRequests } from '@jest-helpers/fakeServer';
+import { NOTCHED, viewsStyled } from '@jest-helpers/insets';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 // The App Store page that the organisation sets for iPhones; the other settings stay as built.
 let mockStoreUrl: string | undefined;
-jest.mock('../../../lib/config', () =>
-  Object.defineProperty({ ...jest.requireActual('../../../lib/config') }, 'APP_STORE_URL', { get: () => mockStoreUrl }),
+jest.mock('@/lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/lib/config') }, 'APP_STORE_URL', { get: () => mockStoreUrl }),
 );
 
 const APP_STORE_PAGE = 'https://apps.apple.com/app/id1234567890';

@@ -4,13 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { answer, envelope, type FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
-import { anyReply, fuzzParameters, shaped } from '../../../../jest/fuzz';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { dashboardSections, pledgePictures, toServiceItems } from '../../../catalogue';
-import { resultOf } from '../../../server';
 import Pledge from '../../Pledge/Pledge';
 import Dashboard from '../Dashboard';
+import { dashboardSections, pledgePictures, toServiceItems } from '@/catalogue';
+import { resultOf } from '@/server';
+import { answer, envelope, type FakeReply, requestsTo, resetFakeServer } from '@jest-helpers/fakeServer';
+import { anyReply, fuzzParameters, shaped } from '@jest-helpers/fuzz';
+import { renderScreen } from '@jest-helpers/renderScreen';
 
 const MEMBERS = [
   'serviceId',

@@ -12,12 +12,12 @@ import {
 import Toast from 'react-native-toast-message';
 import type { TestInstance } from 'test-renderer';
 
-import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
-import { NOTCHED, viewsStyled } from '../../../../jest/insets';
-import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { openRoute } from '../../../navigation';
-import { clearAllData, saveUserData } from '../../../state';
 import EventsDetailedView from '../EventsDetailedView';
+import { openRoute } from '@/navigation';
+import { clearAllData, saveUserData } from '@/state';
+import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
+import { NOTCHED, viewsStyled } from '@jest-helpers/insets';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 const CHECK = '/admin/volunteerCheck';
 const CHOICE = '/admin/notification';

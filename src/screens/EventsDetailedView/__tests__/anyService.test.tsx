@@ -3,13 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { answer, type FakeReply, requestsTo, resetFakeServer } from '../../../../jest/fakeServer';
-import { anyReply, fuzzParameters, shaped } from '../../../../jest/fuzz';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { resultOf } from '../../../server';
 import EventsDetailedView from '../EventsDetailedView';
 import { toVolunteers } from '../records';
 import { searchFilter } from '../search';
+import { resultOf } from '@/server';
+import { answer, type FakeReply, requestsTo, resetFakeServer } from '@jest-helpers/fakeServer';
+import { anyReply, fuzzParameters, shaped } from '@jest-helpers/fuzz';
+import { renderScreen } from '@jest-helpers/renderScreen';
 
 const ENTRY_MEMBERS = [
   'serviceId',

@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, type AlertButton, BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
-import { stackNames } from '../../../../jest/renderScreen';
-import { getTab, tabNames } from '../../../../jest/tabs';
-import homeIcon from '../../../assets/icons/Home.png';
-import memberIcon from '../../../assets/icons/member.png';
-import pledgeIcon from '../../../assets/icons/pledge.png';
-import userIcon from '../../../assets/icons/user.png';
-import { navigationRef, openRoute, type RootStackParamList, routeOrder } from '../../../navigation';
-import { clearAllData, type GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '../../../state';
 import Main from '../Home';
+import homeIcon from '@/assets/icons/Home.png';
+import memberIcon from '@/assets/icons/member.png';
+import pledgeIcon from '@/assets/icons/pledge.png';
+import userIcon from '@/assets/icons/user.png';
+import { navigationRef, openRoute, type RootStackParamList, routeOrder } from '@/navigation';
+import { clearAllData, type GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '@/state';
+import { stackNames } from '@jest-helpers/renderScreen';
+import { getTab, tabNames } from '@jest-helpers/tabs';
 
 // The phone's back key: handlers are asked newest first, and the first that takes the key ends it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

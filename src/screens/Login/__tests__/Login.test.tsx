@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
-import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../navigation';
 import Login from '../Login';
+import { navigationRef } from '@/navigation';
+import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 const PATH = '/auth/adminLogin';
 

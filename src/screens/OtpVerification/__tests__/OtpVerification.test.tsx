@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, StatusBar } from 'react-native';
 
-import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '../../../../jest/fakeServer';
-import { keyboardScroll } from '../../../../jest/keyboard';
-import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import type { EndpointPath } from '../../../api/paths';
-import { navigationRef, type RouteName } from '../../../navigation';
-import { fetchAPI } from '../../../server';
-import { clearAllData, getUserData, type GlobalKey, useGlobalState } from '../../../state';
 import OtpVerification from '../OtpVerification';
+import type { EndpointPath } from '@/api/paths';
+import { navigationRef, type RouteName } from '@/navigation';
+import { fetchAPI } from '@/server';
+import { clearAllData, getUserData, type GlobalKey, useGlobalState } from '@/state';
+import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '@jest-helpers/fakeServer';
+import { keyboardScroll } from '@jest-helpers/keyboard';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 const VERIFY = '/auth/otpVerify';
 const RESEND = '/auth/adminLogin';

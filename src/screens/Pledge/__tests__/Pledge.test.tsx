@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answer, envelope, type FakeReply, requestsTo } from '../../../../jest/fakeServer';
-import { NOTCHED } from '../../../../jest/insets';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { getTab } from '../../../../jest/tabs';
-import { clearAllData, saveUserData } from '../../../state';
 import Pledge from '../Pledge';
+import { clearAllData, saveUserData } from '@/state';
+import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
+import { NOTCHED } from '@jest-helpers/insets';
+import { renderScreen } from '@jest-helpers/renderScreen';
+import { getTab } from '@jest-helpers/tabs';
 
 const CATALOGUE = '/services/servicesList';
 const member = { mobileNumber: '9000000002', token: 'tok-pledge-55', userId: 7, roleId: 1 };

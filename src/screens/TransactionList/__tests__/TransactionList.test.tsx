@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
-import { renderScreen, stackNames } from '../../../../jest/renderScreen';
 import TransactionList from '../TransactionList';
+import { answer, envelope, requestsTo, type FakeReply } from '@jest-helpers/fakeServer';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 const ADMIN = { mobileNumber: '9000000001', token: 'admin-token-0001', userId: 1, roleId: 0 };
 

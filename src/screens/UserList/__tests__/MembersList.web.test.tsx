@@ -7,8 +7,8 @@ import { listedMembers, type ListedMember } from '../members';
 import { MembersList } from '../MembersList';
 
 // The web build hands the app's own pictures over as their address (Jest's stand-in is a number).
-jest.mock('../../../assets/icons/user.png', () => ({ uri: '/assets/user.png', width: 90, height: 90 }));
-jest.mock('../../../assets/icons/edituser.png', () => ({ uri: '/assets/edituser.png', width: 90, height: 90 }));
+jest.mock('@/assets/icons/user.png', () => ({ uri: '/assets/user.png', width: 90, height: 90 }));
+jest.mock('@/assets/icons/edituser.png', () => ({ uri: '/assets/edituser.png', width: 90, height: 90 }));
 
 /** The names of the drawn rows, read from their edit controls. */
 const rowNames = () =>

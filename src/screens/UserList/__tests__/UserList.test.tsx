@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import { answer, envelope, requestsTo, type FakeReply } from '../../../../jest/fakeServer';
-import { renderScreen, stackNames } from '../../../../jest/renderScreen';
-import { navigationRef } from '../../../navigation';
 import UserList from '../UserList';
+import { navigationRef } from '@/navigation';
+import { answer, envelope, requestsTo, type FakeReply } from '@jest-helpers/fakeServer';
+import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
 const ADMIN = { mobileNumber: '9000000001', token: 'admin-token-0001', userId: 1, roleId: 0 };
 

@@ -1,6 +1,6 @@
-import { answer } from '../../../../jest/fakeServer';
 import { displayName, listedMembers, searchFilter, typedSearch } from '../members';
 import { fetchCustomerList } from '../requests';
+import { answer } from '@jest-helpers/fakeServer';
 
 const ASHA = { id: 1, firstName: 'Asha', lastName: 'Rao', email: 'asha.rao@example.org', mobileNumber: 9876543210 };
 const ABHI = { id: 2, firstName: 'ABHI', email: 'Abhi@Example.ORG', mobileNumber: '9123456780' };
@@ -113,23 +113,15 @@ test.each([
     },
     {
       name: 'ASHA RAO',
-      firstName: 'asha',
-      email: 'asha@example.org',
-      mobileNumber: '9000000002',
+      lines: ['asha@example.org', '9000000002'],
       imageUrl: 'http://x/1.jpg',
-      searchText: 'asha\n9000000002\nasha@example.org',
+      searched: ['asha', 'asha@example.org', '9000000002'],
+      searchText: 'asha\nasha@example.org\n9000000002',
     },
   ],
   [
     { firstName: ['Asha'], lastName: {}, email: false, mobileNumber: '', imageUrl: '' },
-    {
-      name: ' ',
-      firstName: undefined,
-      email: undefined,
-      mobileNumber: undefined,
-      imageUrl: undefined,
-      searchText: '\n\n',
-    },
+    { name: ' ', lines: [], imageUrl: undefined, searched: [], searchText: '' },
   ],
 ])('the row of %j shows %j and opens the record as it came', (member, shown) => {
   const [row] = listedMembers([member]);
