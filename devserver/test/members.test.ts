@@ -38,7 +38,7 @@ describe('a member record', () => {
   test('holds the form fields in order, then imageUrl and eldercare; phone-like numbers are JSON numbers', async (t) => {
     const { server, token } = await asAdmin(t);
     const sita = await customerOf(server, token, userIdOf(server, SITA));
-    assert.deepEqual(Object.keys(sita).slice(0, 29), [...FORM_FIELDS, 'imageUrl', 'eldercare']);
+    assert.deepEqual(Object.keys(sita).slice(0, FORM_FIELDS.length + 2), [...FORM_FIELDS, 'imageUrl', 'eldercare']);
     assert.equal(sita.mobileNumber, Number(SITA));
     assert.equal(typeof sita.emergencyContact, 'number');
     assert.equal(sita.zipcode, 522002);
