@@ -9,6 +9,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { freshPage, type PageState, result, TAB_BAR } from './browser';
+import { measure, medians } from './rows';
 import { median, type Row } from './table';
 
 /** The slow link of the save: 256 kbit/s up, 300 ms round trip, 1.6 Mbit/s down (a crowded 3G cell). */
@@ -112,10 +113,17 @@ export async function slowSave(browser: Browser, appUrl: string, userData: strin
   }
 }
 
-export const NETWORK_MEASURES = {
-  save: `Save with a 500 KB photo over ${SLOW_LINK.upKbit} kbit/s up, ${SLOW_LINK.latencyMs} ms round trip`,
-  offline: 'Signed-in start offline → Dashboard drawn from the kept copy, vs online',
-};
+const OFFLINE = measure('Signed-in start offline → Dashboard drawn from the kept copy, vs online', 'ms', {
+  ratioAtMost: 1.5,
+});
+const SAVE = measure(
+  `Save with a 500 KB photo over ${SLOW_LINK.upKbit} kbit/s up, ${SLOW_LINK.latencyMs} ms round trip`,
+  'ms',
+  { valueAtMost: 90_000 },
+);
+
+/** The rows that `networkRows` gives, in order. */
+export const NETWORK_MEASURES = [OFFLINE, SAVE];
 
 /** Runs `subjects` in turns, `runs` times each, as the bench's other comparisons do. */
 type Turns = <T>(subjects: (() => Promise<T>)[], runs: number) => Promise<T[][]>;
@@ -138,20 +146,17 @@ export async function networkRows(options: {
   const [saves] = await inTurns([() => slowSave(browser, appUrl, userData, photo)], 3);
   const sent = median(saves.map((save) => save.bodyBytes));
   return [
-    {
-      measure: NETWORK_MEASURES.offline,
-      unit: 'ms',
-      value: median(offline),
-      baseline: median(online),
-      target: { ratioAtMost: 1.5 },
-      runs: `median of ${runs}; second visit, navigation → a section drawn; offline: the server's paths refused`,
-    },
-    {
-      measure: NETWORK_MEASURES.save,
-      unit: 'ms',
-      value: median(saves.map((save) => save.ms)),
-      target: { valueAtMost: 90_000 },
-      runs: `median of ${saves.length}; press → "Success", body ${(sent / 1024).toFixed(0)} KB; DevTools network emulation`,
-    },
+    medians(
+      OFFLINE,
+      offline,
+      online,
+      `median of ${runs}; second visit, navigation → a section drawn; offline: the server's paths refused`,
+    ),
+    medians(
+      SAVE,
+      saves.map((save) => save.ms),
+      undefined,
+      `median of ${saves.length}; press → "Success", body ${(sent / 1024).toFixed(0)} KB; DevTools network emulation`,
+    ),
   ];
 }
