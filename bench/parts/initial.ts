@@ -21,15 +21,7 @@ export const initial: Part = {
     progress('scripts fetched before the sign-in screen draws');
     const fetched = await scriptsBeforeDrawn(browser, appUrl, SIGN_IN_SHOWN);
     const names = fetched.map((file) => path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, ''));
-    return [
-      figure(
-        INITIAL,
-        gzipBytesOf(appDir, fetched),
-        `1 load; requested before the first frame showing it: ${names.join(', ')}`,
-        {
-          baseline: webBundleGzipBytes(appDir),
-        },
-      ),
-    ];
+    const note = `1 load; requested before the first frame showing it: ${names.join(', ')}`;
+    return [figure(INITIAL, gzipBytesOf(appDir, fetched), note, { baseline: webBundleGzipBytes(appDir) })];
   },
 };

@@ -15,6 +15,9 @@ const SIGN_IN_LCP = measure('Lighthouse LCP, sign-in screen', 'ms', { valueAtMos
 const DASHBOARD = measure('Lighthouse mobile performance, signed-in Dashboard', 'points', { valueAtLeast: 90 });
 const DASHBOARD_LCP = measure('Lighthouse LCP, signed-in Dashboard', 'ms', { valueAtMost: 2000 });
 
+/** The conditions of Lighthouse's mobile preset. */
+const SIMULATED = 'simulated slow 4G, 4× CPU';
+
 /** The median run by score; its own figures go with it, so that one run's figures are printed together. */
 function medianRun(runs: LighthouseRun[]): LighthouseRun {
   return [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
@@ -45,17 +48,11 @@ export const lighthouse: Part = {
     const signIn = await attempt([SIGN_IN, SIGN_IN_LCP], async () => {
       const [blankRuns, runs] = await lighthouseTurns([() => runLighthouse(blankUrl), () => runLighthouse(appUrl)]);
       blank = blankRuns;
-      const each = `${lcps(runs)
-        .map((lcp) => lcp.toFixed(0))
-        .join(', ')} ms`;
+      const each = lcps(runs).map((lcp) => lcp.toFixed(0));
+      const lcpNote = `median of ${runs.length} (${each.join(', ')} ms); ${SIMULATED}`;
       return [
         medians(SIGN_IN, scores(runs), scores(blankRuns), lighthouseNote(runs, medianRun(runs))),
-        medians(
-          SIGN_IN_LCP,
-          lcps(runs),
-          lcps(blankRuns),
-          `median of ${runs.length} (${each}); simulated slow 4G, 4× CPU`,
-        ),
+        medians(SIGN_IN_LCP, lcps(runs), lcps(blankRuns), lcpNote),
       ];
     });
     const dashboard = await attempt([DASHBOARD, DASHBOARD_LCP], () =>
@@ -63,19 +60,10 @@ export const lighthouse: Part = {
         seed.select();
         const [runs] = await lighthouseTurns([() => runLighthouse(appUrl, seed.userData)]);
         const middle = medianRun(runs);
+        const scoreNote = `${lighthouseNote(runs, middle)}; LCP ${middle.lcpMs.toFixed(0)} ms`;
         return [
-          medians(
-            DASHBOARD,
-            scores(runs),
-            blank && scores(blank),
-            `${lighthouseNote(runs, middle)}; LCP ${middle.lcpMs.toFixed(0)} ms`,
-          ),
-          medians(
-            DASHBOARD_LCP,
-            lcps(runs),
-            blank && lcps(blank),
-            `median of ${runs.length}; simulated slow 4G, 4× CPU`,
-          ),
+          medians(DASHBOARD, scores(runs), blank && scores(blank), scoreNote),
+          medians(DASHBOARD_LCP, lcps(runs), blank && lcps(blank), `median of ${runs.length}; ${SIMULATED}`),
         ];
       }),
     );

@@ -42,21 +42,13 @@ export const members: Part = {
         context.runs,
       );
       const runsNote = `median of ${context.runs}`;
-      const replies = `reply in ${reply(many)} vs ${reply(few)} ms`;
+      const drawn = `tab press → count and first row drawn; reply in ${reply(many)} vs ${reply(few)} ms`;
+      const fewSlowest = `the ${MEMBERS.few} list's slowest ${Math.max(...keys(few)).toFixed(1)} ms`;
       return [
-        medians(
-          FIRST_ROWS,
-          firstRows(many),
-          firstRows(few),
-          `${runsNote}; tab press → count and first row drawn; ${replies}`,
-        ),
+        medians(FIRST_ROWS, firstRows(many), firstRows(few), `${runsNote}; ${drawn}`),
         medians(MEMORY, heap(many), heap(few), `${runsNote}; used heap after a collection, 1 s after the first rows`),
         medians(KEYSTROKE, keys(many), keys(few), `median of ${keys(many).length} keys; keydown → rows changed`),
-        figure(
-          SLOWEST_KEY,
-          Math.max(...keys(many)),
-          `slowest of the ${keys(many).length} keys above; the ${MEMBERS.few} list's slowest ${Math.max(...keys(few)).toFixed(1)} ms`,
-        ),
+        figure(SLOWEST_KEY, Math.max(...keys(many)), `slowest of the ${keys(many).length} keys above; ${fewSlowest}`),
       ];
     });
   },

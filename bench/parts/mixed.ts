@@ -21,18 +21,11 @@ export const mixed: Part = {
     const load = `${LOAD_SECONDS} s each on loopback, 10 connections (bench/serverMixed.ts)`;
     const beside = `${result.adminRounds} saves + lists beside it, ${result.adminFailures} failed`;
     const { mixed: loaded, alone } = result;
+    const gzipped = `gzipped ${(result.listGzipBytes / 1024).toFixed(0)} KB; a photo of its own per member`;
+    const afterChange = `median of ${runs}; a save, then the gzipped list until its last byte`;
     return [
-      figure(
-        LIST_BYTES,
-        result.listBytes,
-        `gzipped ${(result.listGzipBytes / 1024).toFixed(0)} KB; a photo of its own per member`,
-      ),
-      medians(
-        AFTER_CHANGE,
-        result.afterChangeMs,
-        undefined,
-        `median of ${runs}; a save, then the gzipped list until its last byte`,
-      ),
+      figure(LIST_BYTES, result.listBytes, gzipped),
+      medians(AFTER_CHANGE, result.afterChangeMs, undefined, afterChange),
       figure(RATE, loaded.requestsPerSecond, `${load}; ${beside}`, {
         baseline: alone.requestsPerSecond,
         errors: loaded.errors + alone.errors,

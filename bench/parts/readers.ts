@@ -19,19 +19,11 @@ export const readers: Part = {
     progress(`slow readers: ${READERS} connections pipelining ${PIPELINED} photo requests, never reading`);
     const r = await runSlowReaders();
     const kept = `${r.readerConnections} reader connections opened, each kept at most ${(r.longestKeptMs / 1000).toFixed(1)} s`;
+    const memory = `most resident memory with the readers vs without; ${kept} (bench/slowReaders.ts)`;
+    const ordinary = `${r.ordinaryRequests} requests from 127.0.0.2 while 127.0.0.1 reads nothing`;
     return [
-      figure(
-        MEMORY,
-        r.loadRssBytes,
-        `most resident memory with the readers vs without; ${kept} (bench/slowReaders.ts)`,
-        {
-          baseline: r.aloneRssBytes,
-        },
-      ),
-      figure(P99, r.loadP99Ms, `${r.ordinaryRequests} requests from 127.0.0.2 while 127.0.0.1 reads nothing`, {
-        baseline: r.aloneP99Ms,
-        errors: r.ordinaryErrors,
-      }),
+      figure(MEMORY, r.loadRssBytes, memory, { baseline: r.aloneRssBytes }),
+      figure(P99, r.loadP99Ms, ordinary, { baseline: r.aloneP99Ms, errors: r.ordinaryErrors }),
     ];
   },
 };

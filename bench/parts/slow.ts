@@ -17,21 +17,11 @@ export const slow: Part = {
     progress(`slow clients: ${SLOW_SOCKETS} slow sockets against ordinary requests`);
     const r = await runSlowClients(SLOW_SOCKETS);
     const kinds = `slow headers ${(r.headersKeptMs / 1000).toFixed(1)} s, slow bodies ${(r.bodyKeptMs / 1000).toFixed(1)} s`;
+    const ordinary = `${r.attackRequests} requests from 127.0.0.2 while 127.0.0.1 trickles (bench/slowClients.ts)`;
+    const refused = `${r.refusedAtOnce} of ${r.slowSockets} refused at once (connections per address)`;
     return [
-      figure(
-        P99,
-        r.attackP99Ms,
-        `${r.attackRequests} requests from 127.0.0.2 while 127.0.0.1 trickles (bench/slowClients.ts)`,
-        {
-          baseline: r.aloneP99Ms,
-          errors: r.attackErrors,
-        },
-      ),
-      figure(
-        KEPT,
-        Math.max(r.headersKeptMs, r.bodyKeptMs),
-        `${kinds}; ${r.refusedAtOnce} of ${r.slowSockets} refused at once (connections per address)`,
-      ),
+      figure(P99, r.attackP99Ms, ordinary, { baseline: r.aloneP99Ms, errors: r.attackErrors }),
+      figure(KEPT, Math.max(r.headersKeptMs, r.bodyKeptMs), `${kinds}; ${refused}`),
     ];
   },
 };
