@@ -9,15 +9,15 @@
 // - 32 connections that pipeline photo requests and never read: the kernel's TCP memory still held
 //   once the server has cut them, against the memory before they connected.
 // Bounded in connections and time. Run: npx tsx bench/serverLimits.ts
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { besideScript } from './beside';
 import { writeLargePhotoDb, writeMembersDb, writeSeedDb } from './data';
 import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
-import { ROOT } from './paths';
+import { saveBodyOf } from './profile';
 import { post } from './rawPost';
 import { type Attempt, attempter, figure, type Measure, measure } from './rows';
 import { ORDINARY_FROM, ordinaryLoad } from './slowClients';
@@ -71,27 +71,8 @@ async function withServer<T>(
   }
 }
 
-/** Runs the clients of bench/`script` in a process of their own while `work` runs; gives the counts of their replies. */
-async function whileRunning<T>(script: string, env: Record<string, string>, work: () => Promise<T>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', script)], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  try {
-    // Its bodies are made and its first requests sent before the timing starts.
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
-    const result = await work();
-    child.kill('SIGTERM');
-    await exited;
-    return { result, codes: JSON.parse(output || '{}') as Record<string, number> };
-  } finally {
-    if (child.exitCode === null) child.kill('SIGKILL');
-  }
-}
+/** The clients' own head start: their bodies are made and their first requests sent before the timing starts. */
+const HEAD_START_MS = 3_000;
 
 /** Runs `one` again and again until `until()`, and gives each run's time. */
 async function loop(until: () => boolean, one: () => Promise<unknown>): Promise<number[]> {
@@ -116,13 +97,7 @@ async function photoSaveRows(): Promise<Row[]> {
       };
       const loaded = await post(server.base, '/admin/getCustomer', { userId }, token);
       const own = (JSON.parse(loaded.body.toString()) as { response: Record<string, unknown> }).response;
-      const body = {
-        ...own,
-        mobileNumber: String(own.mobileNumber),
-        emergencyContact: own.emergencyContact === null ? '' : String(own.emergencyContact),
-        zipcode: own.zipcode === null ? '' : String(own.zipcode),
-        isModify: true,
-      };
+      const body = saveBodyOf(own);
       const list = () => post(server.base, '/admin/customerList', {}, token, { 'accept-encoding': 'gzip' });
       const warmEnd = performance.now() + 1_000;
       await loop(() => performance.now() > warmEnd, list);
@@ -135,13 +110,13 @@ async function photoSaveRows(): Promise<Row[]> {
         ZEMORA_BENCH_BODY: JSON.stringify(body),
         ZEMORA_BENCH_SAVERS: String(SAVERS),
       };
-      const { result: load, codes } = await whileRunning('photoSavers.ts', env, () =>
+      const { result: load, printed } = await besideScript('photoSavers.ts', env, HEAD_START_MS, () =>
         peakResident(server.pid, async () => {
           const loadEnd = performance.now() + LOAD_MS;
           return loop(() => performance.now() > loadEnd, list);
         }),
       );
-      const replies = Object.entries(codes)
+      const replies = Object.entries(JSON.parse(printed) as Record<string, number>)
         .map(([code, count]) => `${count} ${code}`)
         .join(', ');
       const saves = `${SAVERS} connections of another process saving one member's photo (${replies}; ZM5030: checks busy, ZM4290: saves a minute spent)`;
@@ -171,11 +146,11 @@ async function deepBodyRows(): Promise<Row[]> {
       ZEMORA_BENCH_TOKEN: token,
       ZEMORA_BENCH_FROM: Array.from({ length: ATTACKERS }, (_, n) => attackerAddress(n)).join(','),
     };
-    const { result: load, codes: statuses } = await whileRunning('bodySenders.ts', env, () => {
+    const { result: load, printed } = await besideScript('bodySenders.ts', env, HEAD_START_MS, () => {
       const loadEnd = performance.now() + LOAD_MS;
       return ordinaryLoad(port, () => performance.now() > loadEnd);
     });
-    const replies = Object.entries(statuses)
+    const replies = Object.entries(JSON.parse(printed) as Record<string, number>)
       .map(([status, count]) => `${count} × ${status}`)
       .join(', ');
     return [
