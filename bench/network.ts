@@ -3,8 +3,7 @@
 // against the same start with it reachable, each after a first visit that let the app keep its
 // dashboard on the device.
 import type { Browser, Page } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -27,9 +26,10 @@ const SECTION_SHOWN: PageState = {
 
 /**
  * A photo that the app sends as some 500 KB of Base64 (its JPEG re-encoded at 1080 pixels and
- * quality 0.7 is some 390 KB): a gradient under fine noise, which JPEG cannot squeeze much.
+ * quality 0.7 is some 390 KB): a gradient under fine noise, which JPEG cannot squeeze much. Written
+ * into `dir`.
  */
-export async function writeLargePhoto(): Promise<string> {
+export async function writeLargePhoto(dir: string): Promise<string> {
   const size = 1080;
   const pixels = Buffer.alloc(size * size * 3);
   let seed = 7;
@@ -38,7 +38,7 @@ export async function writeLargePhoto(): Promise<string> {
     const base = ((index / 3) % size) / 5;
     pixels[index] = Math.min(255, base + (seed % 160));
   }
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'zemora-photo-')), 'photo.jpg');
+  const file = path.join(dir, 'photo.jpg');
   writeFileSync(
     file,
     await sharp(pixels, { raw: { width: size, height: size, channels: 3 } })
@@ -135,13 +135,15 @@ export async function networkRows(options: {
   userData: string;
   runs: number;
   inTurns: Turns;
+  /** The run's folder, for the photo. */
+  work: string;
 }): Promise<Row[]> {
-  const { browser, appUrl, userData, runs, inTurns } = options;
+  const { browser, appUrl, userData, runs, inTurns, work } = options;
   const [online, offline] = await inTurns(
     [() => keptStart(browser, appUrl, userData, false), () => keptStart(browser, appUrl, userData, true)],
     runs,
   );
-  const photo = await writeLargePhoto();
+  const photo = await writeLargePhoto(work);
   // Each save takes half a minute on the slow link: three are enough for a median.
   const [saves] = await inTurns([() => slowSave(browser, appUrl, userData, photo)], 3);
   const sent = median(saves.map((save) => save.bodyBytes));

@@ -13,7 +13,7 @@ export const network: Part = {
     const { browser, appUrl, serverSwitch } = await context.sites();
     return withBackends(context, serverSwitch, { network: writeSeedDb }, ([seed]) => {
       seed.select();
-      return networkRows({ browser, appUrl, userData: seed.userData, runs: context.runs, inTurns });
+      return networkRows({ browser, appUrl, userData: seed.userData, runs: context.runs, inTurns, work: context.work });
     });
   },
 };
