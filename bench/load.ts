@@ -4,6 +4,7 @@
 import autocannon from 'autocannon';
 import type { AddressInfo } from 'node:net';
 
+import { saveBodyOf } from './profile';
 import { buildServer } from '../devserver/app';
 import { openStore } from '../devserver/repositories/store';
 import { SEEDED, seedIfEmpty } from '../devserver/seed';
@@ -57,14 +58,7 @@ export async function runLoad({ seconds = 5, connections = 10 }: LoadOptions = {
     const signedIn = await call(base, '/auth/otpVerify', { otp: TEST_OTP, mobileNumber });
     const token = String(signedIn.token);
     const own = await call(base, '/admin/getCustomer', { userId: signedIn.userId }, token);
-    // The profile as the member form sends it back: phone-like numbers as text.
-    const profile = {
-      ...own,
-      mobileNumber: String(own.mobileNumber),
-      emergencyContact: own.emergencyContact === null ? '' : String(own.emergencyContact),
-      zipcode: own.zipcode === null ? '' : String(own.zipcode),
-      isModify: true,
-    };
+    const profile = saveBodyOf(own);
     const targets: [string, unknown][] = [
       ['/services/servicesList', { userId: signedIn.userId }],
       ['/admin/saveCustomer', profile],

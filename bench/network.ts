@@ -3,12 +3,12 @@
 // against the same start with it reachable, each after a first visit that let the app keep its
 // dashboard on the device.
 import type { Browser, Page } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
 import { freshPage, type PageState, result, TAB_BAR } from './browser';
+import { measure, medians } from './rows';
 import { median, type Row } from './table';
 
 /** The slow link of the save: 256 kbit/s up, 300 ms round trip, 1.6 Mbit/s down (a crowded 3G cell). */
@@ -26,9 +26,10 @@ const SECTION_SHOWN: PageState = {
 
 /**
  * A photo that the app sends as some 500 KB of Base64 (its JPEG re-encoded at 1080 pixels and
- * quality 0.7 is some 390 KB): a gradient under fine noise, which JPEG cannot squeeze much.
+ * quality 0.7 is some 390 KB): a gradient under fine noise, which JPEG cannot squeeze much. Written
+ * into `dir`.
  */
-export async function writeLargePhoto(): Promise<string> {
+export async function writeLargePhoto(dir: string): Promise<string> {
   const size = 1080;
   const pixels = Buffer.alloc(size * size * 3);
   let seed = 7;
@@ -37,7 +38,7 @@ export async function writeLargePhoto(): Promise<string> {
     const base = ((index / 3) % size) / 5;
     pixels[index] = Math.min(255, base + (seed % 160));
   }
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'zemora-photo-')), 'photo.jpg');
+  const file = path.join(dir, 'photo.jpg');
   writeFileSync(
     file,
     await sharp(pixels, { raw: { width: size, height: size, channels: 3 } })
@@ -112,10 +113,17 @@ export async function slowSave(browser: Browser, appUrl: string, userData: strin
   }
 }
 
-export const NETWORK_MEASURES = {
-  save: `Save with a 500 KB photo over ${SLOW_LINK.upKbit} kbit/s up, ${SLOW_LINK.latencyMs} ms round trip`,
-  offline: 'Signed-in start offline → Dashboard drawn from the kept copy, vs online',
-};
+const OFFLINE = measure('Signed-in start offline → Dashboard drawn from the kept copy, vs online', 'ms', {
+  ratioAtMost: 1.5,
+});
+const SAVE = measure(
+  `Save with a 500 KB photo over ${SLOW_LINK.upKbit} kbit/s up, ${SLOW_LINK.latencyMs} ms round trip`,
+  'ms',
+  { valueAtMost: 90_000 },
+);
+
+/** The rows that `networkRows` gives, in order. */
+export const NETWORK_MEASURES = [OFFLINE, SAVE];
 
 /** Runs `subjects` in turns, `runs` times each, as the bench's other comparisons do. */
 type Turns = <T>(subjects: (() => Promise<T>)[], runs: number) => Promise<T[][]>;
@@ -127,31 +135,30 @@ export async function networkRows(options: {
   userData: string;
   runs: number;
   inTurns: Turns;
+  /** The run's folder, for the photo. */
+  work: string;
 }): Promise<Row[]> {
-  const { browser, appUrl, userData, runs, inTurns } = options;
+  const { browser, appUrl, userData, runs, inTurns, work } = options;
   const [online, offline] = await inTurns(
     [() => keptStart(browser, appUrl, userData, false), () => keptStart(browser, appUrl, userData, true)],
     runs,
   );
-  const photo = await writeLargePhoto();
+  const photo = await writeLargePhoto(work);
   // Each save takes half a minute on the slow link: three are enough for a median.
   const [saves] = await inTurns([() => slowSave(browser, appUrl, userData, photo)], 3);
   const sent = median(saves.map((save) => save.bodyBytes));
   return [
-    {
-      measure: NETWORK_MEASURES.offline,
-      unit: 'ms',
-      value: median(offline),
-      baseline: median(online),
-      target: { ratioAtMost: 1.5 },
-      runs: `median of ${runs}; second visit, navigation → a section drawn; offline: the server's paths refused`,
-    },
-    {
-      measure: NETWORK_MEASURES.save,
-      unit: 'ms',
-      value: median(saves.map((save) => save.ms)),
-      target: { valueAtMost: 90_000 },
-      runs: `median of ${saves.length}; press → "Success", body ${(sent / 1024).toFixed(0)} KB; DevTools network emulation`,
-    },
+    medians(
+      OFFLINE,
+      offline,
+      online,
+      `median of ${runs}; second visit, navigation → a section drawn; offline: the server's paths refused`,
+    ),
+    medians(
+      SAVE,
+      saves.map((save) => save.ms),
+      undefined,
+      `median of ${saves.length}; press → "Success", body ${(sent / 1024).toFixed(0)} KB; DevTools network emulation`,
+    ),
   ];
 }

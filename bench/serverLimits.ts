@@ -9,16 +9,17 @@
 // - 32 connections that pipeline photo requests and never read: the kernel's TCP memory still held
 //   once the server has cut them, against the memory before they connected.
 // Bounded in connections and time. Run: npx tsx bench/serverLimits.ts
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { besideScript } from './beside';
 import { writeLargePhotoDb, writeMembersDb, writeSeedDb } from './data';
 import { type DevServer, freePort, signInAdministrator, startDevServer } from './devServer';
-import { ROOT } from './paths';
+import { saveBodyOf } from './profile';
 import { post } from './rawPost';
+import { type Attempt, attempter, figure, type Measure, measure } from './rows';
 import { ORDINARY_FROM, ordinaryLoad } from './slowClients';
 import { peakResident } from './slowReaders';
 import { formatTable, p99, type Row } from './table';
@@ -35,12 +36,18 @@ const LOAD_MS = 10_000;
 /** Time for the server to see that the readers take nothing, cut them, and for the kernel to settle. */
 const CUT_WAIT_MS = CONNECTION_LIMITS.writeStallMs + 2 * CONNECTION_LIMITS.checkEveryMs + 2_000;
 
-const MEASURE = {
-  photoMemory: `Server memory under ${SAVERS} concurrent largest-allowed photo saves`,
-  photoList: `Administrator's list p99 under ${SAVERS} concurrent photo saves vs alone`,
-  deepP99: `Ordinary p99 while ${ATTACKERS} clients send the deepest bodies allowed vs alone`,
-  cutMemory: `Kernel TCP memory held after cutting ${READERS} stalled readers`,
-};
+const PHOTO_MEMORY = measure(`Server memory under ${SAVERS} concurrent largest-allowed photo saves`, 'MB', {
+  growthAtMost: 150 * 1024 * 1024,
+});
+const PHOTO_LIST = measure(`Administrator's list p99 under ${SAVERS} concurrent photo saves vs alone`, 'ms', {
+  ratioAtMost: 2,
+});
+const DEEP_P99 = measure(`Ordinary p99 while ${ATTACKERS} clients send the deepest bodies allowed vs alone`, 'ms', {
+  ratioAtMost: 2,
+});
+const CUT_MEMORY = measure(`Kernel TCP memory held after cutting ${READERS} stalled readers`, 'MB', {
+  valueAtMost: 10 * 1024 * 1024,
+});
 
 const attackerAddress = (n: number) => `127.0.0.${11 + n}`;
 
@@ -64,27 +71,8 @@ async function withServer<T>(
   }
 }
 
-/** Runs the clients of bench/`script` in a process of their own while `work` runs; gives the counts of their replies. */
-async function whileRunning<T>(script: string, env: Record<string, string>, work: () => Promise<T>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', script)], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  try {
-    // Its bodies are made and its first requests sent before the timing starts.
-    await new Promise((resolve) => setTimeout(resolve, 3_000));
-    const result = await work();
-    child.kill('SIGTERM');
-    await exited;
-    return { result, codes: JSON.parse(output || '{}') as Record<string, number> };
-  } finally {
-    if (child.exitCode === null) child.kill('SIGKILL');
-  }
-}
+/** The clients' own head start: their bodies are made and their first requests sent before the timing starts. */
+const HEAD_START_MS = 3_000;
 
 /** Runs `one` again and again until `until()`, and gives each run's time. */
 async function loop(until: () => boolean, one: () => Promise<unknown>): Promise<number[]> {
@@ -109,13 +97,7 @@ async function photoSaveRows(): Promise<Row[]> {
       };
       const loaded = await post(server.base, '/admin/getCustomer', { userId }, token);
       const own = (JSON.parse(loaded.body.toString()) as { response: Record<string, unknown> }).response;
-      const body = {
-        ...own,
-        mobileNumber: String(own.mobileNumber),
-        emergencyContact: own.emergencyContact === null ? '' : String(own.emergencyContact),
-        zipcode: own.zipcode === null ? '' : String(own.zipcode),
-        isModify: true,
-      };
+      const body = saveBodyOf(own);
       const list = () => post(server.base, '/admin/customerList', {}, token, { 'accept-encoding': 'gzip' });
       const warmEnd = performance.now() + 1_000;
       await loop(() => performance.now() > warmEnd, list);
@@ -128,33 +110,22 @@ async function photoSaveRows(): Promise<Row[]> {
         ZEMORA_BENCH_BODY: JSON.stringify(body),
         ZEMORA_BENCH_SAVERS: String(SAVERS),
       };
-      const { result: load, codes } = await whileRunning('photoSavers.ts', env, () =>
+      const { result: load, printed } = await besideScript('photoSavers.ts', env, HEAD_START_MS, () =>
         peakResident(server.pid, async () => {
           const loadEnd = performance.now() + LOAD_MS;
           return loop(() => performance.now() > loadEnd, list);
         }),
       );
-      const replies = Object.entries(codes)
+      const replies = Object.entries(JSON.parse(printed) as Record<string, number>)
         .map(([code, count]) => `${count} ${code}`)
         .join(', ');
       const saves = `${SAVERS} connections of another process saving one member's photo (${replies}; ZM5030: checks busy, ZM4290: saves a minute spent)`;
+      const lists = `${load.result.length} gzipped lists of ${MEMBERS} members, one after another, vs ${alone.result.length} alone`;
       return [
-        {
-          measure: MEASURE.photoMemory,
-          unit: 'MB',
-          value: load.peak,
+        figure(PHOTO_MEMORY, load.peak, `most resident memory with the saves vs without; ${saves}`, {
           baseline: alone.peak,
-          target: { growthAtMost: 150 * 1024 * 1024 },
-          runs: `most resident memory with the saves vs without; ${saves}`,
-        },
-        {
-          measure: MEASURE.photoList,
-          unit: 'ms',
-          value: p99(load.result),
-          baseline: p99(alone.result),
-          target: { ratioAtMost: 2 },
-          runs: `${load.result.length} gzipped lists of ${MEMBERS} members, one after another, vs ${alone.result.length} alone`,
-        },
+        }),
+        figure(PHOTO_LIST, p99(load.result), lists, { baseline: p99(alone.result) }),
       ];
     },
   );
@@ -175,26 +146,22 @@ async function deepBodyRows(): Promise<Row[]> {
       ZEMORA_BENCH_TOKEN: token,
       ZEMORA_BENCH_FROM: Array.from({ length: ATTACKERS }, (_, n) => attackerAddress(n)).join(','),
     };
-    const { result: load, codes: statuses } = await whileRunning('bodySenders.ts', env, () => {
+    const { result: load, printed } = await besideScript('bodySenders.ts', env, HEAD_START_MS, () => {
       const loadEnd = performance.now() + LOAD_MS;
       return ordinaryLoad(port, () => performance.now() > loadEnd);
     });
-    const replies = Object.entries(statuses)
+    const replies = Object.entries(JSON.parse(printed) as Record<string, number>)
       .map(([status, count]) => `${count} × ${status}`)
       .join(', ');
     return [
-      {
-        measure: MEASURE.deepP99,
-        unit: 'ms',
-        value: load.p99,
-        baseline: alone.p99,
-        errors: load.errors,
-        target: { ratioAtMost: 2 },
-        runs:
-          `${load.requests} requests from ${ORDINARY_FROM} vs ${alone.requests} alone; ${ATTACKERS} clients from ` +
+      figure(
+        DEEP_P99,
+        load.p99,
+        `${load.requests} requests from ${ORDINARY_FROM} vs ${alone.requests} alone; ${ATTACKERS} clients from ` +
           `127.0.0.11–14 sending ${MAX_DEPTH}-level bodies of ${MAX_VALUES} values (4 KB open, 6 MB save) and 6 MB ` +
           `of nested lists in turn (${replies}; 0: cut while sending); open route unlimited, 10 saves a minute`,
-      },
+        { baseline: alone.p99, errors: load.errors },
+      ),
     ];
   });
 }
@@ -235,42 +202,40 @@ async function cutReaderRows(): Promise<Row[]> {
       const after = kernelTcp();
       for (const socket of readers) socket.destroy();
       return [
-        {
-          measure: MEASURE.cutMemory,
-          unit: 'MB',
-          value: Math.max(0, after.bytes - before.bytes),
-          target: { valueAtMost: 10 * 1024 * 1024 },
-          runs:
-            `${(CUT_WAIT_MS / 1000).toFixed(0)} s after ${READERS} connections each pipelined ${CONNECTION_LIMITS.queuedReplies} ` +
+        figure(
+          CUT_MEMORY,
+          Math.max(0, after.bytes - before.bytes),
+          `${(CUT_WAIT_MS / 1000).toFixed(0)} s after ${READERS} connections each pipelined ${CONNECTION_LIMITS.queuedReplies} ` +
             `1 MB photo requests and read nothing, the readers still open; ${after.orphans} orphaned sockets ` +
             `(${before.orphans} before); at most ${((peak - before.bytes) / 1024 / 1024).toFixed(0)} MB while they were served; ` +
             'the whole machine’s count',
-        },
+        ),
       ];
     },
   );
 }
 
-function failed(measures: string[], error: unknown): Row[] {
-  const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 160);
-  return measures.map((measure) => ({ measure, reason }));
-}
+/** The rows that `serverLimitRows` gives, in order. */
+export const LIMITS_MEASURES = [PHOTO_MEMORY, PHOTO_LIST, DEEP_P99, CUT_MEMORY];
 
 /** Every figure of the limits, one measurement after another; a measurement that fails gives "n/a" rows. */
-export async function serverLimitRows(progress: (line: string) => void = () => undefined): Promise<Row[]> {
-  const parts: [string, string[], () => Promise<Row[]>][] = [
+export async function serverLimitRows(
+  progress: (line: string) => void,
+  attempt: Attempt = attempter(progress),
+): Promise<Row[]> {
+  const parts: [string, Measure[], () => Promise<Row[]>][] = [
     [
       `limits: ${SAVERS} concurrent photo saves beside an administrator's list`,
-      [MEASURE.photoMemory, MEASURE.photoList],
+      [PHOTO_MEMORY, PHOTO_LIST],
       photoSaveRows,
     ],
-    [`limits: ${ATTACKERS} clients sending the deepest bodies allowed`, [MEASURE.deepP99], deepBodyRows],
-    [`limits: ${READERS} stalled readers cut`, [MEASURE.cutMemory], cutReaderRows],
+    [`limits: ${ATTACKERS} clients sending the deepest bodies allowed`, [DEEP_P99], deepBodyRows],
+    [`limits: ${READERS} stalled readers cut`, [CUT_MEMORY], cutReaderRows],
   ];
   const rows: Row[] = [];
   for (const [line, measures, work] of parts) {
     progress(line);
-    rows.push(...(await work().catch((error: unknown) => failed(measures, error))));
+    rows.push(...(await attempt(measures, work)));
   }
   return rows;
 }

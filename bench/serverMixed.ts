@@ -3,14 +3,14 @@
 // catalogue's throughput and p99 while an administrator saves and lists in a loop, against the
 // catalogue alone. Bounded in time. Run: npx tsx bench/serverMixed.ts
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { besideScript } from './beside';
 import { writeMembersWithPhotosDb } from './data';
 import { freePort, signInAdministrator, startDevServer } from './devServer';
-import { ROOT } from './paths';
+import { saveBodyOf } from './profile';
 import { post } from './rawPost';
 import { median, p99 } from './table';
 
@@ -63,29 +63,6 @@ async function catalogue(base: string, token: string, userId: unknown, seconds: 
   };
 }
 
-/** Runs the administrator's loop in a process of its own while `work` runs; gives its rounds. */
-async function whileAdminSaves<T>(env: Record<string, string>, work: () => Promise<T>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'bench', 'adminLoop.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  try {
-    // Its first rounds, before the catalogue load starts.
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    const result = await work();
-    child.kill('SIGTERM');
-    await exited;
-    const { rounds, failures } = JSON.parse(output || '{}') as { rounds?: number; failures?: number };
-    return { result, rounds: rounds ?? 0, failures: failures ?? 0 };
-  } finally {
-    if (child.exitCode === null) child.kill('SIGKILL');
-  }
-}
-
 export async function runServerMixed({
   members = 10_000,
   seconds = 5,
@@ -105,14 +82,7 @@ export async function runServerMixed({
       secrets?.add(token);
       const loaded = await post(server.base, '/admin/getCustomer', { userId: 5 }, token);
       const own = (JSON.parse(loaded.body.toString()) as { response: Record<string, unknown> }).response;
-      // The record as the member form sends it back: phone-like numbers as text, the photo's address as it came.
-      const body = {
-        ...own,
-        mobileNumber: String(own.mobileNumber),
-        emergencyContact: own.emergencyContact === null ? '' : String(own.emergencyContact),
-        zipcode: own.zipcode === null ? '' : String(own.zipcode),
-        isModify: true,
-      };
+      const body = saveBodyOf(own);
       const plain = await post(server.base, '/admin/customerList', {}, token);
       const afterChangeMs: number[] = [];
       let listGzipBytes = 0;
@@ -128,7 +98,11 @@ export async function runServerMixed({
         ZEMORA_BENCH_TOKEN: token,
         ZEMORA_BENCH_BODY: JSON.stringify(body),
       };
-      const mixed = await whileAdminSaves(env, () => catalogue(server.base, token, userId, seconds));
+      // The administrator's first rounds, before the catalogue load starts.
+      const mixed = await besideScript('adminLoop.ts', env, 2_000, () =>
+        catalogue(server.base, token, userId, seconds),
+      );
+      const { rounds, failures } = JSON.parse(mixed.printed) as { rounds?: number; failures?: number };
       return {
         members,
         listBytes: plain.bytes,
@@ -136,8 +110,8 @@ export async function runServerMixed({
         afterChangeMs,
         alone,
         mixed: mixed.result,
-        adminRounds: mixed.rounds,
-        adminFailures: mixed.failures,
+        adminRounds: rounds ?? 0,
+        adminFailures: failures ?? 0,
       };
     } finally {
       await server.stop();

@@ -14,7 +14,7 @@ export function p99(values: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 }
 
-type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules' | 'points';
+export type Unit = 'KB' | 'MB' | 'ms' | 'ms/s' | 'req/s' | 'modules' | 'points';
 
 /**
  * A bound on the ratio, on the app's own figure (e.g. 16 ms for the slowest keystroke), or on how
@@ -67,13 +67,18 @@ function targetText(target: Target, unit: Unit): string {
   return 'none set';
 }
 
+/** The figure over its baseline; none without a baseline above zero. */
+function ratioOf({ value, baseline }: Figure): number | undefined {
+  return baseline !== undefined && baseline > 0 ? value / baseline : undefined;
+}
+
 function verdict(figure: Figure): string {
   const { target } = figure;
-  if ('ratioAtMost' in target) {
-    return figure.baseline !== undefined && figure.value / figure.baseline <= target.ratioAtMost ? 'ok' : 'MISSED';
-  }
-  if ('ratioAtLeast' in target) {
-    return figure.baseline !== undefined && figure.value / figure.baseline >= target.ratioAtLeast ? 'ok' : 'MISSED';
+  if ('ratioAtMost' in target || 'ratioAtLeast' in target) {
+    const ratio = ratioOf(figure);
+    // A ratio that cannot be taken meets no bound on it, nor misses one.
+    if (ratio === undefined) return 'n/a';
+    return ('ratioAtMost' in target ? ratio <= target.ratioAtMost : ratio >= target.ratioAtLeast) ? 'ok' : 'MISSED';
   }
   if ('valueAtMost' in target) return figure.value <= target.valueAtMost ? 'ok' : 'MISSED';
   if ('valueAtLeast' in target) return figure.value >= target.valueAtLeast ? 'ok' : 'MISSED';
@@ -87,13 +92,13 @@ function verdict(figure: Figure): string {
 function cells(row: Row): string[] {
   if (isFailure(row)) return [row.measure, 'n/a', 'n/a', 'n/a', '', 'n/a', row.reason];
   const { baseline } = row;
-  const ratio = baseline === undefined ? '—' : baseline > 0 ? `${(row.value / baseline).toFixed(2)}×` : 'n/a';
+  const ratio = ratioOf(row);
   const errors = row.errors === undefined ? '' : `, ${row.errors} errors`;
   return [
     row.measure,
     amount(row.value, row.unit) + errors,
     baseline === undefined ? '—' : amount(baseline, row.unit),
-    ratio,
+    baseline === undefined ? '—' : ratio === undefined ? 'n/a' : `${ratio.toFixed(2)}×`,
     targetText(row.target, row.unit),
     verdict(row),
     row.runs,
