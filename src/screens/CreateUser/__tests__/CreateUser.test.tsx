@@ -2,19 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
-import { Alert, BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
 
 import {
   ADMIN,
   ASHA,
+  DEFAULT_PICTURE,
   MEMBER,
+  alerts,
   choose,
   fieldText,
   labelled,
+  press,
   renderAddUser,
   renderLoaded,
   renderProfile,
   savedBody,
+  stubAlertsEachTest,
+  type,
 } from '../__fixtures__/members';
 import { ownRecord } from '../requests';
 import * as navigation from '@/navigation/openRoute';
@@ -29,23 +34,8 @@ const pickPhoto = jest.mocked(launchImageLibraryAsync);
 const manipulate = jest.mocked(manipulateAsync);
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  pickPhoto.mockReset();
-});
-afterEach(() => jest.restoreAllMocks());
-
-const DEFAULT_PICTURE = /^data:image\/webp;base64,/;
-
-async function type(label: string, text: string) {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
-  await fireEvent(screen.getByLabelText(label), 'blur');
-}
-
-async function press(label: string) {
-  await fireEvent.press(screen.getByLabelText(labelled(label)));
-}
+stubAlertsEachTest();
+beforeEach(() => pickPhoto.mockReset());
 
 describe('the three modes', () => {
   test.each([
