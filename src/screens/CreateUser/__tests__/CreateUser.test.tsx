@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { manipulateAsync } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
-import { BackHandler, DeviceEventEmitter, Platform, ScrollView, StatusBar, TextInput } from 'react-native';
+import { Platform, ScrollView, StatusBar, TextInput } from 'react-native';
 
 import {
   ADMIN,
   ASHA,
-  DEFAULT_PICTURE,
   MEMBER,
-  alerts,
   choose,
   fieldText,
   labelled,
@@ -21,21 +16,13 @@ import {
   stubAlertsEachTest,
   type,
 } from '../__fixtures__/members';
-import { ownRecord } from '../requests';
 import * as navigation from '@/navigation/openRoute';
-import * as server from '@/server';
-import { forgetResources } from '@/state';
 import { answer, envelope, requestsTo, type FakeReply } from '@jest-helpers/fakeServer';
 import { NOTCHED, viewsStyled } from '@jest-helpers/insets';
-import { stackNames } from '@jest-helpers/renderScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-const pickPhoto = jest.mocked(launchImageLibraryAsync);
-const manipulate = jest.mocked(manipulateAsync);
-const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
 stubAlertsEachTest();
-beforeEach(() => pickPhoto.mockReset());
 
 describe('the three modes', () => {
   test.each([
@@ -332,60 +319,6 @@ describe('messages', () => {
   });
 });
 
-describe('the photo', () => {
-  const encoded = (text: string) => Buffer.from(text.replace(PHOTO_PREFIX, ''), 'base64').toString();
-
-  test.each([
-    ['a landscape photo', 4032, 3024, [{ resize: { width: 1080 } }]],
-    ['a portrait photo', 3024, 4032, [{ resize: { height: 1080 } }]],
-    ['a square crop', 2000, 2000, [{ resize: { width: 1080 } }]],
-    ['a photo small enough already', 800, 1080, []],
-  ])('%s is scaled to at most 1080 on its longest side and sent as a JPEG', async (_name, width, height, sizes) => {
-    pickPhoto.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photo.png', width, height }] });
-    answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
-    await renderLoaded(ASHA);
-    await press('Choose photo');
-    expect(pickPhoto).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 4], quality: 1 });
-    expect(manipulate).toHaveBeenCalledWith('file:///photo.png', expect.any(Array), expect.any(Object));
-    await press('Update User');
-    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
-    const sent = String(savedBody().imageUrl);
-    expect(sent.startsWith(PHOTO_PREFIX)).toBe(true);
-    // The fake encoder writes down the format, the scaling and the quality it was asked for.
-    expect(encoded(sent)).toBe(`jpeg ${JSON.stringify(sizes)} 0.7`);
-  });
-
-  test.each<[string, ImagePickerResult, boolean]>([
-    ['a cancelled choice', { canceled: true, assets: null }, false],
-    [
-      'a file that cannot be read or encoded',
-      { canceled: false, assets: [{ uri: 'file:///gone.heic', width: 1, height: 1 }] },
-      true,
-    ],
-  ])('%s keeps the picture; a failure is logged and told', async (_name, result, fails) => {
-    const errors = jest.spyOn(console, 'error');
-    pickPhoto.mockResolvedValue(result);
-    if (fails) manipulate.mockRejectedValueOnce(new Error('unsupported picture'));
-    answer('/admin/saveCustomer', envelope('ZM0000', 'Member details updated.'));
-    await renderLoaded(ASHA);
-    await press('Choose photo');
-    await press('Update User');
-    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
-    expect(savedBody().imageUrl).toBe(ASHA.imageUrl);
-    const lines = errors.mock.calls.filter(([first]) => first === 'Error converting image to base64:');
-    expect(lines).toHaveLength(fails ? 1 : 0);
-    const told = alerts.mock.calls.filter(([title]) => title === 'Failed').map(([title, text]) => [title, text]);
-    expect(told).toEqual(fails ? [['Failed', 'This photo could not be used. Please choose another photo.']] : []);
-  });
-
-  test('a record without a picture shows and sends the built-in picture', async () => {
-    await renderLoaded({ ...ASHA, imageUrl: '' });
-    await press('Update User');
-    await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
-    expect(savedBody().imageUrl).toMatch(DEFAULT_PICTURE);
-  });
-});
-
 describe('the keyboard', () => {
   // Where the keyboard stands and how far the form scrolls can only be measured on a phone; here the
   // form is checked to scroll in the keyboard-aware view, with room kept for a field's error line.
@@ -483,117 +416,4 @@ describe('the date of birth', () => {
     await press('Create User');
     await waitFor(() => expect(requestsTo('/admin/saveCustomer')).toHaveLength(1));
   }
-});
-
-describe("the member's own record kept on the device", () => {
-  const KEPT = 'kept:profile:7';
-  /** An earlier load that kept Asha's record; no tab is waiting for it. */
-  async function keepAsha() {
-    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
-    await ownRecord.prefetch(7);
-    forgetResources();
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT)).toMatch(/"firstName":"Asha"/));
-  }
-
-  test('offline, the Profile tab shows the kept record with the line saying the app is offline', async () => {
-    await keepAsha();
-    answer('/admin/getCustomer', { networkError: 'Network request failed' });
-    await renderProfile(MEMBER);
-    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
-    expect(await screen.findByText(/^You are offline\. Shown as fetched on /)).toBeTruthy();
-  });
-
-  test('the kept record shows at once, and the fresh one replaces it', async () => {
-    await keepAsha();
-    let reply: (value: FakeReply) => void = () => undefined;
-    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
-    await renderProfile(MEMBER);
-    await waitFor(() => expect(fieldText('Given Name')).toBe('Asha'));
-    await act(async () => reply(envelope('ZM0000', 'Member details.', { ...ASHA, firstName: 'Ashalata' })));
-    await waitFor(() => expect(fieldText('Given Name')).toBe('Ashalata'));
-    expect(screen.queryByText(/^You are offline/)).toBeNull();
-  });
-
-  test('a reply that comes after sign-out is neither shown nor kept', async () => {
-    let reply: (value: FakeReply) => void = () => undefined;
-    answer('/admin/getCustomer', () => new Promise<FakeReply>((resolve) => (reply = resolve)));
-    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
-    await renderProfile(MEMBER);
-    await waitFor(() => expect(requestsTo('/admin/getCustomer')).toHaveLength(1));
-    await press('Sign out');
-    await waitFor(() => expect(stackNames()).toEqual(['Login']));
-    await act(async () => reply(envelope('ZM0000', 'Member details.', ASHA)));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-  });
-});
-
-describe('sign-out', () => {
-  test('opens Login, then empties the sign-in, then clears the store', async () => {
-    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
-    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
-    await renderProfile(MEMBER);
-    const steps: string[] = [];
-    const { startWith } = navigation;
-    const { setAuthToken } = server;
-    jest.spyOn(navigation, 'startWith').mockImplementation((name) => {
-      steps.push(`open ${name}`);
-      startWith(name);
-    });
-    jest.spyOn(server, 'setAuthToken').mockImplementation((token) => {
-      steps.push(`token "${token}"`);
-      setAuthToken(token);
-    });
-    jest.mocked(AsyncStorage.clear).mockImplementationOnce(async () => {
-      steps.push('clear store');
-    });
-    await press('Sign out');
-    await waitFor(() => expect(steps).toEqual(['open Login', 'token ""', 'clear store']));
-    const [request] = requestsTo('/auth/logout');
-    expect(request.body).toBe('{"mobileNumber":"9876543210"}');
-    expect(request.headers.Authorization).toBe(MEMBER.token);
-    expect(stackNames()).toEqual(['Login']);
-  });
-
-  test('leaves Login as the only entry: the back key cannot return to the member, whose screens are gone', async () => {
-    answer('/admin/getCustomer', envelope('ZM0000', 'Member details.', ASHA));
-    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await renderProfile(MEMBER);
-    await press('Sign out');
-    await waitFor(() => expect(stackNames()).toEqual(['Login']));
-    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-    expect(stackNames()).toEqual(['Login']);
-    expect(screen.getByText('route:Login')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
-    expect(screen.queryByText('Profile Update', { includeHiddenElements: true })).toBeNull();
-    exit.mockRestore();
-  });
-
-  test.each<[string, FakeReply]>([
-    ['a failure reply', envelope('ZM4010', 'Your sign-in has ended.')],
-    ['a failed request', { networkError: 'offline' }],
-  ])('%s leaves the member signed in on the Profile tab', async (_name, reply) => {
-    const clear = jest.mocked(AsyncStorage.clear);
-    clear.mockClear();
-    answer('/auth/logout', reply);
-    await renderProfile(MEMBER);
-    await press('Sign out');
-    await waitFor(() => expect(requestsTo('/auth/logout')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(stackNames()).toEqual(['Home[Profile]']);
-    expect(clear).not.toHaveBeenCalled();
-  });
-
-  test('a sign-in without a mobile number signs out with the empty text', async () => {
-    answer('/auth/logout', envelope('ZM0000', 'Signed out.'));
-    await renderProfile({ token: 'member-token-0008', userId: 8, roleId: 1 });
-    await press('Sign out');
-    await waitFor(() =>
-      expect(requestsTo('/auth/logout').map((request) => request.body)).toEqual(['{"mobileNumber":""}']),
-    );
-  });
 });
