@@ -1,5 +1,7 @@
-// Sign-ins and member records that the member form tests share.
+// Sign-ins and member records that the member form tests share, and the steps and set-up of its
+// screen tests.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import CreateUser from '../CreateUser';
 import { isAdministrator, type GlobalKey } from '@/state';
@@ -86,3 +88,28 @@ export async function choose(label: string, item: string) {
 
 export const savedBody = (index = 0): Record<string, unknown> =>
   JSON.parse(requestsTo('/admin/saveCustomer')[index].body ?? '{}') as Record<string, unknown>;
+
+/** The built-in picture of a member without one, as it is sent. */
+export const DEFAULT_PICTURE = /^data:image\/webp;base64,/;
+
+/** The alert box, stubbed for the test that runs (see `stubAlertsEachTest`). */
+export let alerts: jest.SpyInstance;
+
+/** Stubs the alert box before each test of the file, and restores every spy after it. */
+export function stubAlertsEachTest() {
+  beforeEach(() => {
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
+/** Types into a field by its label and leaves it. */
+export async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEvent(screen.getByLabelText(label), 'blur');
+}
+
+/** Presses a control by its label (a dropdown by its label alone). */
+export async function press(label: string) {
+  await fireEvent.press(screen.getByLabelText(labelled(label)));
+}
