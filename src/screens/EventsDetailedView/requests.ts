@@ -1,6 +1,9 @@
+// The service page's server calls, and the reads the page shows.
 import { toVolunteers, type Volunteer, volunteerFlag } from './records';
+import { debugError, debugLog } from '../../lib/log';
 import { type Identifier } from '../../lib/values';
 import { callAPI, noPayload, type Result } from '../../server';
+import { type Loaded, resource, storedUser, unreachable, userIdOf } from '../../state';
 
 /** Whether the user volunteers for the service; the payload carries `isVolunteer`. */
 export function sendVolunteerCheck(
@@ -23,3 +26,42 @@ export function sendVolunteerChoice(
 export function sendVolunteerGrid(serviceId: Identifier | undefined): Promise<Result<Volunteer[]>> {
   return callAPI('/admin/volunteerGrid', { serviceId }, toVolunteers);
 }
+
+/**
+ * Whether the member volunteers for the service, asked once the stored record, whose `userId` the
+ * check sends, has been read. A reply that does not say, and a failed request, are logged.
+ */
+export const volunteerStatus = resource<Identifier | undefined, boolean>({
+  name: 'volunteering',
+  keyOf: String,
+  load: async (serviceId): Promise<Loaded<boolean>> => {
+    const user = await storedUser();
+    try {
+      const result = await sendVolunteerCheck(serviceId, userIdOf(user));
+      const flag = result.ok ? result.value : undefined;
+      if (flag !== undefined) return { ok: true, value: flag };
+      debugError('Error fetching table Data:');
+      return { ok: false, unreachable: false };
+    } catch (error) {
+      debugError('Error fetching table Data:', error);
+      return { ok: false, unreachable: unreachable(error) };
+    }
+  },
+});
+
+/** The service's volunteers, read when the list is opened or pulled; a failure keeps what is shown. */
+export const volunteerList = resource<Identifier | undefined, Volunteer[]>({
+  name: 'volunteers',
+  keyOf: String,
+  load: async (serviceId): Promise<Loaded<Volunteer[]>> => {
+    try {
+      const result = await sendVolunteerGrid(serviceId);
+      if (result.ok) return { ok: true, value: result.value };
+      debugLog('Error Fetching Table Data');
+      return { ok: false, unreachable: false };
+    } catch (error) {
+      debugError('Error fetching table Data:', error);
+      return { ok: false, unreachable: unreachable(error) };
+    }
+  },
+});

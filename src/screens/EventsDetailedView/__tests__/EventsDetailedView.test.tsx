@@ -295,6 +295,19 @@ describe('the volunteer check', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  test('a check answered after the member chose leaves the switch as the member put it', async () => {
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer(CHECK, () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    answer(CHOICE, envelope('ZM0000', 'You are now a volunteer.'));
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    await fireEvent(volunteerSwitch(), 'valueChange', true);
+    await answerAlert('OK');
+    await waitFor(() => expect(requestsTo(CHOICE)).toHaveLength(1));
+    await act(async () => reply(envelope('ZM0000', 'Volunteer status.', { isVolunteer: false })));
+    expect(switchOn()).toBe(true);
+  });
+
   test('opening the same service again sends a new check', async () => {
     answer(
       CHECK,
