@@ -3,7 +3,7 @@ import { toVolunteers, type Volunteer, volunteerFlag } from './records';
 import { debugError, debugLog } from '../../lib/log';
 import { type Identifier } from '../../lib/values';
 import { callAPI, noPayload, type Result } from '../../server';
-import { type Loaded, resource, storedUser, unreachable, userIdOf } from '../../state';
+import { type Loaded, resource, saveInTurn, storedUser, unreachable, userIdOf } from '../../state';
 
 /** Whether the user volunteers for the service; the payload carries `isVolunteer`. */
 export function sendVolunteerCheck(
@@ -13,13 +13,18 @@ export function sendVolunteerCheck(
   return callAPI('/admin/volunteerCheck', { serviceId, userId }, volunteerFlag);
 }
 
-/** Joins (`isVolunteer` true) or leaves the service's volunteers. */
+/**
+ * Joins (`isVolunteer` true) or leaves the service's volunteers. The choices for one service go out
+ * one after another, in the order made, each under a request key of its own; a choice made again
+ * unchanged after one that got no answer carries that one's key, so the server never takes it twice.
+ */
 export function sendVolunteerChoice(
   userId: Identifier | undefined,
   isVolunteer: boolean,
   serviceId: Identifier | undefined,
 ): Promise<Result<undefined>> {
-  return callAPI('/admin/notification', { userId, isVolunteer, serviceId }, noPayload);
+  const body = { userId, isVolunteer, serviceId };
+  return saveInTurn(`volunteering:${String(serviceId)}`, '/admin/notification', body, noPayload);
 }
 
 /** The service's volunteers. */
