@@ -1,5 +1,6 @@
 // The service page's server calls, and the reads the page shows.
 import { toVolunteers, type Volunteer, volunteerFlag } from './records';
+import { toServiceItem } from '../../catalogue';
 import { debugError, debugLog } from '../../lib/log';
 import { type Identifier } from '../../lib/values';
 import { callAPI, noPayload, type Result } from '../../server';
@@ -70,3 +71,8 @@ export const volunteerList = resource<Identifier | undefined, Volunteer[]>({
     }
   },
 });
+
+/** Starts the page's first read at the press that opens the page for the entry `Carousel`. */
+export function readServicePageAhead(Carousel: unknown): void {
+  void volunteerStatus.prefetch(toServiceItem(Carousel)?.serviceId);
+}

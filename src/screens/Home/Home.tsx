@@ -9,7 +9,7 @@ import { TAB_SCREENS } from './tabScreens';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { Picture } from '../../components';
-import { type HomeTabParamList } from '../../navigation';
+import { type HomeTabParamList, readAhead } from '../../navigation';
 import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 
@@ -51,6 +51,11 @@ const tabOptions =
     tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
   });
 
+/** A tab's press starts its screen's first read, while the tab's screen (and its script) comes. */
+const readAheadAtPress = ({ route }: { route: RouteProp<HomeTabParamList> }) => ({
+  tabPress: () => readAhead(route.name),
+});
+
 /** The home screen: the tab bar of the signed-in app, and the back-key rule above it. */
 export default function Main() {
   const { globalKey } = useGlobalState();
@@ -59,7 +64,12 @@ export default function Main() {
   useSignInTrace(globalKey);
 
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" backBehavior={TAB_BACK} screenOptions={tabOptions(insets)}>
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      backBehavior={TAB_BACK}
+      screenOptions={tabOptions(insets)}
+      screenListeners={readAheadAtPress}
+    >
       <Tabs.Screen name="Profile" component={TAB_SCREENS.Profile} initialParams={PROFILE_PARAMS} />
       <Tabs.Screen name="Dashboard" component={TAB_SCREENS.Dashboard} />
       {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={TAB_SCREENS.Members} />}
