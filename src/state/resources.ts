@@ -72,13 +72,19 @@ export type ResourceOptions<A, T> = {
 
 type Entry<T> = {
   reading: Reading<T>;
-  /** The load started ahead of a screen, on its way or done; undefined once a screen has taken it. */
+  /** The first load, on its way or done; undefined for a read that waits for a press. */
   load?: Promise<void>;
   watchers: Set<() => void>;
   /** The reads of it on their way. */
   out: number;
   /** How many screens show it now. */
   shown: number;
+  /**
+   * A screen has shown it and gone (or took it for good): the next screen reads anew. Until then
+   * it waits for its screen, which takes it even when React draws the screen more than once
+   * before showing it (a drawing put aside while a script or a picture is awaited).
+   */
+  done: boolean;
 };
 
 /** How a screen reads again: from an empty reading (the members list) or keeping what it shows. */
@@ -115,8 +121,8 @@ export type Resource<A, T> = {
   /** The kept copy of `arg`, read from the device; undefined when there is none. */
   keptCopy(arg: A): Promise<Reading<T> | undefined>;
   /**
-   * The load for a screen: the prefetched one for `arg` when no screen has taken it, else a new
-   * one, started at once unless `start` is false (a read that waits for the member's press).
+   * The load for a screen: the one for `arg` that waits for its screen (a prefetched one), else a
+   * new one, started at once unless `start` is false (a read that waits for the member's press).
    */
   take(arg: A, start?: boolean): Entry<T>;
   /** Reads `arg` once more for the screen that holds `entry`. */
@@ -177,8 +183,20 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
     });
   }
 
+  /** The entry of `arg` that no screen has shown yet, or shows now. */
+  const live = (arg: A) => {
+    const entry = entries.get(options.keyOf(arg));
+    return entry !== undefined && (!entry.done || entry.shown > 0) ? entry : undefined;
+  };
+
   function fresh(arg: A, start: boolean): Entry<T> {
-    const entry: Entry<T> = { reading: { ...NOTHING_YET, busy: false }, watchers: new Set(), out: 0, shown: 0 };
+    const entry: Entry<T> = {
+      reading: { ...NOTHING_YET, busy: false },
+      watchers: new Set(),
+      out: 0,
+      shown: 0,
+      done: false,
+    };
     if (start) entry.load = run(arg, entry);
     entries.set(options.keyOf(arg), entry);
     return entry;
@@ -186,15 +204,13 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
 
   return {
     prefetch(arg) {
-      const held = entries.get(options.keyOf(arg));
-      if (held !== undefined && (held.load !== undefined || held.shown > 0)) return held.load ?? Promise.resolve();
+      const held = live(arg);
+      if (held !== undefined) return held.load ?? Promise.resolve();
       return fresh(arg, true).load as Promise<void>;
     },
     take(arg, start = true) {
-      const waiting = entries.get(options.keyOf(arg));
-      const entry = waiting?.load !== undefined ? waiting : fresh(arg, start);
-      entry.load = undefined;
-      return entry;
+      const waiting = live(arg);
+      return waiting !== undefined && waiting.shown === 0 ? waiting : fresh(arg, start);
     },
     readAgain(arg, entry, from) {
       void run(arg, entry, from === 'empty' ? NOTHING_YET : entry.reading);
@@ -206,6 +222,7 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
       return () => {
         entry.watchers.delete(watcher);
         entry.shown -= 1;
+        entry.done = true;
       };
     },
     keptCopy,
@@ -245,6 +262,8 @@ export function useResource<A, T>(res: Resource<A, T>, arg: A): Reading<T> {
  */
 export function loadResource<A, T>(res: Resource<A, T>, arg: A, show: (reading: Reading<T>) => void): void {
   const entry = res.take(arg);
+  // Taken for good: the next load of `arg` is a load of its own.
+  entry.done = true;
   const watcher = () => show(entry.reading);
   entry.watchers.add(watcher);
   if (entry.reading.source !== 'none') watcher();
