@@ -199,6 +199,24 @@ describe('the page', () => {
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
   });
 
+  test.each([
+    ['in the catalogue', [SERVICE], 'Blood Donation Camp At The Community Hall'],
+    ['missing from the catalogue', [{ ...SERVICE, serviceId: 4 }], undefined],
+  ])(
+    'opened by its address, a service %s shows its catalogue entry, or nothing but the arrow and the button',
+    async (_case, catalogue, title) => {
+      answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+      answer('/services/servicesList', envelope('ZM0000', 'Services.', catalogue));
+      await open({ serviceId: '3' });
+      await waitFor(() => expect(requestsTo('/services/servicesList')).toHaveLength(1));
+      if (title === undefined) await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      else expect(await screen.findByRole('header')).toHaveTextContent(title);
+      expect(screen.queryAllByRole('header')).toHaveLength(title === undefined ? 0 : 1);
+      expect(screen.getByRole('button', { name: 'Volunteers List' })).toBeTruthy();
+      expect(requestsTo('/services/servicesList')[0].body).toBe('{"userId":7}');
+    },
+  );
+
   test('the page keeps clear of the status bar, the notch and the home indicator', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
     await open();
