@@ -258,9 +258,18 @@ test('the volunteers dialog keeps the keyboard inside from its first moment, and
 
 test('the Pledge tab pages through its two pictures, each brought whole into view', async ({ page }) => {
   await openDashboard(page);
+  await page.waitForLoadState('networkidle');
+  // The tab asks for the catalogue once, whatever React draws before showing it.
+  const catalogues: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${apiUrl()}/services/servicesList`)
+      catalogues.push(request.url());
+  });
   await page.getByRole('tab', { name: 'Pledge' }).click();
   const pictures = ['Blood donation pledge', 'Green pledge'].map((name) => page.getByLabel(name, { exact: true }));
   await expect(pictures[0]).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(catalogues).toHaveLength(1);
   const tabBar = (await page.getByRole('tablist').boundingBox())!;
   /** The picture's box lies whole between the top of the window and the tab bar, as wide as the app's column. */
   const expectWhole = async (index: number) =>
