@@ -4,7 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
-import { createWebLinking, navigationRef, setReadsAhead, startWith } from '../navigation';
+import { createWebLinking, navigationRef, startWith } from '../navigation';
 import { whenConnectionReturns } from '../platform';
 import {
   forgetResources,
@@ -14,15 +14,11 @@ import {
   useGlobalState,
   useSession,
 } from '../state';
-import { READS_AHEAD } from './readsAhead';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 import { dashboard } from '../screens/Dashboard/load';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
-
-// A press that opens a screen starts the screen's first read.
-setReadsAhead(READS_AHEAD);
 
 /**
  * Whether a member is signed in: the start-up verdict, until the sign-in value changes after it

@@ -6,9 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { answer, envelope } from '../../../jest/fakeServer';
-import { HOME_TABS, navigationRef, openRoute, type RouteName, setReadsAhead, type TabName } from '../../navigation';
+import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
 import { GlobalStateProvider } from '../../state';
-import { READS_AHEAD } from '../readsAhead';
 import RootStack from '../RootStack';
 import { loadSignedInScreens } from '../stackScreens';
 
@@ -68,7 +67,6 @@ test('readying the signed-in screens runs the Dashboard, the first tab, and no o
 });
 
 test("a tab's press sends its screen's read before the tab's script has run", async () => {
-  setReadsAhead(READS_AHEAD);
   const ranAtRequest: string[][] = [];
   answer('/admin/customerList', () => {
     ranAtRequest.push([...mockRan]);

@@ -3,19 +3,22 @@ import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { READS_AHEAD } from './readsAhead';
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
 import { PROFILE_PARAMS, TAB_ICONS } from './tabs';
 import { TAB_SCREENS } from './tabScreens';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { Picture } from '../../components';
-import { type HomeTabParamList, readAhead } from '../../navigation';
+import { type HomeTabParamList, readAhead, setReadsAhead } from '../../navigation';
 import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 
 // Set before the first tab bar is drawn; only the tabs have screens to hide. Done here rather than
 // at start, so that the sign-in screen's script does without the library.
 hideInactiveScreens();
+// A press in Home that opens a screen starts the screen's first read.
+setReadsAhead(READS_AHEAD);
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 
