@@ -9,6 +9,8 @@ const TESTS = '(^|/)(__tests__|__fixtures__|__fuzz__)/';
 // The server's data layer: the store, and the repositories that it composes.
 const SERVER_DATA = '^devserver/repositories/';
 const HOME_TABS = '^src/screens/(Dashboard|Pledge|UserList|CreateUser)/[^/]+[.]tsx$';
+/** The reads of the screens that a press in Home opens: its tabs', and a service page's from the Dashboard. */
+const HOME_READS = '^src/screens/(Pledge|UserList|EventsDetailedView)/requests[.]ts$';
 
 /**
  * The app's layers below the screens, top first, as the README's layout lists the folders of `src/`:
@@ -47,10 +49,10 @@ module.exports = {
     },
     {
       name: 'home-to-its-tabs-only',
-      comment: 'Home imports its tab screens, and nothing else of another screen.',
+      comment: 'Home imports its tab screens and the reads that its presses start, and nothing else of another screen.',
       severity: 'error',
       from: { path: '^src/screens/Home/', pathNot: TESTS },
-      to: { path: '^src/screens/', pathNot: ['^src/screens/Home/', HOME_TABS] },
+      to: { path: '^src/screens/', pathNot: ['^src/screens/Home/', HOME_TABS, HOME_READS] },
     },
     {
       name: 'screen-to-app',

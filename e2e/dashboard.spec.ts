@@ -168,9 +168,16 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
     serviceId: camp.serviceId,
   });
   await openDashboard(page);
+  // The press sends the page's volunteer check, and the page takes it rather than asking again.
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${apiUrl()}/admin/volunteerCheck`) checks.push(request.url());
+  });
+  const checked = page.waitForResponse(`${apiUrl()}/admin/volunteerCheck`);
   await page.getByRole('button', { name: 'Blood Donation Camp' }).click();
 
   await expect(page.getByRole('heading', { name: 'Blood Donation Camp At The Community Hall' })).toBeVisible();
+  await checked;
   await expect(page.getByText('Contact Numbers: 9000000101, 9000000102')).toBeVisible();
   const volunteerSwitch = page.getByRole('switch', { name: 'Want to work as volunteer for this service' });
   await expect(volunteerSwitch).not.toBeChecked();
@@ -186,7 +193,9 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
   await expect(question.getByText('Do you Want to add this service')).toBeVisible();
   const replied = page.waitForResponse(`${apiUrl()}/admin/notification`);
   await question.getByRole('button', { name: 'OK' }).click();
-  const reply = (await (await replied).json()) as { responseMsg: string };
+  const answered = await replied;
+  expect(answered.request().headers()['idempotency-key']).toMatch(/^[\w-]{12,}$/);
+  const reply = (await answered.json()) as { responseMsg: string };
   expect(reply.responseMsg).not.toBe('');
   await expect(page.getByText(reply.responseMsg, { exact: true })).toBeVisible();
   await expect(volunteerSwitch).toBeChecked();
@@ -219,6 +228,7 @@ test('a member volunteers for a service, finds themself in the volunteers list, 
   await expect(screens.home(page)).toBeVisible();
   await expect(heading(page, 'Upcoming Events')).toBeVisible();
   await expect(volunteerSwitch).toHaveCount(0);
+  expect(checks).toHaveLength(1);
 });
 
 test('the volunteers dialog keeps the keyboard inside from its first moment, and Escape closes it from the search field', async ({
@@ -248,9 +258,18 @@ test('the volunteers dialog keeps the keyboard inside from its first moment, and
 
 test('the Pledge tab pages through its two pictures, each brought whole into view', async ({ page }) => {
   await openDashboard(page);
+  await page.waitForLoadState('networkidle');
+  // The tab asks for the catalogue once, whatever React draws before showing it.
+  const catalogues: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${apiUrl()}/services/servicesList`)
+      catalogues.push(request.url());
+  });
   await page.getByRole('tab', { name: 'Pledge' }).click();
   const pictures = ['Blood donation pledge', 'Green pledge'].map((name) => page.getByLabel(name, { exact: true }));
   await expect(pictures[0]).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(catalogues).toHaveLength(1);
   const tabBar = (await page.getByRole('tablist').boundingBox())!;
   /** The picture's box lies whole between the top of the window and the tab bar, as wide as the app's column. */
   const expectWhole = async (index: number) =>

@@ -128,13 +128,19 @@ test('Tab reaches the three social links once the menu is open, and the arrow ke
 
 test('the members list and the volunteers list refresh from a button', async ({ page }) => {
   await storeRecord(page, admin);
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${apiUrl()}/admin/customerList`) lists.push(request.url());
+  });
   // Each refresh is a request of its own, after the one of the opening.
   const opened = page.waitForResponse(`${apiUrl()}/admin/customerList`);
   await page.goto('/members');
   await opened;
+  await expect(page.getByRole('heading', { name: /^Members List \(\d+\)$/ })).toBeVisible();
   const listed = page.waitForResponse(`${apiUrl()}/admin/customerList`);
   await page.getByRole('button', { name: 'Refresh', exact: true }).press('Enter');
   await listed;
+  expect(lists).toHaveLength(2);
 
   const camp = await serviceIdOf(page.request, sita, 'Blood Donation Camp');
   await page.goto(`/service/${camp}`);

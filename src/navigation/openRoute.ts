@@ -3,6 +3,7 @@
 // - a stack route that has an entry is returned to (its topmost entry), closing all above it;
 // - a tab name of Home selects that tab and returns to Home, closing all above it;
 // - a name that neither the stack nor Home's tabs know changes nothing.
+// A route pushed and a tab selected start their screen's first read at once (readAhead).
 // Signing in and out starts the stack anew instead (startWith).
 import {
   CommonActions,
@@ -12,6 +13,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 
+import { readAhead } from './readAhead';
 import { HOME_TABS, type RootStackParamList, type RouteName, type TabName, type UndeclaredRoute } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -27,12 +29,17 @@ export function openRoute(name: string, params?: object): void {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!root) return;
   if (isTab(name)) {
+    readAhead(name);
     openTab(root.routes, name);
     return;
   }
   if (!root.routeNames.includes(name)) return;
-  const exists = root.routes.some((route) => route.name === name);
-  navigationRef.dispatch(exists ? StackActions.popTo(name, params) : StackActions.push(name, params));
+  if (root.routes.some((route) => route.name === name)) {
+    navigationRef.dispatch(StackActions.popTo(name, params));
+    return;
+  }
+  readAhead(name as RouteName, params);
+  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 function openTab(routes: NavigationState['routes'], tab: TabName): void {

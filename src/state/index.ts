@@ -1,7 +1,16 @@
 export * from './GlobalState';
 export { signInFields, storedUser, userIdOf } from './session';
 export type { Session, SignInFields, StartVerdict } from './session';
-export { forgetResources, loadResource, readAgainOnce, resource, unreachable, useResource } from './resources';
-export type { Loaded, Reading, Resource } from './resources';
+export {
+  forgetResources,
+  loadResource,
+  loggedLoad,
+  readAgainOnce,
+  resource,
+  unreachable,
+  useResource,
+  useResourceReads,
+} from './resources';
+export type { Loaded, ReadAgain, Reading, Resource } from './resources';
 export * from './store';
 export { saveInTurn, useSavesOnTheWay } from './saves';

@@ -1,15 +1,19 @@
 // The one data layer of the screens' server reads. A resource is one read (the catalogue, the
 // member's own record): a loader, a key per argument, and optionally a copy kept on the device.
 // - Each screen that uses a resource loads it once, when it is created: `useResource` takes the
-//   load that `prefetch` started for the same key (at start, while the sign-in is checked) or
-//   starts its own. Nothing is tried again, but for one read when the connection returns.
+//   load that `prefetch` started for the same key (at start while the sign-in is checked, or at
+//   the press that opens the screen) or starts its own. While a screen shows a key, `prefetch`
+//   leaves it alone: a tab pressed again loads nothing. Nothing is tried again by itself, but for
+//   one read when the connection returns; a screen reads again only when the member asks
+//   (`useResourceReads`: a pull, a list opened again), and each reply is shown as it arrives.
 // - A kept copy is shown at once, with the time it was fetched, until the fresh reply replaces it;
 //   each successful reply is kept anew. A failure keeps what is shown.
 // - Sign-out forgets everything: the loads in flight are ignored when they end, and the kept
 //   copies are removed with the rest of the store.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { getUserData, removeKeptCopies, saveUserData } from './store';
+import { debugError } from '../lib/log';
 import { answerUnknown, couldNotReach } from '../server';
 
 /** What a loader brings: a value, or a failure that tells whether the server could not be reached. */
@@ -25,10 +29,32 @@ export type Reading<T> = {
   source: 'none' | 'kept' | 'fresh';
   /** The last load could not reach the server. */
   offline: boolean;
+  /** A read of it is on its way. */
+  busy: boolean;
 };
+
+/** What a reading is, apart from whether a read is on its way (which the resource counts itself). */
+type Shown<T> = Omit<Reading<T>, 'busy'>;
+
+const NOTHING_YET = { source: 'none', offline: false } as const;
 
 /** Whether a failed request never reached the server or got no answer from it. */
 export const unreachable = (error: unknown): boolean => couldNotReach(error) || answerUnknown(error);
+
+/**
+ * A loader for a read that brings its value or throws: a failed request goes to the debug log
+ * after `message`, and counts as not reaching the server when it did not.
+ */
+export function loggedLoad<A, T>(message: string, read: (arg: A) => Promise<T>): (arg: A) => Promise<Loaded<T>> {
+  return async (arg) => {
+    try {
+      return { ok: true, value: await read(arg) };
+    } catch (error) {
+      debugError(message, error);
+      return { ok: false, unreachable: unreachable(error) };
+    }
+  };
+}
 
 type Kept<T> = {
   /** The part of a value that is kept, and the value a kept part stands for; undefined when unreadable. */
@@ -46,10 +72,23 @@ export type ResourceOptions<A, T> = {
 
 type Entry<T> = {
   reading: Reading<T>;
-  /** The load on its way or done; undefined once a screen has taken it. */
+  /** The first load, on its way or done; undefined for a read that waits for a press. */
   load?: Promise<void>;
   watchers: Set<() => void>;
+  /** The reads of it on their way. */
+  out: number;
+  /** How many screens show it now. */
+  shown: number;
+  /**
+   * A screen has shown it and gone (or took it for good): the next screen reads anew. Until then
+   * it waits for its screen, which takes it even when React draws the screen more than once
+   * before showing it (a drawing put aside while a script or a picture is awaited).
+   */
+  done: boolean;
 };
+
+/** How a screen reads again: from an empty reading (the members list) or keeping what it shows. */
+export type ReadAgain = (from?: 'empty' | 'shown') => void;
 
 const KEPT_PREFIX = 'kept:';
 /** Bumped by sign-out: whatever a load of an earlier sign-in brings is dropped. */
@@ -81,8 +120,15 @@ export type Resource<A, T> = {
   prefetch(arg: A): Promise<void>;
   /** The kept copy of `arg`, read from the device; undefined when there is none. */
   keptCopy(arg: A): Promise<Reading<T> | undefined>;
-  /** The load for a screen: the prefetched one for `arg` when no screen has taken it, else a new one. */
-  take(arg: A): Entry<T>;
+  /**
+   * The load for a screen: the one for `arg` that waits for its screen (a prefetched one), else a
+   * new one, started at once unless `start` is false (a read that waits for the member's press).
+   */
+  take(arg: A, start?: boolean): Entry<T>;
+  /** Reads `arg` once more for the screen that holds `entry`. */
+  readAgain(arg: A, entry: Entry<T>, from: 'empty' | 'shown'): void;
+  /** A screen shows `entry`: `watcher` is called at each change, until the returned function is called. */
+  show(entry: Entry<T>, watcher: () => void): () => void;
 };
 
 export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
@@ -92,8 +138,8 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
     entries.clear();
   });
 
-  const publish = (entry: Entry<T>, reading: Reading<T>) => {
-    entry.reading = reading;
+  const publish = (entry: Entry<T>, reading: Shown<T>) => {
+    entry.reading = { ...reading, busy: entry.out > 0 };
     for (const watcher of entry.watchers) watcher();
   };
 
@@ -105,14 +151,16 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
       const { fetchedAt, value } = JSON.parse(text) as { fetchedAt?: unknown; value?: unknown };
       const restored = options.kept.restore(value);
       if (restored === undefined || typeof fetchedAt !== 'number') return undefined;
-      return { value: restored, keptFrom: fetchedAt, source: 'kept', offline: false };
+      return { value: restored, keptFrom: fetchedAt, source: 'kept', offline: false, busy: false };
     } catch {
       return undefined;
     }
   }
 
-  function run(arg: A, entry: Entry<T>): Promise<void> {
+  function run(arg: A, entry: Entry<T>, from: Shown<T> = entry.reading): Promise<void> {
     const started = generation;
+    entry.out += 1;
+    publish(entry, from);
     const kept = keptCopy(arg).then((copy) => {
       if (copy !== undefined && started === generation && entry.reading.source === 'none') publish(entry, copy);
     });
@@ -120,6 +168,7 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
       .load(arg)
       .catch((error: unknown): Loaded<T> => ({ ok: false, unreachable: unreachable(error) }));
     return Promise.all([fresh, kept]).then(([loaded]) => {
+      entry.out -= 1;
       if (started !== generation) return;
       if (loaded.ok) {
         publish(entry, { value: loaded.value, source: 'fresh', offline: false });
@@ -134,46 +183,77 @@ export function resource<A, T>(options: ResourceOptions<A, T>): Resource<A, T> {
     });
   }
 
-  function fresh(arg: A): Entry<T> {
-    const entry: Entry<T> = { reading: { source: 'none', offline: false }, watchers: new Set() };
-    entry.load = run(arg, entry);
+  /** The entry of `arg` that no screen has shown yet, or shows now. */
+  const live = (arg: A) => {
+    const entry = entries.get(options.keyOf(arg));
+    return entry !== undefined && (!entry.done || entry.shown > 0) ? entry : undefined;
+  };
+
+  function fresh(arg: A, start: boolean): Entry<T> {
+    const entry: Entry<T> = {
+      reading: { ...NOTHING_YET, busy: false },
+      watchers: new Set(),
+      out: 0,
+      shown: 0,
+      done: false,
+    };
+    if (start) entry.load = run(arg, entry);
     entries.set(options.keyOf(arg), entry);
     return entry;
   }
 
   return {
     prefetch(arg) {
-      const waiting = entries.get(options.keyOf(arg));
-      return waiting?.load ?? (fresh(arg).load as Promise<void>);
+      const held = live(arg);
+      if (held !== undefined) return held.load ?? Promise.resolve();
+      return fresh(arg, true).load as Promise<void>;
     },
-    take(arg) {
-      const key = options.keyOf(arg);
-      const waiting = entries.get(key);
-      const entry = waiting?.load !== undefined ? waiting : fresh(arg);
-      entry.load = undefined;
-      return entry;
+    take(arg, start = true) {
+      const waiting = live(arg);
+      return waiting !== undefined && waiting.shown === 0 ? waiting : fresh(arg, start);
+    },
+    readAgain(arg, entry, from) {
+      void run(arg, entry, from === 'empty' ? NOTHING_YET : entry.reading);
+    },
+    show(entry, watcher) {
+      entry.watchers.add(watcher);
+      entry.shown += 1;
+      watcher();
+      return () => {
+        entry.watchers.delete(watcher);
+        entry.shown -= 1;
+        entry.done = true;
+      };
     },
     keptCopy,
   };
 }
 
 /**
- * The resource for `arg` as this screen shows it: taken once, when the screen is created (a
- * prefetched load is taken as it stands, whatever it has brought so far).
+ * The resource for `arg` as this screen shows it, and a way to read it again: taken once, when the
+ * screen is created (a prefetched load is taken as it stands, whatever it has brought so far).
+ * With `first: 'on demand'` nothing is read until the screen calls the second value.
  */
-export function useResource<A, T>(res: Resource<A, T>, arg: A): Reading<T> {
-  const [entry] = useState(() => res.take(arg));
+export function useResourceReads<A, T>(
+  res: Resource<A, T>,
+  arg: A,
+  { first = 'now' }: { first?: 'now' | 'on demand' } = {},
+): [Reading<T>, ReadAgain] {
+  const [held] = useState(() => ({ arg, entry: res.take(arg, first === 'now') }));
+  const { entry } = held;
   const [reading, setReading] = useState(entry.reading);
-  useEffect(() => {
-    // A screen redrawn with what came is drawn in short slices, so that the page answers meanwhile.
-    const watcher = () => startTransition(() => setReading(entry.reading));
-    entry.watchers.add(watcher);
-    watcher();
-    return () => {
-      entry.watchers.delete(watcher);
-    };
-  }, [entry]);
-  return reading;
+  // A screen redrawn with what came is drawn in short slices, so that the page answers meanwhile.
+  useEffect(() => res.show(entry, () => startTransition(() => setReading(entry.reading))), [res, entry]);
+  const readAgain = useCallback<ReadAgain>(
+    (from = 'shown') => res.readAgain(held.arg, entry, from),
+    [res, held, entry],
+  );
+  return [reading, readAgain];
+}
+
+/** The resource for `arg` as this screen shows it, read once, when the screen is created. */
+export function useResource<A, T>(res: Resource<A, T>, arg: A): Reading<T> {
+  return useResourceReads(res, arg)[0];
 }
 
 /**
@@ -182,6 +262,8 @@ export function useResource<A, T>(res: Resource<A, T>, arg: A): Reading<T> {
  */
 export function loadResource<A, T>(res: Resource<A, T>, arg: A, show: (reading: Reading<T>) => void): void {
   const entry = res.take(arg);
+  // Taken for good: the next load of `arg` is a load of its own.
+  entry.done = true;
   const watcher = () => show(entry.reading);
   entry.watchers.add(watcher);
   if (entry.reading.source !== 'none') watcher();

@@ -1,10 +1,11 @@
 // In a browser every screen but the sign-in screen comes in a script of its own: each route and
-// each tab of Home still reaches its own screen, and readying the signed-in screens runs Home and
-// its first tab only.
+// each tab of Home still reaches its own screen, readying the signed-in screens runs Home and
+// its first tab only, and a tab's read goes out while its script comes.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { answer, envelope } from '../../../jest/fakeServer';
 import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
 import { GlobalStateProvider } from '../../state';
 import RootStack from '../RootStack';
@@ -63,6 +64,20 @@ test('readying the signed-in screens runs the Dashboard, the first tab, and no o
   void loadSignedInScreens();
   await act(async () => undefined);
   expect(mockRan).toEqual(['Dashboard']);
+});
+
+test("a tab's press sends its screen's read before the tab's script has run", async () => {
+  const ranAtRequest: string[][] = [];
+  answer('/admin/customerList', () => {
+    ranAtRequest.push([...mockRan]);
+    return envelope('ZM0000', 'Members.', []);
+  });
+  start(true);
+  expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+  fireEvent.click(screen.getByRole('tab', { name: /Members/ }));
+  expect(await screen.findByText('UserList screen')).toBeTruthy();
+  expect(ranAtRequest).toEqual([['Dashboard']]);
+  expect(mockRan).toEqual(['Dashboard', 'UserList']);
 });
 
 test.each<[RouteName, object | undefined, string, boolean]>([

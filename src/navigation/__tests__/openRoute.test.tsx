@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef, openRoute } from '../openRoute';
+import { setReadsAhead } from '../readAhead';
 import { HOME_TABS, type HomeTabParamList, type RootStackParamList, routeOrder } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -104,4 +105,37 @@ test('a name that no list declares does not type-check, and changes nothing', as
   // @ts-expect-error: neither the stack's routes, Home's tabs nor the undeclared names hold it.
   await act(async () => openRoute('TransactionDetail'));
   expect(stack()).toEqual(['Home[Dashboard]']);
+});
+
+describe("a screen's first read", () => {
+  const started: [string, string[], object | undefined][] = [];
+  const noting = (name: string) => (params?: object) => void started.push([name, stack(), params]);
+
+  beforeEach(() => {
+    started.length = 0;
+    setReadsAhead({ Events: noting('Events'), Members: noting('Members') });
+  });
+  afterEach(() => setReadsAhead({}));
+
+  test.each<[string, [string, object?][], [string, string[], object | undefined][]]>([
+    [
+      'starts when a route is pushed, before the stack changes',
+      [['Home'], ['Events', { Carousel: { serviceId: 9 } }]],
+      [['Events', ['Home[Dashboard]'], { Carousel: { serviceId: 9 } }]],
+    ],
+    [
+      'starts when a tab is selected, before it shows',
+      [['Home'], ['Members']],
+      [['Members', ['Home[Dashboard]'], undefined]],
+    ],
+    [
+      'does not start for a route returned to: its screen is there already',
+      [['Home'], ['Events', { Carousel: { serviceId: 9 } }], ['AddUser'], ['Events', { Carousel: { serviceId: 9 } }]],
+      [['Events', ['Home[Dashboard]'], { Carousel: { serviceId: 9 } }]],
+    ],
+  ])('%s', async (_case, steps, reads) => {
+    await startOn(true);
+    await open(...steps);
+    expect(started).toEqual(reads);
+  });
 });

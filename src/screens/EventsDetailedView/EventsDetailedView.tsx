@@ -1,13 +1,13 @@
 // A service's page: its pictures and texts, the volunteer switch, the contact numbers and the
 // dialog of the service's volunteers.
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
 import { type Volunteer } from './records';
-import { sendVolunteerCheck, sendVolunteerChoice, sendVolunteerGrid } from './requests';
+import { sendVolunteerChoice, volunteerList, volunteerStatus } from './requests';
 import { SWITCH_TRACK } from './switchColours';
 import { useLaterCalls } from './useLaterCalls';
 import { useServiceEntry } from './useServiceEntry';
@@ -15,31 +15,13 @@ import { VolunteersDialog } from './VolunteersDialog';
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { type ServicePicture } from '../../catalogue';
 import { Button, Carousel, COLORS, FACES, sharedStyles, spacing, typeSize } from '../../components';
-import { debugError, debugLog } from '../../lib/log';
-import { type Identifier } from '../../lib/values';
 import { capitalizeWords } from '../../lib/words';
-import { openRoute, type RootStackParamList, type ServerRecord } from '../../navigation';
+import { openRoute, type RootStackParamList } from '../../navigation';
 import { showAlert, showToast, useContentSize, useSteadyInsets } from '../../platform';
-import { storedUser, userIdOf } from '../../state';
+import { storedUser, useResource, useResourceReads, userIdOf } from '../../state';
 
 /** How long the refresh indicator shows: the first second of the page, and a second after each pull. */
 const REFRESH_MS = 1000;
-
-/** Whether the user volunteers for the service; undefined (and logged) when the reply does not say. */
-async function getVoluteerCheck(
-  serviceId: Identifier | undefined,
-  user: ServerRecord | undefined,
-): Promise<boolean | undefined> {
-  try {
-    const result = await sendVolunteerCheck(serviceId, userIdOf(user));
-    const flag = result.ok ? result.value : undefined;
-    if (flag === undefined) debugError('Error fetching table Data:');
-    return flag;
-  } catch (error) {
-    debugError('Error fetching table Data:', error);
-    return undefined;
-  }
-}
 
 export default function EventsDetailedView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Events'>>();
@@ -47,33 +29,26 @@ export default function EventsDetailedView() {
   const insets = useSteadyInsets();
   const { width, height } = useContentSize();
   const later = useLaterCalls();
-  const [isVolunteer, setIsVolunteer] = useState(false);
+  // Read once, when the page opens (or taken from the read that the press opening it started).
+  const status = useResource(volunteerStatus, item.serviceId);
+  // Read each time the list is opened or pulled; each reply replaces the list as it arrives.
+  const [volunteers, readVolunteers] = useResourceReads(volunteerList, item.serviceId, { first: 'on demand' });
+  // The stored record, whose `userId` a choice carries.
+  const [user] = useState(storedUser);
+  // The member's own choices since the page opened: the last one made wins over the check.
+  const [chosen, setChosen] = useState<boolean>();
+  const isVolunteer = chosen ?? status.value ?? false;
   const [search, setSearch] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
   // The refresh indicator is on for the first second of the page.
   const [refreshing, setRefreshing] = useState(true);
-  const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
-  // The list's requests still out: the browsers' Refresh button shows that it is busy meanwhile.
-  const [listsOut, setListsOut] = useState(0);
-  const [user, setUser] = useState<ServerRecord>();
 
-  // The check waits for the stored record, whose `userId` it sends.
-  const defaultLoad = useEffectEvent(() =>
-    storedUser().then(async (stored) => {
-      setUser(stored);
-      const flag = await getVoluteerCheck(item.serviceId, stored);
-      if (flag !== undefined) setIsVolunteer(flag);
-    }),
-  );
-
-  useEffect(() => {
-    void defaultLoad();
-    later(() => setRefreshing(false), REFRESH_MS);
-  }, [later]);
+  useEffect(() => later(() => setRefreshing(false), REFRESH_MS), [later]);
 
   async function getVolunteerService(next: boolean) {
-    setIsVolunteer(next);
-    const result = await sendVolunteerChoice(userIdOf(user), next, item.serviceId).catch(() => undefined);
+    setChosen(next);
+    const userId = userIdOf(await user);
+    const result = await sendVolunteerChoice(userId, next, item.serviceId).catch(() => undefined);
     if (result !== undefined && result.message !== '') showToast(result.message);
   }
 
@@ -84,29 +59,16 @@ export default function EventsDetailedView() {
     ]);
   }
 
-  async function getGridData() {
-    setListsOut((count) => count + 1);
-    try {
-      const result = await sendVolunteerGrid(item.serviceId);
-      if (result.ok) setVolunteers(result.value);
-      else debugLog('Error Fetching Table Data');
-    } catch (error) {
-      debugError('Error fetching table Data:', error);
-    } finally {
-      setListsOut((count) => count - 1);
-    }
-  }
-
   function handleModal() {
     setDialogShown(true);
-    void getGridData();
+    readVolunteers();
   }
 
   function onRefresh() {
     setRefreshing(true);
     later(() => {
       setRefreshing(false);
-      void getGridData();
+      readVolunteers();
     }, REFRESH_MS);
   }
 
@@ -179,18 +141,20 @@ export default function EventsDetailedView() {
       <VolunteersDialog
         visible={dialogShown}
         onClose={() => setDialogShown(false)}
-        volunteers={volunteers}
+        volunteers={volunteers.value ?? NO_VOLUNTEERS}
         search={search}
         onSearch={setSearch}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        listBusy={listsOut > 0}
+        listBusy={volunteers.busy}
       />
     </ImageBackground>
   );
 }
 
 const PICTURE_HEIGHT = 200;
+
+const NO_VOLUNTEERS: readonly Volunteer[] = [];
 
 /** A card of the picture carousel; an entry without a picture gives an empty card. */
 function ServiceViewImage({ picture }: { picture: ServicePicture }) {

@@ -1,10 +1,20 @@
-import { useEffect, useState } from 'react';
-
 import { catalogueLoad, type ServiceItem, toServiceItem } from '../../catalogue';
+import { type Loaded, resource, useResource } from '../../state';
 
 /** Whether the route brought only a service's id, as an address does (`/service/<id>`). */
 const idOnly = (item: ServiceItem | undefined) =>
   item !== undefined && item.serviceId !== undefined && Object.keys(item).length === 1;
+
+/** The catalogue's entry of a service id; undefined, and nothing asked, without an id. */
+const addressedService = resource<string | undefined, ServiceItem | undefined>({
+  name: 'service',
+  keyOf: (id) => id ?? '',
+  load: async (id): Promise<Loaded<ServiceItem | undefined>> => {
+    if (id === undefined) return { ok: true, value: undefined };
+    const loaded = await catalogueLoad();
+    return loaded.ok ? { ok: true, value: loaded.value.find((item) => String(item.serviceId) === id) } : loaded;
+  },
+});
 
 /**
  * The catalogue entry the page shows: the one the route brought, or, for a page opened by its
@@ -13,18 +23,6 @@ const idOnly = (item: ServiceItem | undefined) =>
  */
 export function useServiceEntry(param: unknown): ServiceItem {
   const brought = toServiceItem(param);
-  const [found, setFound] = useState<ServiceItem>();
-  const wanted = idOnly(brought) ? String(brought?.serviceId) : undefined;
-  useEffect(() => {
-    if (wanted === undefined) return;
-    let current = true;
-    void catalogueLoad().then((loaded) => {
-      const entry = loaded.ok ? loaded.value.find((item) => String(item.serviceId) === wanted) : undefined;
-      if (current && entry) setFound(entry);
-    });
-    return () => {
-      current = false;
-    };
-  }, [wanted]);
-  return (wanted === undefined ? brought : (found ?? brought)) ?? {};
+  const found = useResource(addressedService, idOnly(brought) ? String(brought?.serviceId) : undefined).value;
+  return found ?? brought ?? {};
 }

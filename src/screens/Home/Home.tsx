@@ -3,19 +3,22 @@ import { type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { READS_AHEAD } from './readsAhead';
 import { TAB_BAR_HEIGHT, TAB_COLOURS, TabLabel } from './TabLabel';
 import { PROFILE_PARAMS, TAB_ICONS } from './tabs';
 import { TAB_SCREENS } from './tabScreens';
 import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { Picture } from '../../components';
-import { type HomeTabParamList } from '../../navigation';
+import { type HomeTabParamList, readAhead, setReadsAhead } from '../../navigation';
 import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 
 // Set before the first tab bar is drawn; only the tabs have screens to hide. Done here rather than
 // at start, so that the sign-in screen's script does without the library.
 hideInactiveScreens();
+// A press in Home that opens a screen starts the screen's first read.
+setReadsAhead(READS_AHEAD);
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 
@@ -51,6 +54,11 @@ const tabOptions =
     tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
   });
 
+/** A tab's press starts its screen's first read, while the tab's screen (and its script) comes. */
+const readAheadAtPress = ({ route }: { route: RouteProp<HomeTabParamList> }) => ({
+  tabPress: () => readAhead(route.name),
+});
+
 /** The home screen: the tab bar of the signed-in app, and the back-key rule above it. */
 export default function Main() {
   const { globalKey } = useGlobalState();
@@ -59,7 +67,12 @@ export default function Main() {
   useSignInTrace(globalKey);
 
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" backBehavior={TAB_BACK} screenOptions={tabOptions(insets)}>
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      backBehavior={TAB_BACK}
+      screenOptions={tabOptions(insets)}
+      screenListeners={readAheadAtPress}
+    >
       <Tabs.Screen name="Profile" component={TAB_SCREENS.Profile} initialParams={PROFILE_PARAMS} />
       <Tabs.Screen name="Dashboard" component={TAB_SCREENS.Dashboard} />
       {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={TAB_SCREENS.Members} />}

@@ -3,27 +3,17 @@
 import { useState } from 'react';
 import { Image, type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { catalogueLoad, pledgeEntries, pledgePictures, type ServiceItem } from '../../catalogue';
+import { pledgeCatalogue } from './requests';
+import { pledgePictures } from '../../catalogue';
 import { COLORS, LoadingIndicator } from '../../components';
-import { debugLog } from '../../lib/log';
 import { useSteadyInsets } from '../../platform';
-import { resource, useResource } from '../../state';
-
-/** The opening load: the catalogue, with the whole reply and then its pledge entries in the debug log. */
-const pledgeCatalogue = resource<null, ServiceItem[]>({
-  name: 'pledge',
-  keyOf: () => '',
-  load: () =>
-    catalogueLoad((result) => {
-      debugLog(result.reply, 'Pledge Response');
-      if (result.ok) debugLog(pledgeEntries(result.value));
-    }),
-});
+import { useResource } from '../../state';
 
 type Page = { width: number; height: number };
 
 export default function Pledge() {
-  // Loaded once, when the tab is created; after a failed request the busy indicator stays.
+  // Loaded once, when the tab is created (or taken from the read its tab's press started); after a
+  // failed request the busy indicator stays.
   const { value: catalogue } = useResource(pledgeCatalogue, null);
   // The room the tab gives a picture: known once the tab is laid out.
   const [page, setPage] = useState<Page>();

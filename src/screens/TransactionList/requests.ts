@@ -1,8 +1,7 @@
 // The transaction list's server call.
-import { debugError } from '../../lib/log';
 import { listOf } from '../../lib/values';
 import { fetchPayload } from '../../server';
-import { type Loaded, resource, unreachable } from '../../state';
+import { loggedLoad, resource } from '../../state';
 
 /** The reply's list, whatever its code; anything else counts as no transactions. */
 export function fetchPaymentList(): Promise<readonly unknown[]> {
@@ -13,12 +12,5 @@ export function fetchPaymentList(): Promise<readonly unknown[]> {
 export const paymentList = resource<null, readonly unknown[]>({
   name: 'payments',
   keyOf: () => '',
-  load: async (): Promise<Loaded<readonly unknown[]>> => {
-    try {
-      return { ok: true, value: await fetchPaymentList() };
-    } catch (error) {
-      debugError('Error fetching transactions:', error);
-      return { ok: false, unreachable: unreachable(error) };
-    }
-  },
+  load: loggedLoad('Error fetching transactions:', fetchPaymentList),
 });

@@ -6,45 +6,37 @@ import { StyleSheet, View } from 'react-native';
 import { typedSearch } from './members';
 import { MembersList } from './MembersList';
 import { PullArea } from './PullArea';
-import { fetchCustomerList } from './requests';
+import { customerList } from './requests';
 import { useListedMembers } from './useListedMembers';
 import { COLORS, SearchHeading, spacing } from '../../components';
-import { debugError } from '../../lib/log';
 import { openRoute } from '../../navigation';
 import { useSteadyInsets } from '../../platform';
+import { useResourceReads } from '../../state';
 
 /** A pull shows the indicator this long; then the list loads again and the indicator goes. */
 export const REFRESH_DELAY_MS = 1000;
 
-/** Loads the members; the reply's list replaces the shown one when it arrives. */
-async function fetchCustomers(show: (members: readonly unknown[]) => void) {
-  try {
-    show(await fetchCustomerList());
-  } catch (error) {
-    debugError('Error fetching customers:', error);
-  }
-}
+const NO_MEMBERS: readonly unknown[] = [];
 
 export default function UserList() {
-  const [members, setMembers] = useState<readonly unknown[]>([]);
+  // Loaded once, when the screen is created (or taken from the read its tab's press started), and
+  // again after each pull. Each reply replaces the list as it arrives: of overlapping loads, the
+  // last reply wins. After a failed request the list stays as the load left it, empty.
+  const [reading, readAgain] = useResourceReads(customerList, null);
+  const members = reading.value ?? NO_MEMBERS;
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSteadyInsets();
-
-  useEffect(() => {
-    void fetchCustomers(setMembers);
-  }, []);
 
   useEffect(() => {
     if (!refreshing) return;
     const timer = setTimeout(() => {
       setRefreshing(false);
       // Every load starts from an empty list (the first finds it empty): the heading reads 0 until the reply.
-      setMembers([]);
-      void fetchCustomers(setMembers);
+      readAgain('empty');
     }, REFRESH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [refreshing]);
+  }, [refreshing, readAgain]);
 
   const onRefresh = useCallback(() => setRefreshing(true), []);
   // Each load is read once (its first rows ahead of the rest); each keystroke then sifts it, or only

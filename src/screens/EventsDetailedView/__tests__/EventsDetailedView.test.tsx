@@ -199,6 +199,24 @@ describe('the page', () => {
     await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
   });
 
+  test.each([
+    ['in the catalogue', [SERVICE], 'Blood Donation Camp At The Community Hall'],
+    ['missing from the catalogue', [{ ...SERVICE, serviceId: 4 }], undefined],
+  ])(
+    'opened by its address, a service %s shows its catalogue entry, or nothing but the arrow and the button',
+    async (_case, catalogue, title) => {
+      answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+      answer('/services/servicesList', envelope('ZM0000', 'Services.', catalogue));
+      await open({ serviceId: '3' });
+      await waitFor(() => expect(requestsTo('/services/servicesList')).toHaveLength(1));
+      if (title === undefined) await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      else expect(await screen.findByRole('header')).toHaveTextContent(title);
+      expect(screen.queryAllByRole('header')).toHaveLength(title === undefined ? 0 : 1);
+      expect(screen.getByRole('button', { name: 'Volunteers List' })).toBeTruthy();
+      expect(requestsTo('/services/servicesList')[0].body).toBe('{"userId":7}');
+    },
+  );
+
   test('the page keeps clear of the status bar, the notch and the home indicator', async () => {
     answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
     await open();
@@ -295,6 +313,19 @@ describe('the volunteer check', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  test('a check answered after the member chose leaves the switch as the member put it', async () => {
+    let reply: (value: FakeReply) => void = () => undefined;
+    answer(CHECK, () => new Promise<FakeReply>((resolve) => (reply = resolve)));
+    answer(CHOICE, envelope('ZM0000', 'You are now a volunteer.'));
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    await fireEvent(volunteerSwitch(), 'valueChange', true);
+    await answerAlert('OK');
+    await waitFor(() => expect(requestsTo(CHOICE)).toHaveLength(1));
+    await act(async () => reply(envelope('ZM0000', 'Volunteer status.', { isVolunteer: false })));
+    expect(switchOn()).toBe(true);
+  });
+
   test('opening the same service again sends a new check', async () => {
     answer(
       CHECK,
@@ -343,7 +374,11 @@ describe('the volunteer switch', () => {
       );
       const [choice] = requestsTo(CHOICE);
       expect(choice.body).toBe(`{"userId":7,"isVolunteer":${next},"serviceId":3}`);
-      expect(choice.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-service-31' });
+      expect(choice.headers).toEqual({
+        'Content-Type': 'application/json',
+        Authorization: 'tok-service-31',
+        'Idempotency-Key': expect.stringMatching(/^[\w-]{12,}$/),
+      });
     },
   );
 
@@ -402,6 +437,92 @@ describe('the volunteer switch', () => {
       'Do you Want to Remove this service',
       'Do you Want to add this service',
     ]);
+  });
+});
+
+describe('the request key of a choice', () => {
+  type Step = 'join' | 'leave' | 'open again';
+  const JOINED = envelope('ZM0000', 'You are now a volunteer.');
+  const LEFT = envelope('ZM0000', 'You are no longer a volunteer.');
+
+  async function take(step: Step) {
+    if (step === 'open again') {
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      const checks = requestsTo(CHECK).length;
+      await act(async () => openRoute('Events', { Carousel: SERVICE }));
+      await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(checks + 1));
+      await waitFor(() => expect(switchOn()).toBe(false));
+      return;
+    }
+    await fireEvent(volunteerSwitch(), 'valueChange', step === 'join');
+    await answerAlert('OK');
+    // Time enough for a choice that does not wait for an earlier one to go out.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+
+  /** The keys sent, each named by the order it first came in: ['a', 'a'] is one key sent twice. */
+  function keysSent(): string[] {
+    const keys = requestsTo(CHOICE).map((request) => request.headers['Idempotency-Key']);
+    keys.forEach((key) => expect(key).toMatch(/^[\w-]{12,}$/));
+    const firsts = [...new Set(keys)];
+    return keys.map((key) => 'abc'[firsts.indexOf(key)]);
+  }
+
+  test.each<[string, FakeReply[], Step[], number[], boolean[], string[]]>([
+    ['a choice carries a request key', [JOINED], ['join'], [1], [true], ['a']],
+    [
+      'the same choice after a lost answer, on the page opened again, carries the same key',
+      [{ dropped: true }, JOINED],
+      ['join', 'open again', 'join'],
+      [1, 2],
+      [true, true],
+      ['a', 'a'],
+    ],
+    [
+      'the other choice after a lost answer carries a key of its own',
+      [{ dropped: true }, LEFT],
+      ['join', 'leave'],
+      [1, 2],
+      [true, false],
+      ['a', 'b'],
+    ],
+    [
+      'the same choice after an answered one carries a key of its own',
+      [JOINED, JOINED],
+      ['join', 'open again', 'join'],
+      [1, 2],
+      [true, true],
+      ['a', 'b'],
+    ],
+    [
+      'a choice made while one is on its way goes out once that one is answered, in the order made',
+      [{ latencyMs: 300, ...JOINED }, LEFT],
+      ['join', 'leave'],
+      [1, 1],
+      [true, false],
+      ['a', 'b'],
+    ],
+  ])('%s', async (_case, replies, steps, sentAfterEach, choices, keys) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer(CHECK, envelope('ZM0000', 'Volunteer status.', { isVolunteer: false }));
+    answer(CHOICE, ...replies);
+    await open();
+    await waitFor(() => expect(requestsTo(CHECK)).toHaveLength(1));
+    const sent: number[] = [];
+    for (const step of steps) {
+      await take(step);
+      if (step !== 'open again') sent.push(requestsTo(CHOICE).length);
+    }
+    expect(sent).toEqual(sentAfterEach);
+    await waitFor(() => expect(requestsTo(CHOICE)).toHaveLength(choices.length));
+    expect(requestsTo(CHOICE).map((request) => JSON.parse(request.body!).isVolunteer)).toEqual(choices);
+    expect(keysSent()).toEqual(keys);
+    // Each answered choice shows the server's message, in the order made.
+    const messages = replies.flatMap((reply) =>
+      'json' in reply ? [(reply.json as { responseMsg: string }).responseMsg] : [],
+    );
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(messages.length));
+    expect(toast.mock.calls.map(([shown]) => shown.text1)).toEqual(messages);
   });
 });
 
