@@ -9,8 +9,8 @@ const TESTS = '(^|/)(__tests__|__fixtures__|__fuzz__)/';
 // The server's data layer: the store, and the repositories that it composes.
 const SERVER_DATA = '^devserver/repositories/';
 const HOME_TABS = '^src/screens/(Dashboard|Pledge|UserList|CreateUser)/[^/]+[.]tsx$';
-/** The reads of the screens that a press in Home opens: its tabs', and a service page's from the Dashboard. */
-const HOME_READS = '^src/screens/(Pledge|UserList|EventsDetailedView)/requests[.]ts$';
+/** The reads of the tabs, which a press in Home starts before the tab's own script has come. */
+const HOME_READS = '^src/screens/(Pledge|UserList)/requests[.]ts$';
 
 /**
  * The app's layers below the screens, top first, as the README's layout lists the folders of `src/`:

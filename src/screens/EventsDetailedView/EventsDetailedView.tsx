@@ -6,14 +6,14 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text
 
 import { ContactNumbers } from './ContactNumbers';
 import { knobColour } from './knobColour';
-import { type Volunteer } from './records';
-import { sendVolunteerChoice, volunteerList, volunteerStatus } from './requests';
 import { SWITCH_TRACK } from './switchColours';
 import { useLaterCalls } from './useLaterCalls';
 import { useServiceEntry } from './useServiceEntry';
 import { VolunteersDialog } from './VolunteersDialog';
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { type ServicePicture } from '../../catalogue';
+import { sendVolunteerChoice, volunteerList, volunteerStatus } from '../../catalogue/volunteering';
+import { type Volunteer } from '../../catalogue/volunteers';
 import { Button, Carousel, COLORS, FACES, sharedStyles, spacing, typeSize } from '../../components';
 import { capitalizeWords } from '../../lib/words';
 import { openRoute, type RootStackParamList } from '../../navigation';

@@ -1,10 +1,10 @@
 // The service's volunteers, with a search field, a call button per row and pull-to-refresh.
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type Volunteer } from './records';
 import { searchFilter } from './search';
 import phoneIcon from '../../assets/icons/phone.png';
 import { UserSilhouette } from '../../assets/icons/UserSilhouette';
+import { type Volunteer } from '../../catalogue/volunteers';
 import { COLORS, Dialog, FACES, radius, RefreshButton, spacing, typeSize } from '../../components';
 import { openAddress, WholeWords } from '../../platform';
 

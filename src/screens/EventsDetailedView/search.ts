@@ -1,4 +1,4 @@
-import { type Volunteer } from './records';
+import { type Volunteer } from '../../catalogue/volunteers';
 
 /**
  * The volunteers that match the search text, in the reply's order: the name is compared in lower

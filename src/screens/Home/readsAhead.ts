@@ -2,8 +2,8 @@
 // navigation's readAhead): a service's page, opened from the Dashboard, and the Members and Pledge
 // tabs, each a script of its own in a browser. Named here, in Home's own script, so that the
 // sign-in screen's script carries none of it.
+import { readServicePageAhead } from '../../catalogue/volunteering';
 import type { ReadsAhead } from '../../navigation';
-import { readServicePageAhead } from '../EventsDetailedView/requests';
 import { pledgeCatalogue } from '../Pledge/requests';
 import { customerList } from '../UserList/requests';
 

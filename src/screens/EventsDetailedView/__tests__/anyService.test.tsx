@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import EventsDetailedView from '../EventsDetailedView';
-import { toVolunteers } from '../records';
 import { searchFilter } from '../search';
+import { toVolunteers } from '@/catalogue/volunteers';
 import { resultOf } from '@/server';
 import { answer, type FakeReply, requestsTo, resetFakeServer } from '@jest-helpers/fakeServer';
 import { anyReply, fuzzParameters, shaped } from '@jest-helpers/fuzz';

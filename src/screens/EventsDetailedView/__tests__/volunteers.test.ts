@@ -1,5 +1,5 @@
-import { toVolunteers, volunteerFlag } from '../records';
 import { searchFilter } from '../search';
+import { toVolunteers, volunteerFlag } from '@/catalogue/volunteers';
 
 describe('searchFilter', () => {
   const volunteers = toVolunteers([

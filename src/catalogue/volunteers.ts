@@ -1,6 +1,6 @@
-// The volunteers of a service and the volunteer check, as the page reads them from replies.
-import { rowKeys } from '../../lib/rowKeys';
-import { asRecord, identifier, type Identifier, listOf, text, textOf } from '../../lib/values';
+// The volunteers of a service and the volunteer check, as the service page reads them from replies.
+import { rowKeys } from '../lib/rowKeys';
+import { asRecord, identifier, type Identifier, listOf, text, textOf } from '../lib/values';
 
 export type Volunteer = {
   /** Tells the rows apart: the volunteer's `id`, or its row's position when it has none. */

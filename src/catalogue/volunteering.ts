@@ -1,10 +1,12 @@
-// The service page's server calls, and the reads the page shows.
-import { toVolunteers, type Volunteer, volunteerFlag } from './records';
-import { toServiceItem } from '../../catalogue';
-import { debugError, debugLog } from '../../lib/log';
-import { type Identifier } from '../../lib/values';
-import { callAPI, noPayload, type Result } from '../../server';
-import { type Loaded, resource, saveInTurn, storedUser, unreachable, userIdOf } from '../../state';
+// A service's volunteering, as the service page reads and sends it: whether the member volunteers,
+// the service's volunteers, and the member's choice; the page's first read can start at the press
+// that opens it (Home's read-ahead), before the page's own script has come.
+import { toVolunteers, type Volunteer, volunteerFlag } from './volunteers';
+import { toServiceItem } from './serviceItem';
+import { debugError, debugLog } from '../lib/log';
+import { type Identifier } from '../lib/values';
+import { callAPI, noPayload, type Result } from '../server';
+import { type Loaded, resource, saveInTurn, storedUser, unreachable, userIdOf } from '../state';
 
 /** Whether the user volunteers for the service; the payload carries `isVolunteer`. */
 export function sendVolunteerCheck(
