@@ -1,8 +1,8 @@
 // A service's volunteering, as the service page reads and sends it: whether the member volunteers,
 // the service's volunteers, and the member's choice; the page's first read can start at the press
 // that opens it (Home's read-ahead), before the page's own script has come.
-import { toVolunteers, type Volunteer, volunteerFlag } from './volunteers';
 import { toServiceItem } from './serviceItem';
+import { toVolunteers, type Volunteer, volunteerFlag } from './volunteers';
 import { debugError, debugLog } from '../lib/log';
 import { type Identifier } from '../lib/values';
 import { callAPI, noPayload, type Result } from '../server';
