@@ -1,5 +1,6 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { Picture } from '../../components';
 import { type HomeTabParamList } from '../../navigation';
-import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
+import { hideInactiveScreens, InTab, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 
 // Set before the first tab bar is drawn; only the tabs have screens to hide. Done here rather than
@@ -51,6 +52,9 @@ const tabOptions =
     tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
   });
 
+/** Each tab's screen knows that the tab bar stands below it. */
+const tabLayout = ({ children }: { children: ReactNode }) => <InTab.Provider value>{children}</InTab.Provider>;
+
 /** The home screen: the tab bar of the signed-in app, and the back-key rule above it. */
 export default function Main() {
   const { globalKey } = useGlobalState();
@@ -59,7 +63,12 @@ export default function Main() {
   useSignInTrace(globalKey);
 
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" backBehavior={TAB_BACK} screenOptions={tabOptions(insets)}>
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      backBehavior={TAB_BACK}
+      screenOptions={tabOptions(insets)}
+      screenLayout={tabLayout}
+    >
       <Tabs.Screen name="Profile" component={TAB_SCREENS.Profile} initialParams={PROFILE_PARAMS} />
       <Tabs.Screen name="Dashboard" component={TAB_SCREENS.Dashboard} />
       {isAdministrator(globalKey) && <Tabs.Screen name="Members" component={TAB_SCREENS.Members} />}
