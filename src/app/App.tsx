@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
 import { createWebLinking, navigationRef, startWith } from '../navigation';
-import { whenConnectionReturns } from '../platform';
+import { readyToasts, whenConnectionReturns } from '../platform';
 import {
   forgetResources,
   readAgainOnce,
@@ -102,10 +102,13 @@ export default function App() {
     return stopWatching;
   }, [session, web]);
 
-  // Once the sign-in screen is up, the code screen that follows it is readied.
+  // Once the sign-in screen is up, the code screen that follows it is readied, and the toast that
+  // comes with it.
   const signedOut = !verdict.busy && !verdict.signedIn;
   useEffect(() => {
-    if (signedOut) loadCodeScreen();
+    if (!signedOut) return;
+    loadCodeScreen();
+    readyToasts();
   }, [signedOut]);
 
   if (verdict.busy) return <LoadingIndicator />;
