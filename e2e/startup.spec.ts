@@ -86,4 +86,24 @@ test.describe('start-up', () => {
       expect(statuses).toEqual([401]);
     });
   }
+
+  test("a signed-in start asks for the font files only after the dashboard's pictures, and its texts then take the app's face", async ({
+    page,
+  }) => {
+    await signInRecord(page, RAVI);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.ttf')) asked.push('font');
+      else if (pathname.startsWith('/pictures/')) asked.push('picture');
+    });
+    await page.goto('/');
+    await expect(screens.home(page)).toBeVisible();
+    await expect.poll(() => asked.filter((kind) => kind === 'font')).toEqual(['font', 'font']);
+    expect(asked[0]).toBe('picture');
+    await page.evaluate(() => document.fonts.ready);
+    const heading = page.getByRole('heading', { name: 'Upcoming Events' });
+    await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('Niramit');
+    expect(await page.evaluate(() => document.fonts.check('16px Niramit-Bold'))).toBe(true);
+  });
 });

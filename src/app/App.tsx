@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
+import { afterNextPaint } from '../lib/afterPaint';
 import { createWebLinking, navigationRef, startWith } from '../navigation';
 import { readyToasts, whenConnectionReturns } from '../platform';
 import {
@@ -14,6 +15,7 @@ import {
   useGlobalState,
   useSession,
 } from '../state';
+import { loadFonts } from './fonts';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 import { dashboard } from '../screens/Dashboard/load';
@@ -110,6 +112,10 @@ export default function App() {
     loadCodeScreen();
     readyToasts();
   }, [signedOut]);
+
+  // The faces, where they are downloaded, come after the first screen's own requests and pictures.
+  const opened = !verdict.busy;
+  useEffect(() => (opened ? afterNextPaint(loadFonts) : undefined), [opened]);
 
   if (verdict.busy) return <LoadingIndicator />;
   return (
