@@ -28,6 +28,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(screens.login(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Get OTP' })).toBeVisible();
+    await expect(page.locator('head link[rel="preload"][as="image"][href*="/logo."]')).toHaveCount(1);
     expect(await sawLoading()).toBe(true);
     await expect(page.getByText('Loading...')).toHaveCount(0);
     expect(checks).toEqual([]);
@@ -87,7 +88,7 @@ test.describe('start-up', () => {
     });
   }
 
-  test("a signed-in start asks for the font files only after the dashboard's pictures, and its texts then take the app's face", async ({
+  test("a signed-in start asks for the dashboard's pictures first, the font files and the sign-in screen's logo after them, and its texts then take the app's face", async ({
     page,
   }) => {
     await signInRecord(page, RAVI);
@@ -95,6 +96,7 @@ test.describe('start-up', () => {
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
       if (pathname.endsWith('.ttf')) asked.push('font');
+      else if (/\/logo\.[0-9a-f]+\.png$/.test(pathname)) asked.push('logo');
       else if (pathname.startsWith('/pictures/')) asked.push('picture');
     });
     await page.goto('/');
