@@ -77,3 +77,30 @@ test('with the server out of reach the kept dashboard shows with the offline lin
   await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
   expect(asked.sort()).toEqual(['/auth/checkTokenAndMobileNumber', '/auth/getApkConfig', '/services/servicesList']);
 });
+
+test("a signed-in start asks for the kept dashboard's first banner before Home's script and the fresh catalogue are in", async ({
+  page,
+  context,
+}) => {
+  await signInRecord(page, RAVI);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+  // The catalogue is kept as soon as it is drawn.
+  await page.waitForTimeout(300);
+
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/Home-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await context.route(`${apiUrl()}/services/servicesList`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const banner = page.waitForRequest((sent) => new URL(sent.url()).pathname.startsWith('/pictures/banner-'));
+  await page.reload();
+  await banner;
+  release();
+  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+});

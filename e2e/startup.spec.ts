@@ -28,6 +28,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(screens.login(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Get OTP' })).toBeVisible();
+    await expect(page.locator('head link[rel="preload"][as="image"][href*="/logo."]')).toHaveCount(1);
     expect(await sawLoading()).toBe(true);
     await expect(page.getByText('Loading...')).toHaveCount(0);
     expect(checks).toEqual([]);
@@ -86,4 +87,25 @@ test.describe('start-up', () => {
       expect(statuses).toEqual([401]);
     });
   }
+
+  test("a signed-in start asks for the dashboard's pictures first, the font files and the sign-in screen's logo after them, and its texts then take the app's face", async ({
+    page,
+  }) => {
+    await signInRecord(page, RAVI);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.ttf')) asked.push('font');
+      else if (/\/logo\.[0-9a-f]+\.png$/.test(pathname)) asked.push('logo');
+      else if (pathname.startsWith('/pictures/')) asked.push('picture');
+    });
+    await page.goto('/');
+    await expect(screens.home(page)).toBeVisible();
+    await expect.poll(() => asked.filter((kind) => kind === 'font')).toEqual(['font', 'font']);
+    expect(asked[0]).toBe('picture');
+    await page.evaluate(() => document.fonts.ready);
+    const heading = page.getByRole('heading', { name: 'Upcoming Events' });
+    await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('Niramit');
+    expect(await page.evaluate(() => document.fonts.check('16px Niramit-Bold'))).toBe(true);
+  });
 });

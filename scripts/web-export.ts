@@ -10,19 +10,29 @@ import path from 'node:path';
 import { precompress } from './precompress';
 import { splitEntryScript } from './split-entry';
 import { BASE_URL } from '../src/lib/config';
+import { USER_DATA_KEY } from '../src/lib/storeKeys';
 
 /** The largest thing that the sign-in screen draws, as the bundler names its file in the export. */
 const FIRST_PICTURE = { folder: 'assets/src/assets/images', name: /^logo\.[0-9a-f]+\.png$/ };
 
 /**
  * Makes the page ask for the sign-in screen's logo at once, beside the scripts, rather than when
- * the scripts have drawn the screen: the logo is the screen's largest paint.
+ * the scripts have drawn the screen: the logo is the screen's largest paint. Only without a stored
+ * sign-in: a signed-in start opens the Dashboard, whose requests and pictures the logo would hold
+ * up. The page's own script looks, before the app's scripts run; storage that cannot be read
+ * (a browser that refuses the site's storage) opens the sign-in screen, so the logo is asked for.
  */
 export function preloadFirstPicture(outDir: string): string {
   const file = readdirSync(path.join(outDir, FIRST_PICTURE.folder)).find((name) => FIRST_PICTURE.name.test(name));
   if (file === undefined) throw new Error(`no logo in ${path.join(outDir, FIRST_PICTURE.folder)}`);
   const href = `/${FIRST_PICTURE.folder}/${file}`;
-  addToHead(outDir, `<link rel="preload" href="${href}" as="image" />`);
+  const link = JSON.stringify({ rel: 'preload', as: 'image', href });
+  const script = [
+    'var signedIn = false;',
+    `try { signedIn = localStorage.getItem(${JSON.stringify(USER_DATA_KEY)}) !== null; } catch (_) {}`,
+    `if (!signedIn) document.head.appendChild(Object.assign(document.createElement('link'), ${link}));`,
+  ].join(' ');
+  addToHead(outDir, `<script>(function () { ${script} })();</script>`);
   return href;
 }
 

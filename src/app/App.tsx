@@ -4,8 +4,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
+import { afterNextPaint } from '../lib/afterPaint';
 import { createWebLinking, navigationRef, startWith } from '../navigation';
-import { whenConnectionReturns } from '../platform';
+import { readyToasts, whenConnectionReturns } from '../platform';
 import {
   forgetResources,
   readAgainOnce,
@@ -14,6 +15,7 @@ import {
   useGlobalState,
   useSession,
 } from '../state';
+import { loadFonts } from './fonts';
 import RootStack from './RootStack';
 import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
 import { dashboard } from '../screens/Dashboard/load';
@@ -102,11 +104,18 @@ export default function App() {
     return stopWatching;
   }, [session, web]);
 
-  // Once the sign-in screen is up, the code screen that follows it is readied.
+  // Once the sign-in screen is up, the code screen that follows it is readied, and the toast that
+  // comes with it.
   const signedOut = !verdict.busy && !verdict.signedIn;
   useEffect(() => {
-    if (signedOut) loadCodeScreen();
+    if (!signedOut) return;
+    loadCodeScreen();
+    readyToasts();
   }, [signedOut]);
+
+  // The faces, where they are downloaded, come after the first screen's own requests and pictures.
+  const opened = !verdict.busy;
+  useEffect(() => (opened ? afterNextPaint(loadFonts) : undefined), [opened]);
 
   if (verdict.busy) return <LoadingIndicator />;
   return (

@@ -11,4 +11,7 @@ export function useFontsReady(): boolean {
   return loaded || error !== null;
 }
 
-void ({ useFontsReady } satisfies FontsSeam);
+/** Nothing to start: the first drawing has waited for the faces. */
+export function loadFonts(): void {}
+
+void ({ useFontsReady, loadFonts } satisfies FontsSeam);

@@ -3,4 +3,6 @@
 export type FontsSeam = {
   /** Whether the app may be drawn. */
   useFontsReady(): boolean;
+  /** Starts the faces' downloads where no drawing waits for them; called once the first screen is drawn. */
+  loadFonts(): void;
 };

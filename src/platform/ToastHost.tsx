@@ -1,48 +1,10 @@
-// Where the short toasts show, drawn from the first toast on. From then the toast library keeps
-// its toast drawn while none shows; it is then out of the screen reader's and the keyboard's
-// reach. A shown toast is a status message that a browser's screen reader reads out (phones are
-// told by `showToast`), and its text wraps onto more lines rather than being cut off when the
-// phone's text is large.
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+// Phones: the toast host, drawn from the first toast on; the bundle holds the library, which runs
+// when the host is first drawn.
+import { useSyncExternalStore } from 'react';
 
-import { toastAsked, toastHostDrawn, watchToasts } from './toast';
-import { COLORS, FACES } from '../lib/palette';
-import { spacing, typeSize } from '../lib/spacing';
-
-/** The library's own width, kept where the window leaves room for it and this much beside it. */
-const TOAST_WIDTH = 340;
-const EDGE = spacing.xs;
-
-function ShortToast({ isVisible, text1, onPress }: ToastConfigParams<unknown>) {
-  const { width } = useWindowDimensions();
-  return (
-    <BaseToast
-      text1={text1}
-      onPress={onPress}
-      text1NumberOfLines={4}
-      text1Style={styles.text}
-      style={[styles.toast, { width: Math.min(TOAST_WIDTH, width - 2 * EDGE) }]}
-      touchableContainerProps={{
-        focusable: false,
-        accessible: isVisible,
-        'aria-hidden': !isVisible,
-        role: isVisible ? 'status' : undefined,
-      }}
-    />
-  );
-}
-
-const short = (params: ToastConfigParams<unknown>) => <ShortToast {...params} />;
-// Every type the library knows: until the first toast shows, it draws its initial type ("success").
-const config: ToastConfig = { success: short, error: short, info: short };
-
-/** The library's host once it has been registered (its ref is set before this effect runs). */
-function DrawnToast() {
-  useEffect(toastHostDrawn, []);
-  return <Toast config={config} />;
-}
+import DrawnToast from './DrawnToast';
+import { toastAsked, watchToasts } from './toast';
+import type { ToastHostSeam } from './ToastHost.types';
 
 /** Draws nothing until the first toast is asked for. */
 export function ToastHost() {
@@ -50,8 +12,7 @@ export function ToastHost() {
   return asked ? <DrawnToast /> : null;
 }
 
-const styles = StyleSheet.create({
-  toast: { height: 'auto', minHeight: 60, paddingVertical: spacing.xs, borderLeftColor: COLORS.toastStripe },
-  // The app's bold face, in place of the library's bold of the page's default face.
-  text: { fontFamily: FACES.bold, fontSize: typeSize.xs, fontWeight: 'normal', color: COLORS.text },
-});
+/** Nothing to fetch: the host's module is in the bundle. */
+export function readyToasts(): void {}
+
+void ({ ToastHost, readyToasts } satisfies ToastHostSeam);

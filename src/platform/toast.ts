@@ -1,26 +1,27 @@
 import { AccessibilityInfo } from 'react-native';
-import Toast, { type ToastShowParams } from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 // The toast library's host is drawn from the first toast on (see ToastHost): its animated
-// container is of no use before, and drawing it at start costs the first screen a frame.
-let drawn = false;
+// container is of no use before, and drawing it at start costs the first screen a frame. The
+// drawn host hands over the way to show a toast, so this module does without the library.
+let show: ((toast: ToastShowParams) => void) | undefined;
 let waiting: ToastShowParams | undefined;
 const listeners = new Set<() => void>();
 
 /** Whether a toast has been asked for, so that the host must be drawn. */
-export const toastAsked = (): boolean => drawn || waiting !== undefined;
+export const toastAsked = (): boolean => show !== undefined || waiting !== undefined;
 
 export function watchToasts(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** The host is drawn: the toast asked for before it shows now, and the following ones at once. */
-export function toastHostDrawn(): void {
-  drawn = true;
+/** The host is drawn and shows toasts with `shown`: the toast asked for before shows now, the following ones at once. */
+export function toastHostDrawn(shown: (toast: ToastShowParams) => void): void {
+  show = shown;
   const first = waiting;
   waiting = undefined;
-  if (first) Toast.show(first);
+  if (first) shown(first);
 }
 
 /**
@@ -29,7 +30,7 @@ export function toastHostDrawn(): void {
  */
 export function showToast(text: string): void {
   const toast: ToastShowParams = { type: 'info', text1: text, visibilityTime: 2000 };
-  if (drawn) Toast.show(toast);
+  if (show) show(toast);
   else {
     waiting = toast;
     for (const listener of listeners) listener();

@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { forgetEarlierInstall, readSecureText, removeSecureText, writeSecureText } from './secureText';
 import { debugError } from '../lib/log';
+import { USER_DATA_KEY } from '../lib/storeKeys';
 
-/** The key of the signed-in user's record. */
-export const USER_DATA_KEY = 'userData';
+export { USER_DATA_KEY };
 
 /**
  * The key under which the device keeps the key that the server gave it at sign-in. It is no

@@ -5,11 +5,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { answer, envelope } from '../../../jest/fakeServer';
 import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
 import { GlobalStateProvider } from '../../state';
 import RootStack from '../RootStack';
 import { loadSignedInScreens } from '../stackScreens';
+import { answer, envelope } from '@jest-helpers/fakeServer';
 
 /** The screen modules run so far, in order. */
 const mockRan: string[] = [];

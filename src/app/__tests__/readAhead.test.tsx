@@ -3,12 +3,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { answer, envelope, type FakeReply, requestsTo } from '../../../jest/fakeServer';
-import { stackNames } from '../../../jest/renderScreen';
-import { findTab } from '../../../jest/tabs';
 import { catalogueEntry } from '../../catalogue/__fixtures__/entries';
 import { forgetResources, GlobalStateProvider, saveUserData } from '../../state';
 import App from '../App';
+import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
+import { stackNames } from '@jest-helpers/renderScreen';
+import { findTab } from '@jest-helpers/tabs';
 
 const admin = { mobileNumber: '9000000001', token: 'tok-ahead-7777', userId: 1, roleId: 0 };
 const SERVICE = catalogueEntry(1, 'Food Bank', { serviceId: 9, displayVolunteerOptions: true });

@@ -29,7 +29,8 @@ async function checkUpdatedVersion(): Promise<Loaded<{ newer?: ApkConfig }>> {
 
 /**
  * The first banner's picture, the largest thing the page draws, is asked for as soon as the
- * catalogue names it, while the page still waits for the check and its first drawing.
+ * catalogue names it, while the page still waits for the check and its first drawing; and as soon
+ * as the kept catalogue is read, while Home's script may still be on its way.
  */
 function warmFirstBanner(catalogue: readonly ServiceItem[]): void {
   const address = dashboardSections(catalogue).banners[0]?.imageUrl;
@@ -50,6 +51,13 @@ async function loadDashboard(): Promise<Loaded<LoadedDashboard>> {
   return { ok: true, value: { ...check.value, catalogue: catalogue.value } };
 }
 
+function restoreKept(kept: unknown): LoadedDashboard | undefined {
+  if (!Array.isArray(kept)) return undefined;
+  const catalogue = toServiceItems(kept);
+  warmFirstBanner(catalogue);
+  return { catalogue };
+}
+
 /** The dashboard of a signed-in member; the kept copy is the catalogue alone (no update offer). */
 export const dashboard = resource<GlobalKey, LoadedDashboard>({
   name: 'catalogue',
@@ -57,6 +65,6 @@ export const dashboard = resource<GlobalKey, LoadedDashboard>({
   load: loadDashboard,
   kept: {
     save: (loaded) => loaded.catalogue,
-    restore: (kept) => (Array.isArray(kept) ? { catalogue: toServiceItems(kept) } : undefined),
+    restore: restoreKept,
   },
 });

@@ -1,5 +1,6 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +12,7 @@ import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { Picture } from '../../components';
 import { type HomeTabParamList, readAhead, setReadsAhead } from '../../navigation';
-import { hideInactiveScreens, tabAccessibilityLabel } from '../../platform';
+import { hideInactiveScreens, InTab, tabAccessibilityLabel } from '../../platform';
 import { isAdministrator, useGlobalState } from '../../state';
 
 // Set before the first tab bar is drawn; only the tabs have screens to hide. Done here rather than
@@ -59,6 +60,9 @@ const readAheadAtPress = ({ route }: { route: RouteProp<HomeTabParamList> }) => 
   tabPress: () => readAhead(route.name),
 });
 
+/** Each tab's screen knows that the tab bar stands below it. */
+const tabLayout = ({ children }: { children: ReactNode }) => <InTab.Provider value>{children}</InTab.Provider>;
+
 /** The home screen: the tab bar of the signed-in app, and the back-key rule above it. */
 export default function Main() {
   const { globalKey } = useGlobalState();
@@ -72,6 +76,7 @@ export default function Main() {
       backBehavior={TAB_BACK}
       screenOptions={tabOptions(insets)}
       screenListeners={readAheadAtPress}
+      screenLayout={tabLayout}
     >
       <Tabs.Screen name="Profile" component={TAB_SCREENS.Profile} initialParams={PROFILE_PARAMS} />
       <Tabs.Screen name="Dashboard" component={TAB_SCREENS.Dashboard} />

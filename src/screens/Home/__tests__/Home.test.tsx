@@ -10,7 +10,9 @@ import memberIcon from '@/assets/icons/member.png';
 import pledgeIcon from '@/assets/icons/pledge.png';
 import userIcon from '@/assets/icons/user.png';
 import { navigationRef, openRoute, type RootStackParamList, routeOrder } from '@/navigation';
+import { useBottomClearance } from '@/platform';
 import { clearAllData, type GlobalKey, GlobalStateProvider, saveUserData, useGlobalState } from '@/state';
+import { NOTCHED } from '@jest-helpers/insets';
 import { stackNames } from '@jest-helpers/renderScreen';
 import { getTab, tabNames } from '@jest-helpers/tabs';
 
@@ -23,10 +25,12 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 function mockTabScreen(name: string) {
   const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useBottomClearance } =
+    jest.requireActual<typeof import('@/platform/steadyInsets')>('@/platform/steadyInsets');
   const created = jest.fn();
   function TabScreen({ route }: { route: { params?: object } }) {
     useState(() => created(route.params));
-    return createElement(Label, null, `${name} screen`);
+    return createElement(Label, { accessibilityHint: `room below ${useBottomClearance()}` }, `${name} screen`);
   }
   return { __esModule: true, default: TabScreen, created };
 }
@@ -38,7 +42,9 @@ jest.mock('../../Pledge/Pledge', () => mockTabScreen('Pledge'));
 const created = (path: string): jest.Mock => jest.requireMock<{ created: jest.Mock }>(path).created;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Named = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+function Named({ route }: { route: { name: string } }) {
+  return <Text accessibilityHint={`room below ${useBottomClearance()}`}>{`route:${route.name}`}</Text>;
+}
 
 const member = { mobileNumber: '9000000002', token: 'tok-member-2222', userId: 2, roleId: 1 };
 const admin = { mobileNumber: '9000000001', token: 'tok-admin-1111', userId: 1, roleId: 0 };
@@ -112,6 +118,13 @@ describe('tabs', () => {
     expect(created('../../Dashboard/Dashboard')).toHaveBeenCalledTimes(1);
     expect(created('../../CreateUser/CreateUser')).not.toHaveBeenCalled();
     expect(created('../../Pledge/Pledge')).not.toHaveBeenCalled();
+  });
+
+  test('a tab leaves no room below its screen, where the tab bar stands; a screen over the tabs keeps the home indicator clear', async () => {
+    await signIn();
+    expect(screen.getByText('Dashboard screen').props.accessibilityHint).toBe('room below 0');
+    await act(async () => openRoute('AddUser', undefined));
+    expect(screen.getByText('route:AddUser').props.accessibilityHint).toBe(`room below ${NOTCHED.bottom}`);
   });
 
   test('each tab shows its own picture, 30 by 30 in a circle, selected or not', async () => {
