@@ -2,7 +2,7 @@
 // earlier, when `preload` is called (e.g. while the server is asked something). A script that
 // cannot be fetched (the connection dropped after the page loaded) is told in place of the screen,
 // with a way to try again (ScreenLoadBoundary).
-import { type ComponentType, lazy, type LazyExoticComponent, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, type ReactNode, Suspense, useState } from 'react';
 
 import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
@@ -53,6 +53,8 @@ export function lazyScreen<P extends object>(
     if (failed) renew();
   };
   function Screen(props: P) {
+    // A screen opened anew after its script failed tries again, rather than show the old failure.
+    useState(retry);
     return (
       <ScreenLoadBoundary onRetry={retry}>
         {() => (

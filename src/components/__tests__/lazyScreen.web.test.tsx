@@ -1,9 +1,12 @@
 // A screen whose script cannot be fetched in a browser (the connection dropped after the page
 // loaded): the failure is told in its place, and "Try again", or the connection's return, fetches
 // it anew.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '../lazyScreen';
 
@@ -96,4 +99,62 @@ test("a screen's own failure is not told as a script that could not be fetched",
   );
   expect(await screen.findByText('Above: broken screen')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+test('a screen opened anew after its script failed fetches it again', async () => {
+  const load = loadsThat(['fails', 'loads']);
+  const { Screen } = lazyScreen(load);
+  const first = render(<Screen name="Asha" />);
+  await tryAgain();
+  first.unmount();
+  render(<Screen name="Asha" />);
+  expect(await screen.findByText('Hello Asha')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('in a stack', () => {
+  // jsdom measures nothing; the navigators only ask to be told of size changes.
+  beforeAll(() => {
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+  });
+
+  type Routes = { Start: undefined; Lost: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const navigation = createNavigationContainerRef<Routes>();
+  const Start = () => <Text>Start screen</Text>;
+  const unfetchable = () => Promise.reject<{ default: ComponentType }>(new Error('Loading module failed.'));
+
+  function showStack(Lost: ComponentType, first: keyof Routes) {
+    render(
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Start" component={Start} />
+            <Stack.Screen name="Lost" component={Lost} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  test('"Back" leaves a screen whose script could not be fetched', async () => {
+    const { Screen } = lazyScreen(unfetchable);
+    showStack(Screen, 'Start');
+    act(() => navigation.navigate('Lost'));
+    await tryAgain();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Start screen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('the first screen of the stack offers no "Back"', async () => {
+    const { Screen } = lazyScreen(unfetchable);
+    showStack(Screen, 'Lost');
+    await tryAgain();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
 });
