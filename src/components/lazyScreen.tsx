@@ -1,6 +1,10 @@
 // A screen whose code comes in a script of its own, fetched when the screen is first drawn or,
-// earlier, when `preload` is called (e.g. while the server is asked something).
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+// earlier, when `preload` is called (e.g. while the server is asked something). A script that
+// cannot be fetched (the connection dropped after the page loaded) is told in place of the screen,
+// with a way to try again (ScreenLoadBoundary).
+import { type ComponentType, lazy, type LazyExoticComponent, type ReactNode, Suspense, useState } from 'react';
+
+import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -25,15 +29,40 @@ export function lazyScreen<P extends object>(
         throw error;
       },
     ));
-  // React reads a lazy component at once when the thenable it is given calls back at once (see
-  // lazyInitializer in react/cjs/react.production.js); a promise calls back only later, which
-  // would draw the fallback for a frame even for code that has already arrived.
-  const Lazy = lazy(() => (loaded !== undefined ? settled(loaded) : fetchOnce()));
+  // React keeps a lazy component's failed load for good (lazyInitializer in
+  // react/cjs/react.production.js), so a new try needs a new lazy component. Only the latest one
+  // can be loading: a new one is made once it has failed, however many screens ask for a retry.
+  let Lazy: LazyExoticComponent<ComponentType<P>>;
+  let failed = false;
+  const renew = () => {
+    failed = false;
+    // React reads a lazy component at once when the thenable it is given calls back at once; a
+    // promise calls back only later, which would draw the fallback for a frame even for code that
+    // has already arrived.
+    Lazy = lazy(() =>
+      loaded !== undefined
+        ? settled(loaded)
+        : fetchOnce().catch((error: unknown) => {
+            failed = true;
+            throw new ScreenLoadError(error);
+          }),
+    );
+  };
+  renew();
+  const retry = () => {
+    if (failed) renew();
+  };
   function Screen(props: P) {
+    // A screen opened anew after its script failed tries again, rather than show the old failure.
+    useState(retry);
     return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenLoadBoundary onRetry={retry}>
+        {() => (
+          <Suspense fallback={fallback}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </ScreenLoadBoundary>
     );
   }
   return { Screen, preload: () => fetchOnce().then(() => undefined) };
