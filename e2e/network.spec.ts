@@ -23,6 +23,16 @@ async function onSlow3G(page: Page): Promise<void> {
 /** The server's endpoints; the app's own files still load while these are refused. */
 const SERVER = (url: URL) => url.href.startsWith(apiUrl());
 
+/** A signed-in start whose dashboard has been drawn and its catalogue kept on the device. */
+async function startWithKeptDashboard(page: Page): Promise<void> {
+  await signInRecord(page, RAVI);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('kept:catalogue:'))))
+    .toBe(true);
+}
+
 const aPhoto = () =>
   sharp({ create: { width: 600, height: 600, channels: 3, background: { r: 200, g: 120, b: 40 } } })
     .jpeg()
@@ -54,11 +64,7 @@ test('with the server out of reach the kept dashboard shows with the offline lin
   page,
   context,
 }) => {
-  await signInRecord(page, RAVI);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
-  // The catalogue is kept as soon as it is drawn.
-  await page.waitForTimeout(300);
+  await startWithKeptDashboard(page);
 
   await context.route(SERVER, (route) => route.abort('internetdisconnected'));
   await page.reload();
@@ -82,11 +88,7 @@ test("a signed-in start asks for the kept dashboard's first banner before Home's
   page,
   context,
 }) => {
-  await signInRecord(page, RAVI);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
-  // The catalogue is kept as soon as it is drawn.
-  await page.waitForTimeout(300);
+  await startWithKeptDashboard(page);
 
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
