@@ -1,112 +1,38 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import {
-  Alert,
-  type AlertButton,
-  Linking,
-  Platform,
-  RefreshControl,
-  type RefreshControlProps,
-  StyleSheet,
-} from 'react-native';
-import Toast from 'react-native-toast-message';
-import type { TestInstance } from 'test-renderer';
+import { Platform, RefreshControl, type RefreshControlProps, StyleSheet } from 'react-native';
 
-import EventsDetailedView from '../EventsDetailedView';
+import {
+  CHECK,
+  CHOICE,
+  GRID,
+  SERVICE,
+  VOLUNTEERS,
+  alert,
+  answerAlert,
+  closeDialog,
+  errorLog,
+  hostElements,
+  log,
+  member,
+  onlyOn,
+  open,
+  openDialog,
+  openURL,
+  rows,
+  stubPageEachTest,
+  switchOn,
+  toast,
+  volunteerSwitch,
+  withPicture,
+} from '../__fixtures__/service';
 import { openRoute } from '@/navigation';
-import { clearAllData, saveUserData } from '@/state';
+import { clearAllData } from '@/state';
 import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
 import { NOTCHED, viewsStyled } from '@jest-helpers/insets';
-import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
+import { stackNames } from '@jest-helpers/renderScreen';
 
-const CHECK = '/admin/volunteerCheck';
-const CHOICE = '/admin/notification';
-const GRID = '/admin/volunteerGrid';
-
-const member = { mobileNumber: '9000000002', token: 'tok-service-31', userId: 7, roleId: 1 };
-
-const SERVICE = {
-  serviceId: 3,
-  sgrpId: 3,
-  name: 'Blood Donation Camp',
-  shortDescription: 'blood donation camp at the community hall',
-  description: 'Our yearly blood donation camp.',
-  imageUrl: 'http://pictures/camp.png',
-  serviceBg: 'http://pictures/bg-warm.png',
-  innerImageUrl: 'http://pictures/inner.png',
-  serviceImage: [{ serviceImg: 'http://pictures/one.png' }, { serviceImg: 'http://pictures/two.png' }, {}],
-  mobileNumber: ['9000000101', '9000000102'],
-  displayVolunteerOptions: true,
-};
-
-const VOLUNTEERS = [
-  { id: 11, firstName: 'Abhi', mobileNumber: '9000000011', email: 'abhi@mail.in' },
-  { id: 12, firstName: 'Ravi', mobileNumber: '9000000012', email: 'rabbit.ab@mail.in' },
-  { id: 13, firstName: 'Sita', mobileNumber: '9000000013', email: 'SITA.AB@MAIL.IN' },
-];
-
-let alert: jest.SpyInstance;
-let toast: jest.SpyInstance;
-let openURL: jest.SpyInstance;
-let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
-
-beforeEach(async () => {
-  await clearAllData();
-  await saveUserData('userData', JSON.stringify(member));
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  toast = jest.spyOn(Toast, 'show');
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  log = jest.spyOn(console, 'log');
-  errorLog = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  [alert, toast, openURL, log, errorLog].forEach((spy) => spy.mockRestore());
-});
-
-async function open(service: object = SERVICE) {
-  await renderScreen(EventsDetailedView, {
-    as: 'Events',
-    below: ['Home'],
-    params: { Carousel: service },
-    globalKey: member,
-  });
-}
-
-const volunteerSwitch = () => screen.getByRole('switch', { name: 'Want to work as volunteer for this service' });
-/** The position drawn, as the native view gets it: `on` on Android, `value` on iOS (Switch.js). */
-const switchOn = () => volunteerSwitch().props[Platform.OS === 'android' ? 'on' : 'value'];
-
-/** Answers the alert on screen with one of its buttons. */
-async function answerAlert(text: 'OK' | 'Cancel') {
-  const buttons: AlertButton[] = alert.mock.lastCall[2];
-  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
-}
-
-/** Every host element under `from`, in the order they are drawn from top to bottom. */
-function hostElements(from: TestInstance = screen.root!): TestInstance[] {
-  return [from, ...from.children.flatMap((child) => (typeof child === 'string' ? [] : hostElements(child)))];
-}
-
-const withPicture = (uri: string) => hostElements().find((element) => element.props.source?.uri === uri)!;
-
-function rows() {
-  return screen.queryAllByRole('button', { name: /^Call / }).map((button) => button.props.accessibilityLabel);
-}
-
-async function openDialog() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Volunteers List' }));
-}
-
-/** Closes the dialog the platform's way: the back key on Android, the close control on iOS. */
-async function closeDialog() {
-  if (Platform.OS === 'android') await fireEvent(screen.getByTestId('volunteers-dialog'), 'requestClose');
-  else await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-}
-
-const onlyOn = (os: typeof Platform.OS) => (Platform.OS === os ? test : test.skip);
+stubPageEachTest();
 
 describe('the page', () => {
   test('shows the service from top to bottom', async () => {
