@@ -16,6 +16,18 @@ import {
 
 const [RAVI, SITA] = SEEDED.members;
 
+/** Home's script, with the Dashboard in it, as the export names it (its name, then a hash of its contents). */
+const HOME_SCRIPT = /\/_expo\/static\/js\/web\/Home-[0-9a-f]+\.js$/;
+
+/** Every script that `page` asks for, by its path, in order. */
+function scriptsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') asked.push(new URL(request.url()).pathname);
+  });
+  return asked;
+}
+
 test.describe('start-up', () => {
   test('an empty browser shows "Loading..." and then the sign-in screen, without asking the server', async ({
     page,
@@ -32,6 +44,40 @@ test.describe('start-up', () => {
     expect(await sawLoading()).toBe(true);
     await expect(page.getByText('Loading...')).toHaveCount(0);
     expect(checks).toEqual([]);
+  });
+
+  test("a signed-in start asks for Home's script from the page's head, once, before the first script has run; a signed-out start asks for it only after the sign-in screen is drawn", async ({
+    page,
+  }) => {
+    const asked = scriptsAsked(page);
+    await page.goto('/');
+    await expect(screens.login(page)).toBeVisible();
+    const beforeSignIn = [...asked];
+    expect(beforeSignIn.length).toBeGreaterThan(0);
+    expect(beforeSignIn.filter((script) => HOME_SCRIPT.test(script))).toEqual([]);
+
+    await signInRecord(page, RAVI);
+    asked.length = 0;
+    await page.goto('/');
+    await expect(screens.home(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+    const home = asked.filter((script) => HOME_SCRIPT.test(script));
+    expect(home).toHaveLength(1);
+    expect(asked.filter((script) => script === home[0])).toHaveLength(1);
+    await expect(page.locator(`head link[rel="preload"][as="script"][href="${home[0]}"]`)).toHaveCount(1);
+    await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveCount(0);
+    // Nothing that the start asks for is asked for twice: the script tag took the preloaded copy.
+    expect(new Set(asked).size).toBe(asked.length);
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        ({ name, startTime, responseEnd }) => ({ path: new URL(name).pathname, startTime, responseEnd }),
+      ),
+    );
+    const homeAsked = timings.find(({ path }) => path === home[0])?.startTime;
+    const firstScriptIn = Math.max(
+      ...timings.filter(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path)).map(({ responseEnd }) => responseEnd),
+    );
+    expect(homeAsked).toBeLessThan(firstScriptIn);
   });
 
   test('a live sign-in in storage opens Home once the server has confirmed it', async ({ page }) => {

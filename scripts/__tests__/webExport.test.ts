@@ -6,14 +6,35 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { preconnectServer, preloadFirstPicture } from '../web-export';
+import { preconnectServer, preloadFirstScreen } from '../web-export';
 
 let folder: string;
 
 beforeEach(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'zemora-web-export-'));
-  writeFileSync(path.join(folder, 'index.html'), '<html><head><title>ZEMORA</title></head><body></body></html>');
+  writeFileSync(
+    path.join(folder, 'index.html'),
+    `<html><head><title>ZEMORA</title></head><body><script src="/${SCRIPTS}/index-0a1b.js" defer></script></body></html>`,
+  );
 });
+
+const SCRIPTS = '_expo/static/js/web';
+const HOME = `/${SCRIPTS}/Home-86df3a.js`;
+
+/** An export: the logo beside another picture, and scripts as the bundler names them. */
+function exportFiles(scripts: Record<string, string>): void {
+  const images = path.join(folder, 'assets', 'src', 'assets', 'images');
+  mkdirSync(images, { recursive: true });
+  writeFileSync(path.join(images, 'logo-mark.9f8e.png'), '');
+  writeFileSync(path.join(images, 'logo.e94c9c5d.png'), '');
+  mkdirSync(path.join(folder, SCRIPTS), { recursive: true });
+  for (const [name, text] of Object.entries(scripts)) writeFileSync(path.join(folder, SCRIPTS, name), text);
+}
+
+/** The first script, whose runtime asks for Home's script by its path. */
+const ENTRY = {
+  'index-0a1b.js': `__d(function(){},439,{"paths":{"534":"${HOME}","535":"/${SCRIPTS}/UserList-de75.js"}});`,
+};
 
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -26,13 +47,14 @@ function linksAdded(head: string, storage: { getItem(key: string): string | null
   return added;
 }
 
-describe("the page asks for the exported logo in its head, before the app's scripts draw it, unless a sign-in is stored", () => {
+describe("the page asks in its head for what the first screen needs, before the app's scripts ask: the logo without a stored sign-in, Home's script with one", () => {
   const logo = { rel: 'preload', as: 'image', href: '/assets/src/assets/images/logo.e94c9c5d.png' };
+  const home = { rel: 'preload', as: 'script', href: HOME };
   const stored = (entries: Record<string, string>) => ({ getItem: (key: string) => entries[key] ?? null });
   test.each([
     ['an empty storage: the sign-in screen comes', stored({}), [logo]],
     ['only the device key: the sign-in screen comes', stored({ deviceKey: 'k' }), [logo]],
-    ['a stored sign-in: the Dashboard comes', stored({ userData: '{"token":"t"}' }), []],
+    ['a stored sign-in: the Dashboard comes', stored({ userData: '{"token":"t"}' }), [home]],
     [
       'a storage that cannot be read: the sign-in screen comes',
       {
@@ -43,20 +65,34 @@ describe("the page asks for the exported logo in its head, before the app's scri
       [logo],
     ],
   ])('%s', (_, storage, links) => {
-    const images = path.join(folder, 'assets', 'src', 'assets', 'images');
-    mkdirSync(images, { recursive: true });
-    writeFileSync(path.join(images, 'logo-mark.9f8e.png'), '');
-    writeFileSync(path.join(images, 'logo.e94c9c5d.png'), '');
-    expect(preloadFirstPicture(folder)).toBe(logo.href);
+    exportFiles({ ...ENTRY, 'Home-86df3a.js': '', 'UserList-de75.js': '', 'Home-86df3a.js.map': '' });
+    expect(preloadFirstScreen(folder)).toEqual({ logo: logo.href, scripts: [HOME] });
     const head = readFileSync(path.join(folder, 'index.html'), 'utf8').split('</head>')[0];
     expect(linksAdded(head, storage)).toEqual(links);
   });
 });
 
-test('an export without the logo is refused, and its page left as it was', () => {
-  mkdirSync(path.join(folder, 'assets', 'src', 'assets', 'images'), { recursive: true });
-  expect(() => preloadFirstPicture(folder)).toThrow(/no logo/);
-  expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).not.toContain('preload');
+describe('an export that the preloads cannot be written for is refused, and its page left as it was', () => {
+  test.each([
+    ['without the logo', () => mkdirSync(path.join(folder, SCRIPTS), { recursive: true }), /no logo/],
+    ['without a Home script', () => exportFiles(ENTRY), /expected one Home script .* found 0/],
+    [
+      'with two Home scripts',
+      () => exportFiles({ ...ENTRY, 'Home-86df3a.js': '', 'Home-77aa.js': '' }),
+      /expected one Home script .* found 2/,
+    ],
+    [
+      'whose first script asks for another Home script',
+      () => exportFiles({ 'index-0a1b.js': ENTRY['index-0a1b.js'].replace('86df3a', '77aa'), 'Home-86df3a.js': '' }),
+      /the first script never asks for \/_expo\/static\/js\/web\/Home-86df3a\.js/,
+    ],
+  ])('%s', (_, make, message) => {
+    mkdirSync(path.join(folder, 'assets', 'src', 'assets', 'images'), { recursive: true });
+    make();
+    const before = readFileSync(path.join(folder, 'index.html'), 'utf8');
+    expect(() => preloadFirstScreen(folder)).toThrow(message);
+    expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).toBe(before);
+  });
 });
 
 test("the page opens its connection to the organisation's server before the scripts ask it anything", () => {
