@@ -8,7 +8,7 @@ import { TEST_OTP } from './env';
 import {
   apiUrl,
   expect,
-  liveRecord,
+  liveRecords,
   screens,
   SEEDED,
   type SignInRecord,
@@ -23,10 +23,7 @@ let sita: SignInRecord;
 let admin: SignInRecord;
 
 test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  sita = await liveRecord(request, SEEDED.members[1]);
-  admin = await liveRecord(request, SEEDED.admin);
-  await request.dispose();
+  [sita, admin] = await liveRecords(playwright, SEEDED.members[1], SEEDED.admin);
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });

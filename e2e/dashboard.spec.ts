@@ -2,7 +2,7 @@
 // the seeded catalogue of the test server.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiUrl, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+import { apiUrl, expect, liveRecords, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
 
 const SITA = SEEDED.members[1];
 
@@ -12,9 +12,7 @@ test.describe.configure({ mode: 'default' });
 let sita: SignInRecord;
 
 test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  sita = await liveRecord(request, SITA);
-  await request.dispose();
+  [sita] = await liveRecords(playwright, SITA);
 });
 
 async function post(request: APIRequestContext, path: string, body: object) {

@@ -1,6 +1,6 @@
 // Helpers for the browser tests: the addresses from the global setup, live sign-ins from the test
 // server, the stored sign-in record, and how each first screen looks to a user.
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type PlaywrightWorkerArgs } from '@playwright/test';
 
 import { TEST_OTP } from './env';
 import { test as base, noteTokens } from './tokenGuard';
@@ -51,6 +51,21 @@ export async function liveRecord(request: APIRequestContext, mobileNumber: strin
     userId: signedIn.userId,
     roleId: signedIn.roleId,
   };
+}
+
+/** Signs in each number, in order, through a request context of its own: their records. */
+export async function liveRecords(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  ...mobileNumbers: string[]
+): Promise<SignInRecord[]> {
+  const request = await playwright.request.newContext();
+  try {
+    const records: SignInRecord[] = [];
+    for (const mobileNumber of mobileNumbers) records.push(await liveRecord(request, mobileNumber));
+    return records;
+  } finally {
+    await request.dispose();
+  }
 }
 
 /** The id of the catalogue's service named `name`, as `record`'s member is given the catalogue. */

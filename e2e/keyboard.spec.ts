@@ -8,7 +8,7 @@ import {
   apiUrl,
   call,
   expect,
-  liveRecord,
+  liveRecords,
   screens,
   SEEDED,
   type SignInRecord,
@@ -23,10 +23,7 @@ let sita: SignInRecord;
 let admin: SignInRecord;
 
 test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  sita = await liveRecord(request, SEEDED.members[1]);
-  admin = await liveRecord(request, SEEDED.admin);
-  await request.dispose();
+  [sita, admin] = await liveRecords(playwright, SEEDED.members[1], SEEDED.admin);
 });
 
 const focusedName = (page: Page) =>

@@ -6,7 +6,18 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { TEST_OTP } from './env';
-import { apiUrl, call, expect, liveRecord, screens, SEEDED, type SignInRecord, storeRecord, test } from './fixtures';
+import {
+  apiUrl,
+  call,
+  expect,
+  liveRecord,
+  liveRecords,
+  screens,
+  SEEDED,
+  type SignInRecord,
+  storeRecord,
+  test,
+} from './fixtures';
 
 // A PNG chosen from the "photo library" (the browser's file chooser).
 const PHOTO = readFileSync(path.join(__dirname, '..', 'src', 'assets', 'icons', 'user.png'));
@@ -81,9 +92,7 @@ async function openProfile(page: Page) {
 let admin: SignInRecord;
 
 test.beforeAll(async ({ playwright }) => {
-  const request = await playwright.request.newContext();
-  admin = await liveRecord(request, SEEDED.admin);
-  await request.dispose();
+  [admin] = await liveRecords(playwright, SEEDED.admin);
 });
 
 test('a date of birth typed by keyboard goes day, month, year as shown, in one Tab stop beside a calendar button that shows focus', async ({
