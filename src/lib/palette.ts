@@ -6,6 +6,8 @@
 export const COLORS = {
   /** The brand orange: the main buttons, links, the dashboard's banners, the logo and the app's icon. */
   primary: '#FF6107',
+  /** The brand's second colour, a cyan, in the palette as the brand gives it; no screen draws it yet. */
+  brandSecondary: '#21D4FD',
   /** The deeper orange: the current code cell, a focused date field, the member photo's ring, the calendar. */
   accent: '#E65100',
   /** What screens, cards, fields and dialogs are drawn on. */
