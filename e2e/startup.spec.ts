@@ -16,8 +16,8 @@ import {
 
 const [RAVI, SITA] = SEEDED.members;
 
-/** Home's script, with the Dashboard in it, as the export names it (its name, then a hash of its contents). */
-const HOME_SCRIPT = /\/_expo\/static\/js\/web\/Home-[0-9a-f]+\.js$/;
+/** The navigator's script, with Home and the Dashboard in it, as the export names it (its name, then a hash of its contents). */
+const NAVIGATOR_SCRIPT = /\/_expo\/static\/js\/web\/Navigator-[0-9a-f]+\.js$/;
 
 /** Every script that `page` asks for, by its path, in order. */
 function scriptsAsked(page: Page): string[] {
@@ -46,7 +46,7 @@ test.describe('start-up', () => {
     expect(checks).toEqual([]);
   });
 
-  test("a signed-in start asks for Home's script from the page's head, once, before the first script has run; a signed-out start asks for it only after the sign-in screen is drawn", async ({
+  test("a signed-in start asks for the navigator's script (with Home) from the page's head, once, before the first script has run; a signed-out start asks for it only after the sign-in screen is drawn", async ({
     page,
   }) => {
     const asked = scriptsAsked(page);
@@ -54,17 +54,17 @@ test.describe('start-up', () => {
     await expect(screens.login(page)).toBeVisible();
     const beforeSignIn = [...asked];
     expect(beforeSignIn.length).toBeGreaterThan(0);
-    expect(beforeSignIn.filter((script) => HOME_SCRIPT.test(script))).toEqual([]);
+    expect(beforeSignIn.filter((script) => NAVIGATOR_SCRIPT.test(script))).toEqual([]);
 
     await signInRecord(page, RAVI);
     asked.length = 0;
     await page.goto('/');
     await expect(screens.home(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
-    const home = asked.filter((script) => HOME_SCRIPT.test(script));
-    expect(home).toHaveLength(1);
-    expect(asked.filter((script) => script === home[0])).toHaveLength(1);
-    await expect(page.locator(`head link[rel="preload"][as="script"][href="${home[0]}"]`)).toHaveCount(1);
+    const navigator = asked.filter((script) => NAVIGATOR_SCRIPT.test(script));
+    expect(navigator).toHaveLength(1);
+    expect(asked.filter((script) => script === navigator[0])).toHaveLength(1);
+    await expect(page.locator(`head link[rel="preload"][as="script"][href="${navigator[0]}"]`)).toHaveCount(1);
     await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveCount(0);
     // Nothing that the start asks for is asked for twice: the script tag took the preloaded copy.
     expect(new Set(asked).size).toBe(asked.length);
@@ -73,11 +73,11 @@ test.describe('start-up', () => {
         ({ name, startTime, responseEnd }) => ({ path: new URL(name).pathname, startTime, responseEnd }),
       ),
     );
-    const homeAsked = timings.find(({ path }) => path === home[0])?.startTime;
+    const navigatorAsked = timings.find(({ path }) => path === navigator[0])?.startTime;
     const firstScriptIn = Math.max(
       ...timings.filter(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path)).map(({ responseEnd }) => responseEnd),
     );
-    expect(homeAsked).toBeLessThan(firstScriptIn);
+    expect(navigatorAsked).toBeLessThan(firstScriptIn);
   });
 
   test('a live sign-in in storage opens Home once the server has confirmed it', async ({ page }) => {
@@ -153,5 +153,60 @@ test.describe('start-up', () => {
     const heading = page.getByRole('heading', { name: 'Upcoming Events' });
     await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('Niramit');
     expect(await page.evaluate(() => document.fonts.check('16px Niramit-Bold'))).toBe(true);
+  });
+  test.describe("the sign-in screen drawn before the navigator's script has come", () => {
+    /** Holds the navigator's script until `release` is called; gives whether it has been asked for. */
+    async function holdNavigator(page: Page) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await page.route(NAVIGATOR_SCRIPT, async (route) => {
+        asked = true;
+        await released;
+        await route.continue();
+      });
+      return { release, asked: () => asked };
+    }
+    const numberField = (page: Page) => page.getByLabel('Mobile Number');
+
+    test("takes what is typed, and the stack's sign-in screen that replaces it goes on with the number and the focus", async ({
+      page,
+    }) => {
+      const navigator = await holdNavigator(page);
+      await page.goto('/');
+      await expect(screens.login(page)).toBeVisible();
+      await expect.poll(navigator.asked).toBe(true);
+      await numberField(page).click();
+      await page.keyboard.type(RAVI.slice(0, 5));
+      await expect(numberField(page)).toHaveValue(RAVI.slice(0, 5));
+      // The stack shows its screens' addresses: the sign-in screen's is the sign that it has taken over.
+      await expect(page).not.toHaveURL(/\/login$/);
+
+      navigator.release();
+      await expect(page).toHaveURL(/\/login$/);
+      await page.keyboard.type(RAVI.slice(5));
+      await expect(numberField(page)).toHaveValue(RAVI);
+      await expect(numberField(page)).toBeFocused();
+      await page.getByRole('button', { name: 'Get OTP' }).click();
+      await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(numberField(page)).toHaveValue(RAVI);
+    });
+
+    test(`"Get OTP" pressed while the navigator's script is on its way opens the code screen once it has come`, async ({
+      page,
+    }) => {
+      const navigator = await holdNavigator(page);
+      await page.goto('/');
+      await expect(screens.login(page)).toBeVisible();
+      await numberField(page).fill(RAVI);
+      await page.getByRole('button', { name: 'Get OTP' }).click();
+      await expect(page.getByText('Verify your OTP')).toBeVisible();
+      await expect(page.getByText('Verification', { exact: true })).toHaveCount(0);
+
+      navigator.release();
+      await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/login\/code$/);
+    });
   });
 });

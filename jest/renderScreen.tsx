@@ -9,12 +9,12 @@ import { Text } from 'react-native';
 import {
   HOME_TABS,
   type HomeTabParamList,
-  navigationRef,
   type RootStackParamList,
   type RouteName,
   routeOrder,
   type TabName,
 } from '../src/navigation';
+import { navigationRef } from '../src/navigation/stack';
 import { AlertHost, ToastHost } from '../src/platform';
 import { type GlobalKey, GlobalStateProvider } from '../src/state';
 

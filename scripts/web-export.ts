@@ -19,11 +19,11 @@ const FIRST_PICTURE = { folder: 'assets/src/assets/images', name: /^logo\.[0-9a-
 const SCRIPTS_FOLDER = '_expo/static/js/web';
 
 /**
- * The scripts that a signed-in start fetches once the first script has run: Home's, which holds
- * its first tab, the Dashboard (see tabScreens.web.ts). The bundler names each after the screen,
- * then a hash of its contents; the first script asks for that very path.
+ * The scripts that a signed-in start fetches once the first script has run: the navigator's, which
+ * holds Home and its first tab, the Dashboard (see src/app/stack.web.tsx). The bundler names each
+ * after its module, then a hash of its contents; the first script asks for that very path.
  */
-const SIGNED_IN_SCRIPTS = ['Home'];
+const SIGNED_IN_SCRIPTS = ['Navigator'];
 
 /** The paths of the signed-in start's scripts, each one that the first script's runtime asks for. */
 function signedInScripts(outDir: string): string[] {
@@ -46,7 +46,7 @@ function signedInScripts(outDir: string): string[] {
 /**
  * Makes the page ask at once, beside the scripts, for what its first screen needs next, rather than
  * when the scripts have run. Without a stored sign-in that is the sign-in screen's logo, its largest
- * paint. With one, it is the signed-in start's scripts (Home's, with the Dashboard), which the
+ * paint. With one, it is the signed-in start's scripts (the navigator's, with Home and the Dashboard), which the
  * first script would otherwise ask for only once it has been fetched and run; the runtime later
  * inserts a plain script tag for each (same origin, no `crossorigin`), which the preload matches,
  * so the browser takes the preloaded copy. The logo is left out there: it would hold up the

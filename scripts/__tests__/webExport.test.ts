@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 const SCRIPTS = '_expo/static/js/web';
-const HOME = `/${SCRIPTS}/Home-86df3a.js`;
+const NAVIGATOR = `/${SCRIPTS}/Navigator-86df3a.js`;
 
 /** An export: the logo beside another picture, and scripts as the bundler names them. */
 function exportFiles(scripts: Record<string, string>): void {
@@ -31,9 +31,9 @@ function exportFiles(scripts: Record<string, string>): void {
   for (const [name, text] of Object.entries(scripts)) writeFileSync(path.join(folder, SCRIPTS, name), text);
 }
 
-/** The first script, whose runtime asks for Home's script by its path. */
+/** The first script, whose runtime asks for the navigator's script by its path. */
 const ENTRY = {
-  'index-0a1b.js': `__d(function(){},439,{"paths":{"534":"${HOME}","535":"/${SCRIPTS}/UserList-de75.js"}});`,
+  'index-0a1b.js': `__d(function(){},439,{"paths":{"534":"${NAVIGATOR}","535":"/${SCRIPTS}/UserList-de75.js"}});`,
 };
 
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
@@ -47,9 +47,9 @@ function linksAdded(head: string, storage: { getItem(key: string): string | null
   return added;
 }
 
-describe("the page asks in its head for what the first screen needs, before the app's scripts ask: the logo without a stored sign-in, Home's script with one", () => {
+describe("the page asks in its head for what the first screen needs, before the app's scripts ask: the logo without a stored sign-in, the navigator's script (with Home) with one", () => {
   const logo = { rel: 'preload', as: 'image', href: '/assets/src/assets/images/logo.e94c9c5d.png' };
-  const home = { rel: 'preload', as: 'script', href: HOME };
+  const home = { rel: 'preload', as: 'script', href: NAVIGATOR };
   const stored = (entries: Record<string, string>) => ({ getItem: (key: string) => entries[key] ?? null });
   test.each([
     ['an empty storage: the sign-in screen comes', stored({}), [logo]],
@@ -65,8 +65,8 @@ describe("the page asks in its head for what the first screen needs, before the 
       [logo],
     ],
   ])('%s', (_, storage, links) => {
-    exportFiles({ ...ENTRY, 'Home-86df3a.js': '', 'UserList-de75.js': '', 'Home-86df3a.js.map': '' });
-    expect(preloadFirstScreen(folder)).toEqual({ logo: logo.href, scripts: [HOME] });
+    exportFiles({ ...ENTRY, 'Navigator-86df3a.js': '', 'UserList-de75.js': '', 'Navigator-86df3a.js.map': '' });
+    expect(preloadFirstScreen(folder)).toEqual({ logo: logo.href, scripts: [NAVIGATOR] });
     const head = readFileSync(path.join(folder, 'index.html'), 'utf8').split('</head>')[0];
     expect(linksAdded(head, storage)).toEqual(links);
   });
@@ -75,16 +75,16 @@ describe("the page asks in its head for what the first screen needs, before the 
 describe('an export that the preloads cannot be written for is refused, and its page left as it was', () => {
   test.each([
     ['without the logo', () => mkdirSync(path.join(folder, SCRIPTS), { recursive: true }), /no logo/],
-    ['without a Home script', () => exportFiles(ENTRY), /expected one Home script .* found 0/],
+    ['without a navigator script', () => exportFiles(ENTRY), /expected one Navigator script .* found 0/],
     [
-      'with two Home scripts',
-      () => exportFiles({ ...ENTRY, 'Home-86df3a.js': '', 'Home-77aa.js': '' }),
-      /expected one Home script .* found 2/,
+      'with two navigator scripts',
+      () => exportFiles({ ...ENTRY, 'Navigator-86df3a.js': '', 'Navigator-77aa.js': '' }),
+      /expected one Navigator script .* found 2/,
     ],
     [
-      'whose first script asks for another Home script',
-      () => exportFiles({ 'index-0a1b.js': ENTRY['index-0a1b.js'].replace('86df3a', '77aa'), 'Home-86df3a.js': '' }),
-      /the first script never asks for \/_expo\/static\/js\/web\/Home-86df3a\.js/,
+      'whose first script asks for another navigator script',
+      () => exportFiles({ 'index-0a1b.js': ENTRY['index-0a1b.js'].replace('86df3a', '77aa'), 'Navigator-86df3a.js': '' }),
+      /the first script never asks for \/_expo\/static\/js\/web\/Navigator-86df3a\.js/,
     ],
   ])('%s', (_, make, message) => {
     mkdirSync(path.join(folder, 'assets', 'src', 'assets', 'images'), { recursive: true });

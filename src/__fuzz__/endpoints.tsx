@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { type Endpoint, fuzzEndpoint, heldToken, type Seen, until } from './harness';
 import type { EndpointPath } from '../api/paths';
 import App from '../app/App';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../navigation/stack';
 import { AlertHost, ToastHost, updateAction } from '../platform';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
 import CreateUser from '../screens/CreateUser/CreateUser';

@@ -8,8 +8,9 @@ import * as SecureStore from 'expo-secure-store';
 import { type ComponentType } from 'react';
 
 import App from '../app/App';
-import { navigationRef, openRoute, type RouteName, type TabName } from '../navigation';
+import { openRoute, type RouteName, type TabName } from '../navigation';
 import { heldToken, resetApp, type RunWatch, tick, until, watchRun } from './harness';
+import { navigationRef } from '../navigation/stack';
 import { ASHA } from '../screens/CreateUser/__fixtures__/members';
 import CreateUser from '../screens/CreateUser/CreateUser';
 import Dashboard from '../screens/Dashboard/Dashboard';

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { LoadingIndicator } from '../components';
 import { afterNextPaint } from '../lib/afterPaint';
-import { createWebLinking, navigationRef, startWith } from '../navigation';
+import { startWith } from '../navigation';
 import { readyToasts, whenConnectionReturns } from '../platform';
 import {
   forgetResources,
@@ -16,8 +14,8 @@ import {
   useSession,
 } from '../state';
 import { loadFonts } from './fonts';
-import RootStack from './RootStack';
-import { loadCodeScreen, loadSignedInScreens } from './stackScreens';
+import { Stack } from './stack';
+import { loadCodeScreen, loadSignedInScreens } from './startScreens';
 import { dashboard } from '../screens/Dashboard/load';
 
 type Verdict = { busy: true } | { busy: false; signedIn: boolean };
@@ -37,15 +35,9 @@ export default function App() {
   const session = useSession();
   // Both flags are written once, together: the stack is never drawn with a provisional order.
   const [verdict, setVerdict] = useState<Verdict>({ busy: true });
-  // Browsers: every screen has an address. The container is drawn after the sign-in check, so a
-  // reload opens its address's screen only once the check has said whether a member is signed in;
-  // later the sign-in value tells (a sign-in or a sign-out since), but for a stored sign-in that
-  // the server refused, which stays the sign-in value until the member signs in again.
-  const [web] = useState(() => (Platform.OS === 'web' ? createWebLinking() : undefined));
   const { globalKey } = useGlobalState();
   const [refused, setRefused] = useState<SignInRecord>();
   const signedIn = useLiveSignIn(verdict) && globalKey !== refused;
-  useEffect(() => web?.setSignedIn(signedIn), [web, signedIn]);
 
   useEffect(() => {
     // Right after the first drawing: hide the splash screen and start the check without waiting.
@@ -54,7 +46,6 @@ export default function App() {
     const open = (signedIn: boolean) => {
       if (opened) return;
       opened = true;
-      web?.setSignedIn(signedIn);
       // The first screen is drawn as a transition: React draws it in short slices, so that the
       // page stays responsive meanwhile.
       startTransition(() => setVerdict({ busy: false, signedIn }));
@@ -65,12 +56,10 @@ export default function App() {
       if (said !== 'refused') return;
       setRefused(asked);
       forgetResources({ kept: true });
-      if (!opened) return;
-      web?.setSignedIn(false);
-      startWith('Login');
+      if (opened) startWith('Login');
     };
-    // While the server confirms a stored sign-in, Home's script is readied and the dashboard
-    // sends its requests. Home is drawn once its script is in: drawn before, it would show its
+    // While the server confirms a stored sign-in, the navigator and Home's script are readied and
+    // the dashboard sends its requests. Home is drawn once its script is in: drawn before, it would show its
     // busy indicator, and React keeps a fallback up for at least 300 ms (FALLBACK_THROTTLE_MS in
     // react-dom-client). With a kept dashboard, Home opens on it without waiting for the server.
     let homeReady = Promise.resolve();
@@ -102,7 +91,7 @@ export default function App() {
       open(said !== 'refused');
     });
     return stopWatching;
-  }, [session, web]);
+  }, [session]);
 
   // Once the sign-in screen is up, the code screen that follows it is readied, and the toast that
   // comes with it.
@@ -118,9 +107,5 @@ export default function App() {
   useEffect(() => (opened ? afterNextPaint(loadFonts) : undefined), [opened]);
 
   if (verdict.busy) return <LoadingIndicator />;
-  return (
-    <NavigationContainer ref={navigationRef} linking={web?.linking}>
-      <RootStack signedIn={signedIn} />
-    </NavigationContainer>
-  );
+  return <Stack signedIn={signedIn} />;
 }

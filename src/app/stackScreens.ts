@@ -18,16 +18,6 @@ export const SCREENS: Record<RouteName, () => ComponentType> = {
   OTP: () => (require('../screens/OtpVerification/OtpVerification') as ScreenModule).default,
   Login: () => (require('../screens/Login/Login') as ScreenModule).default,
 };
-
-/** Runs the modules of Home and of its first tab, and what they use. */
-export function loadSignedInScreens(): Promise<void> {
-  SCREENS.Home();
-  require('../screens/Dashboard/Dashboard');
-  return Promise.resolve();
-}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Nothing to fetch: the code screen's module runs when it is opened. */
-export function loadCodeScreen(): void {}
-
-void ({ SCREENS, loadSignedInScreens, loadCodeScreen } satisfies StackScreensSeam);
+void ({ SCREENS } satisfies StackScreensSeam);

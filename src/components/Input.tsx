@@ -16,6 +16,10 @@ export type InputProps = {
   maxLength?: number;
   /** Called on the keyboard's return key (Enter in a browser). */
   onSubmitEditing?: () => void;
+  /** Called when the field takes the focus (true) and loses it (false). */
+  onFocusChange?: (focused: boolean) => void;
+  /** Takes the focus when first drawn. */
+  autoFocus?: boolean;
 };
 
 export function Input({
@@ -27,6 +31,8 @@ export function Input({
   keyboardType = 'default',
   maxLength,
   onSubmitEditing,
+  onFocusChange,
+  autoFocus,
 }: InputProps) {
   return (
     <View style={styles.container}>
@@ -41,6 +47,9 @@ export function Input({
         keyboardType={keyboardType}
         maxLength={maxLength}
         onSubmitEditing={onSubmitEditing}
+        onFocus={onFocusChange && (() => onFocusChange(true))}
+        onBlur={onFocusChange && (() => onFocusChange(false))}
+        autoFocus={autoFocus}
       />
     </View>
   );

@@ -2,13 +2,13 @@
 // page had loaded): a line that says so, "Try again", and "Back" where there is a screen to go back
 // to, since the screen's own Back came in the script that is missing. When the connection returns,
 // one new try is made by itself, as the screens' reads are made once more then.
-import { NavigationContext } from '@react-navigation/native';
-import { Component, type ReactNode, useContext, useEffect } from 'react';
+import { Component, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { COLORS, FACES } from '../lib/palette';
 import { spacing, typeSize } from '../lib/spacing';
+import { canGoBack, goBack } from '../navigation';
 import { whenConnectionReturns } from '../platform';
 
 export const SCREEN_NOT_LOADED = 'This screen could not be loaded. Check the connection and try again.';
@@ -53,8 +53,6 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { caught?: { er
 }
 
 function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
-  // Outside a navigator (a test) there is nothing to go back to.
-  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const stop = whenConnectionReturns(() => {
       stop();
@@ -68,7 +66,7 @@ function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
         {SCREEN_NOT_LOADED}
       </Text>
       <Button text="Try again" buttonType="primary" onPress={onRetry} />
-      {navigation?.canGoBack() === true && <Button text="Back" onPress={() => navigation.goBack()} />}
+      {canGoBack() && <Button text="Back" onPress={goBack} />}
     </View>
   );
 }

@@ -5,20 +5,52 @@
 // - a name that neither the stack nor Home's tabs know changes nothing.
 // A route pushed and a tab selected start their screen's first read at once (readAhead).
 // Signing in and out starts the stack anew instead (startWith).
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  StackActions,
-  TabActions,
-} from '@react-navigation/native';
+// The stack carries out these calls itself (stack.ts), and comes with the navigator: in a browser
+// in a script of its own, after the sign-in screen has been drawn without it. A call made before
+// the stack has come waits for it, the last one only: the code screen that a sign-in screen asked
+// for while the navigator's script was on its way opens once it has come.
+import type { NavigationAction } from '@react-navigation/native';
 
-import { readAhead } from './readAhead';
-import { HOME_TABS, type RootStackParamList, type RouteName, type TabName, type UndeclaredRoute } from './routes';
+import type { RootStackParamList, RouteName, TabName, UndeclaredRoute } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** What the stack does with the calls below, once its module has run. */
+export interface StackOperations {
+  openRoute(name: string, params?: object): void;
+  startWith(name: 'Login' | 'Home'): void;
+  /** Whether Back has a screen to return to, in the navigator shown. */
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Hands an action to the stack itself, whichever screen it came from. */
+  dispatch(action: NavigationAction): void;
+  /** Runs `call` once the navigation container is ready (at once when it is). */
+  whenReady(call: () => void): void;
+}
 
-const isTab = (name: string): name is TabName => (HOME_TABS as readonly string[]).includes(name);
+let stack: StackOperations | undefined;
+let waiting: ((stack: StackOperations) => void) | undefined;
+let wanted: (() => void) | undefined;
+
+/** Hands the stack's operations to the calls below, and carries out the call that waited for them. */
+export function provideStack(operations: StackOperations): void {
+  stack = operations;
+  const call = waiting;
+  waiting = undefined;
+  if (call) operations.whenReady(() => call(operations));
+}
+
+/** Tells who fetches the stack's script that a call waits for it (a fetch that failed is tried again then). */
+export function onStackWanted(fetch: () => void): void {
+  wanted = fetch;
+}
+
+function withStack(call: (stack: StackOperations) => void): void {
+  if (stack) {
+    call(stack);
+    return;
+  }
+  waiting = call;
+  wanted?.();
+}
 
 export function openRoute<N extends RouteName>(
   name: N,
@@ -26,35 +58,7 @@ export function openRoute<N extends RouteName>(
 ): void;
 export function openRoute(name: TabName | UndeclaredRoute): void;
 export function openRoute(name: string, params?: object): void {
-  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (!root) return;
-  if (isTab(name)) {
-    readAhead(name);
-    openTab(root.routes, name);
-    return;
-  }
-  if (!root.routeNames.includes(name)) return;
-  if (root.routes.some((route) => route.name === name)) {
-    navigationRef.dispatch(StackActions.popTo(name, params));
-    return;
-  }
-  readAhead(name as RouteName, params);
-  navigationRef.dispatch(StackActions.push(name, params));
-}
-
-function openTab(routes: NavigationState['routes'], tab: TabName): void {
-  const home = routes.findLast((route) => route.name === 'Home');
-  if (!home) {
-    navigationRef.dispatch(StackActions.push('Home', { screen: tab }));
-    return;
-  }
-  const tabsKey = home.state?.key;
-  if (tabsKey) {
-    navigationRef.dispatch({ ...TabActions.jumpTo(tab), target: tabsKey });
-    navigationRef.dispatch(StackActions.popTo('Home', home.params));
-  } else {
-    navigationRef.dispatch(StackActions.popTo('Home', { screen: tab }));
-  }
+  withStack((ready) => ready.openRoute(name, params));
 }
 
 /**
@@ -64,6 +68,19 @@ function openTab(routes: NavigationState['routes'], tab: TabName): void {
  * yet is left alone: it follows the sign-in state, and changes its screens itself.
  */
 export function startWith(name: 'Login' | 'Home'): void {
-  if (!navigationRef.isReady() || !navigationRef.getRootState()?.routeNames.includes(name)) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  withStack((ready) => ready.startWith(name));
+}
+
+/** Whether Back has a screen to return to; never before the stack has come. */
+export function canGoBack(): boolean {
+  return stack?.canGoBack() ?? false;
+}
+
+export function goBack(): void {
+  stack?.goBack();
+}
+
+/** Hands `action` to the stack itself; before the stack has come there is nothing to act on. */
+export function dispatchToStack(action: NavigationAction): void {
+  stack?.dispatch(action);
 }

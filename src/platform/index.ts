@@ -1,3 +1,6 @@
+// What every screen's script may carry, the sign-in screen's included (see ../components/index.ts):
+// the hiding of the tabs that are not shown, which brings react-native-screens, is imported from
+// ./hiddenScreens by Home alone.
 export * from './alert';
 export * from './backKey';
 export * from './buildNumber';
@@ -5,7 +8,6 @@ export * from './contentColumn';
 export * from './dialogKeys';
 export * from './fittedLine';
 export * from './gestureRoot';
-export * from './hiddenScreens';
 export * from './keyboard';
 export * from './leaveGuard';
 export * from './oneTimeCode';

@@ -1,14 +1,17 @@
-// In a browser every screen but the sign-in screen comes in a script of its own: each route and
-// each tab of Home still reaches its own screen, readying the signed-in screens runs Home and
-// its first tab only, and a tab's read goes out while its script comes.
+// In a browser the sign-in screen comes in the first script, drawn before the navigator's; Home and
+// its first tab come with the navigator; every other screen comes in a script of its own: each
+// route and each tab of Home still reaches its own screen, readying the signed-in screens runs Home
+// and its first tab only, and a tab's read goes out while its script comes.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HOME_TABS, navigationRef, openRoute, type RouteName, type TabName } from '../../navigation';
+import { HOME_TABS, openRoute, type RouteName, type TabName } from '../../navigation';
+import { navigationRef } from '../../navigation/stack';
 import { GlobalStateProvider } from '../../state';
-import RootStack from '../RootStack';
-import { loadSignedInScreens } from '../stackScreens';
+import { Stack } from '../stack';
+import { loadSignedInScreens } from '../startScreens';
 import { answer, envelope } from '@jest-helpers/fakeServer';
 
 /** The screen modules run so far, in order. */
@@ -41,7 +44,11 @@ beforeAll(() => {
   };
 });
 
+/** The navigator's own module, which holds Home: required once the test wants it. */
+const rootStack = () => (jest.requireActual<{ default: ComponentType<{ signedIn: boolean }> }>('../RootStack')).default;
+
 function start(signedIn: boolean) {
+  const RootStack = rootStack();
   render(
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GlobalStateProvider initialValue={admin}>
@@ -54,15 +61,22 @@ function start(signedIn: boolean) {
 }
 
 // The first two tests see which modules have run since the file began.
-test('signed out, the sign-in screen is drawn at once, and no other screen has run', () => {
-  start(false);
+test("signed out, the sign-in screen is drawn at once, before the navigator's script, and no other screen has run", async () => {
+  render(
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Stack signedIn={false} />
+    </SafeAreaProvider>,
+  );
   expect(screen.getByText('Login screen')).toBeTruthy();
   expect(mockRan).toEqual([]);
+  // Once that frame is painted the navigator's script comes, with Home's first tab, and the stack
+  // draws its own sign-in screen.
+  await waitFor(() => expect(mockRan).toEqual(['Dashboard']));
+  expect(screen.getByText('Login screen')).toBeTruthy();
 });
 
 test('readying the signed-in screens runs the Dashboard, the first tab, and no other tab', async () => {
-  void loadSignedInScreens();
-  await act(async () => undefined);
+  await loadSignedInScreens();
   expect(mockRan).toEqual(['Dashboard']);
 });
 

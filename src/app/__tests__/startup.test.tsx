@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
 import { catalogueEntry } from '../../catalogue/__fixtures__/entries';
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../navigation/stack';
 import { fetchAPI, IDLE_TIME_LIMIT_MS, setAuthToken } from '../../server';
 import {
   clearAllData,

@@ -1,13 +1,14 @@
 // A screen whose script cannot be fetched in a browser (the connection dropped after the page
 // loaded): the failure is told in its place, and "Try again", or the connection's return, fetches
 // it anew.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../../navigation/stack';
 import { lazyScreen } from '../lazyScreen';
 
 const NOT_LOADED = 'This screen could not be loaded. Check the connection and try again.';
@@ -124,14 +125,13 @@ describe('in a stack', () => {
 
   type Routes = { Start: undefined; Lost: undefined };
   const Stack = createNativeStackNavigator<Routes>();
-  const navigation = createNavigationContainerRef<Routes>();
   const Start = () => <Text>Start screen</Text>;
   const unfetchable = () => Promise.reject<{ default: ComponentType }>(new Error('Loading module failed.'));
 
   function showStack(Lost: ComponentType, first: keyof Routes) {
     render(
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Start" component={Start} />
             <Stack.Screen name="Lost" component={Lost} />
@@ -144,7 +144,7 @@ describe('in a stack', () => {
   test('"Back" leaves a screen whose script could not be fetched', async () => {
     const { Screen } = lazyScreen(unfetchable);
     showStack(Screen, 'Start');
-    act(() => navigation.navigate('Lost'));
+    act(() => navigationRef.dispatch(CommonActions.navigate('Lost')));
     await tryAgain();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Start screen')).toBeTruthy();

@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, openRoute } from '../openRoute';
+import { openRoute } from '../openRoute';
 import { setReadsAhead } from '../readAhead';
 import { HOME_TABS, type HomeTabParamList, type RootStackParamList, routeOrder } from '../routes';
+import { navigationRef } from '../stack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<HomeTabParamList>();

@@ -1,6 +1,5 @@
 // The member form: registers a member (no mode), edits one for an administrator ("Modify"), or
 // keeps the signed-in member's own profile on the Profile tab ("Profile"), where they sign out.
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -21,7 +20,7 @@ import { useUnsavedGuard } from './useUnsavedGuard';
 import { Button, COLORS, OfflineLine, spacing } from '../../components';
 import { debugError, debugLog } from '../../lib/log';
 import { identifier, type ServerRecord } from '../../lib/values';
-import { openRoute, startWith } from '../../navigation';
+import { openRoute, startWith, useRoute } from '../../navigation';
 import {
   FormScrollView,
   roomBelowField,

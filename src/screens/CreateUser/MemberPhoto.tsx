@@ -1,8 +1,8 @@
 // The member's photo in a ring, with the camera glyph that invites a new one.
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import { useFonts } from 'expo-font';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useGlyphFont } from './glyphFont';
 import { COLORS, FACES, spacing } from '../../components';
 
 type Props = { imageUrl: string; onPress: () => void };
@@ -15,7 +15,7 @@ const PHOTO_CAMERA = String.fromCodePoint(0xe412);
  * bring its table of every glyph, or for a table of one its button and touchable, to the bundle.
  */
 function CameraGlyph() {
-  const [loaded] = useFonts({ [FACES.materialIcons]: materialFont });
+  const loaded = useGlyphFont(FACES.materialIcons, materialFont);
   return loaded ? (
     <Text selectable={false} allowFontScaling={false} style={styles.glyph}>
       {PHOTO_CAMERA}

@@ -1,6 +1,4 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-
-import { navigationRef } from '../../navigation';
+import { dispatchToStack, useNavigation, usePreventRemove } from '../../navigation';
 import { ASKS_BEFORE_LEAVING, showAlert, usePageLeaveGuard } from '../../platform';
 
 export const UNSAVED_TITLE = 'Unsaved changes';
@@ -16,7 +14,7 @@ export function useUnsavedGuard(unsaved: boolean): void {
   usePageLeaveGuard(unsaved);
   usePreventRemove(ASKS_BEFORE_LEAVING && unsaved, ({ data }) => {
     if (data.action.type === 'RESET') {
-      navigationRef.dispatch(data.action);
+      dispatchToStack(data.action);
       return;
     }
     const leave = () => navigation.dispatch(data.action);

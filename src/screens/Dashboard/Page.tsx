@@ -8,7 +8,8 @@ import { EventsList, ServiceCouraselList } from './Cards';
 import { type PageRow, pageRows, rowsFilling } from './pageRows';
 import { Tile } from './Tile';
 import type { DashboardSections, ServiceItem } from '../../catalogue';
-import { Carousel, sharedStyles, spacing } from '../../components';
+import { sharedStyles, spacing } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import { openRoute } from '../../navigation';
 import { useContentSize } from '../../platform';
 

@@ -1,6 +1,6 @@
 // A service's page: its pictures and texts, the volunteer switch, the contact numbers and the
 // dialog of the service's volunteers.
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -14,9 +14,10 @@ import leftArrow from '../../assets/images/Leftarrow.png';
 import { type ServicePicture } from '../../catalogue';
 import { sendVolunteerChoice, volunteerList, volunteerStatus } from '../../catalogue/volunteering';
 import { type Volunteer } from '../../catalogue/volunteers';
-import { Button, Carousel, COLORS, FACES, sharedStyles, spacing, typeSize } from '../../components';
+import { Button, COLORS, FACES, sharedStyles, spacing, typeSize } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import { capitalizeWords } from '../../lib/words';
-import { openRoute, type RootStackParamList } from '../../navigation';
+import { openRoute, type RootStackParamList, useRoute } from '../../navigation';
 import { showAlert, showToast, useContentSize, useSteadyInsets } from '../../platform';
 import { storedUser, useResource, useResourceReads, userIdOf } from '../../state';
 

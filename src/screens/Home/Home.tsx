@@ -12,7 +12,8 @@ import { useBackKeyRule } from './useBackKeyRule';
 import { useSignInTrace } from './useSignInTrace';
 import { Picture } from '../../components';
 import { type HomeTabParamList, readAhead, setReadsAhead } from '../../navigation';
-import { hideInactiveScreens, InTab, tabAccessibilityLabel } from '../../platform';
+import { InTab, tabAccessibilityLabel } from '../../platform';
+import { hideInactiveScreens } from '../../platform/hiddenScreens';
 import { isAdministrator, useGlobalState } from '../../state';
 
 // Set before the first tab bar is drawn; only the tabs have screens to hide. Done here rather than

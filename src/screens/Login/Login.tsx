@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { forgetLeft, leaveForNext, leftByFirst } from './handover';
 import { Button, COLORS, FACES, Input, Logo, spacing, typeSize } from '../../components';
 import { debugError } from '../../lib/log';
 import { MESSAGES } from '../../member/messages';
@@ -19,8 +20,26 @@ import { type LoginKey, requestOtp } from '../../server/auth';
 
 const FACE = FACES.regular;
 
-export default function Login() {
-  const [mobileNumber, setMobileNumber] = useState('');
+type LoginProps = {
+  /** Drawn before the navigator: what is typed goes over to the stack's own sign-in screen. */
+  handsOver?: boolean;
+};
+
+export default function Login({ handsOver = false }: LoginProps) {
+  const [taken] = useState(leftByFirst);
+  const [mobileNumber, setMobileNumber] = useState(taken?.number ?? '');
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!handsOver) forgetLeft();
+  }, [handsOver]);
+  const edit = (number: string) => {
+    setMobileNumber(number);
+    if (handsOver) leaveForNext({ number, focused: focused.current });
+  };
+  const focus = (now: boolean) => {
+    focused.current = now;
+    if (handsOver) leaveForNext({ number: mobileNumber, focused: now });
+  };
   const insets = useSteadyInsets();
   const bottom = useBottomClearance();
   // The number pad has no return key: "Get OTP" is scrolled above it with the number field.
@@ -72,7 +91,9 @@ export default function Login() {
               keyboardType="phone-pad"
               maxLength={PHONE_TEXT_LENGTH}
               value={mobileNumber}
-              onChangeText={setMobileNumber}
+              onChangeText={edit}
+              onFocusChange={focus}
+              autoFocus={taken?.focused === true}
               onSubmitEditing={() => void auth('user')}
             />
           </View>

@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,7 +10,7 @@ import { usePanelEntrance } from './usePanelEntrance';
 import leftArrow from '../../assets/images/Leftarrow.png';
 import { Button, COLORS, FACES, FONTS, radius, ScreenStatusBar, spacing, typeSize } from '../../components';
 import { debugLog } from '../../lib/log';
-import { openRoute, type RootStackParamList, startWith } from '../../navigation';
+import { openRoute, type RootStackParamList, startWith, useRoute } from '../../navigation';
 import { FormScrollView, showAlert, useBottomClearance, useRoomBelow, useSteadyInsets } from '../../platform';
 import { requestOtp } from '../../server/auth';
 import { useSession } from '../../state';

@@ -4,7 +4,7 @@ import { Alert, Animated, Linking, Platform, StyleSheet } from 'react-native';
 import Dashboard from '../Dashboard';
 import { dashboard } from '../load';
 import { catalogueEntry as entry } from '@/catalogue/__fixtures__/entries';
-import { navigationRef } from '@/navigation';
+import { navigationRef } from '@/navigation/stack';
 import { clearAllData, forgetResources, getUserData, saveUserData, type SignInRecord } from '@/state';
 import { answer, envelope, type FakeReply, requestsTo, resetFakeServer, sentRequests } from '@jest-helpers/fakeServer';
 import { NOTCHED, viewsStyled } from '@jest-helpers/insets';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Login from '../Login';
-import { navigationRef } from '@/navigation';
+import { navigationRef } from '@/navigation/stack';
 import { answer, envelope, type FakeReply, requestsTo } from '@jest-helpers/fakeServer';
 import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 

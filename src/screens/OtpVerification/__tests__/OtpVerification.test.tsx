@@ -5,7 +5,8 @@ import { Alert, StatusBar } from 'react-native';
 
 import OtpVerification from '../OtpVerification';
 import type { EndpointPath } from '@/api/paths';
-import { navigationRef, type RouteName } from '@/navigation';
+import { type RouteName } from '@/navigation';
+import { navigationRef } from '@/navigation/stack';
 import { fetchAPI } from '@/server';
 import { clearAllData, getUserData, type GlobalKey, useGlobalState } from '@/state';
 import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '@jest-helpers/fakeServer';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
 import UserList from '../UserList';
-import { navigationRef } from '@/navigation';
+import { navigationRef } from '@/navigation/stack';
 import { answer, envelope, requestsTo, type FakeReply } from '@jest-helpers/fakeServer';
 import { renderScreen, stackNames } from '@jest-helpers/renderScreen';
 
