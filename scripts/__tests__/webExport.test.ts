@@ -83,7 +83,8 @@ describe('an export that the preloads cannot be written for is refused, and its 
     ],
     [
       'whose first script asks for another navigator script',
-      () => exportFiles({ 'index-0a1b.js': ENTRY['index-0a1b.js'].replace('86df3a', '77aa'), 'Navigator-86df3a.js': '' }),
+      () =>
+        exportFiles({ 'index-0a1b.js': ENTRY['index-0a1b.js'].replace('86df3a', '77aa'), 'Navigator-86df3a.js': '' }),
       /the first script never asks for \/_expo\/static\/js\/web\/Navigator-86df3a\.js/,
     ],
   ])('%s', (_, make, message) => {

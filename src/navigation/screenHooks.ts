@@ -3,7 +3,12 @@
 // would be fetched with the first script (the bundler puts what scripts share beside it). The
 // navigator's module (stack.ts) gives the library's own hooks as it runs; every screen is drawn
 // inside the navigator, so after that.
-import type { useIsFocused as focused, useNavigation as navigation, usePreventRemove as preventRemove, useRoute as route } from '@react-navigation/native';
+import type {
+  useIsFocused as focused,
+  useNavigation as navigation,
+  usePreventRemove as preventRemove,
+  useRoute as route,
+} from '@react-navigation/native';
 
 export type ScreenHooks = {
   useIsFocused: typeof focused;

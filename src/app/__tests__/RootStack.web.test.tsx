@@ -45,7 +45,7 @@ beforeAll(() => {
 });
 
 /** The navigator's own module, which holds Home: required once the test wants it. */
-const rootStack = () => (jest.requireActual<{ default: ComponentType<{ signedIn: boolean }> }>('../RootStack')).default;
+const rootStack = () => jest.requireActual<{ default: ComponentType<{ signedIn: boolean }> }>('../RootStack').default;
 
 function start(signedIn: boolean) {
   const RootStack = rootStack();

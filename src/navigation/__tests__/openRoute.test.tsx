@@ -140,3 +140,37 @@ describe("a screen's first read", () => {
     expect(started).toEqual(reads);
   });
 });
+
+describe('before the stack has come', () => {
+  // A fresh set of modules: the navigation layer as the first script has it, without the stack's module.
+  type Light = typeof import('../index');
+  type Heavy = typeof import('../stack');
+
+  test('the last call waits for the stack and is carried out once its container is ready; Back has nowhere to go till then', async () => {
+    let light: Light | undefined;
+    let heavy: Heavy | undefined;
+    let wanted = 0;
+    jest.isolateModules(() => {
+      light = jest.requireActual<Light>('../index');
+      light.onStackWanted(() => (wanted += 1));
+      light.openRoute('Events', { Carousel: {} });
+      light.openRoute('OTP', { mobileNumber: '98' });
+      expect(light.canGoBack()).toBe(false);
+      heavy = jest.requireActual<Heavy>('../stack');
+    });
+    expect(wanted).toBe(2);
+    const { navigationRef: ref } = heavy!;
+    await render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routeOrder(false).map((name) => (
+            <Stack.Screen key={name} name={name} component={Named} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Login', 'OTP']);
+    expect(light!.canGoBack()).toBe(true);
+  });
+});

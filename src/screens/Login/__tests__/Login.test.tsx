@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Login from '../Login';
@@ -139,4 +139,36 @@ test('two quick presses send two requests, and each accepted reply opens the cod
   await act(async () => replies[1](envelope('ZM0000')));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mobileNumber: '9000000002' }));
   expect(stackNames()).toEqual(['Login', 'OTP']);
+});
+
+describe('the sign-in screen drawn before the navigator', () => {
+  test.each([
+    ['with the field focused', true],
+    ['after the field was left', false],
+  ])(
+    "hands what was typed over to the stack's sign-in screen %s, and a later sign-in screen starts empty",
+    async (_case, keptFocus) => {
+      const first = await render(<Login handsOver />);
+      const field = screen.getByLabelText('Mobile Number');
+      await fireEvent(field, 'focus');
+      await typeNumber('90000');
+      if (!keptFocus) await fireEvent(field, 'blur');
+      await first.unmount();
+
+      const second = await renderScreen(Login, { as: 'Login' });
+      expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ value: '90000', autoFocus: keptFocus });
+      await second.unmount();
+
+      await renderScreen(Login, { as: 'Login' });
+      expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ value: '', autoFocus: false });
+    },
+  );
+
+  test("the stack's own sign-in screen hands nothing over", async () => {
+    const first = await renderScreen(Login, { as: 'Login' });
+    await typeNumber('90000');
+    await first.unmount();
+    await renderScreen(Login, { as: 'Login' });
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
+  });
 });
