@@ -28,6 +28,28 @@ function scriptsAsked(page: Page): string[] {
   return asked;
 }
 
+/** Gives when `text` first came into the page (the page's own clock), once it has. */
+async function noteWhenShown(page: Page, text: string): Promise<() => Promise<number | undefined>> {
+  await page.addInitScript((wanted) => {
+    let at: number | undefined;
+    Object.defineProperty(window, '__zemoraShownAt', { get: () => at });
+    new MutationObserver((_, observer) => {
+      if (!document.body?.textContent?.includes(wanted)) return;
+      at = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __zemoraShownAt?: number }).__zemoraShownAt);
+}
+
+/** When the page asked for the script at `path`, on its own clock. */
+const askedAt = (page: Page, path: string) =>
+  page.evaluate(
+    (wanted) =>
+      performance.getEntriesByType('resource').find(({ name }) => new URL(name).pathname === wanted)?.startTime,
+    path,
+  );
+
 test.describe('start-up', () => {
   test('an empty browser shows "Loading..." and then the sign-in screen, without asking the server', async ({
     page,
@@ -50,11 +72,13 @@ test.describe('start-up', () => {
     page,
   }) => {
     const asked = scriptsAsked(page);
+    const signInShownAt = await noteWhenShown(page, 'Get OTP');
     await page.goto('/');
     await expect(screens.login(page)).toBeVisible();
-    const beforeSignIn = [...asked];
-    expect(beforeSignIn.length).toBeGreaterThan(0);
-    expect(beforeSignIn.filter((script) => NAVIGATOR_SCRIPT.test(script))).toEqual([]);
+    await expect.poll(() => asked.filter((script) => NAVIGATOR_SCRIPT.test(script))).toHaveLength(1);
+    const signedOut = asked.find((script) => NAVIGATOR_SCRIPT.test(script))!;
+    expect(await askedAt(page, signedOut)).toBeGreaterThan((await signInShownAt())!);
+    await expect(page.locator('head link[rel="preload"][as="script"]')).toHaveCount(0);
 
     await signInRecord(page, RAVI);
     asked.length = 0;
