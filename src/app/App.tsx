@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { LoadingIndicator } from '../components';
 import { afterNextPaint } from '../lib/afterPaint';
@@ -46,9 +46,9 @@ export default function App() {
     const open = (signedIn: boolean) => {
       if (opened) return;
       opened = true;
-      // The first screen is drawn as a transition: React draws it in short slices, so that the
-      // page stays responsive meanwhile.
-      startTransition(() => setVerdict({ busy: false, signedIn }));
+      // Drawn at once, in one go: nothing waits for the page's answer yet but the first screen, and
+      // drawn in slices it came several milliseconds later.
+      setVerdict({ busy: false, signedIn });
     };
     // A refusal, even after Home has opened on what the device kept, leads to the sign-in screen
     // and forgets what was kept for the refused sign-in.
