@@ -15,6 +15,7 @@ import {
 } from '../state';
 import { loadFonts } from './fonts';
 import { Stack } from './stack';
+import { keptDashboard } from './startAhead';
 import { loadCodeScreen, loadSignedInScreens } from './startScreens';
 import { dashboard } from '../screens/Dashboard/load';
 
@@ -68,7 +69,7 @@ export default function App() {
       asked = user;
       homeReady = loadSignedInScreens();
       void dashboard.prefetch(user);
-      void Promise.all([dashboard.keptCopy(user), homeReady]).then(([kept]) => {
+      void Promise.all([keptDashboard(user), homeReady]).then(([kept]) => {
         if (kept !== undefined) open(true);
       });
     };

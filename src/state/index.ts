@@ -1,5 +1,5 @@
 export * from './GlobalState';
-export { signInFields, storedUser, userIdOf } from './session';
+export { restoreAhead, signInFields, storedUser, userIdOf } from './session';
 export type { Session, SignInFields, StartVerdict } from './session';
 export {
   forgetResources,

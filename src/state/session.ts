@@ -97,6 +97,49 @@ export async function storedUser(): Promise<SignInRecord | undefined> {
 /** The record's `userId` when it is an identifier; else nothing, and it is left out of requests. */
 export const userIdOf = (user: ServerRecord | undefined): Identifier | undefined => identifier(user?.userId);
 
+/** The server's verdict on `record`; a server that could not be asked is no refusal. */
+async function askAbout(record: SignInRecord): Promise<StartVerdict> {
+  const { mobileNumber, token } = signInFields(record);
+  try {
+    return (await checkSignIn(mobileNumber, token)).ok ? 'confirmed' : 'refused';
+  } catch (error) {
+    debugError('Error checking the stored sign-in:', error);
+    return unreachable(error) ? 'unreachable' : 'refused';
+  }
+}
+
+/** A start's stored sign-in, its token held for the requests, and the server being asked about it. */
+type Begun = { record: SignInRecord; asked: Promise<StartVerdict> } | { record: undefined };
+
+/**
+ * Reads the stored sign-in and asks the server about it. An unreadable store, text that is not a
+ * record and a body that is not JSON leave nothing to ask about (a refusal).
+ */
+async function begin(): Promise<Begun> {
+  setDeviceKey((await getUserData(DEVICE_KEY)) ?? '');
+  try {
+    const record = parseStored((await checkTokenAndMobileNumber()).userData);
+    if (!record) return { record: undefined };
+    holdToken(tokenOf(record));
+    return { record, asked: askAbout(record) };
+  } catch (error) {
+    debugError('Error checking the stored sign-in:', error);
+    return { record: undefined };
+  }
+}
+
+let begun: Promise<Begun> | undefined;
+
+/**
+ * Starts the start-up check before the app is drawn, as the app's script runs: reads the stored
+ * sign-in, holds its token and sends the check. The session's `restore` takes it over (once);
+ * gives the stored record, so that the requests the signed-in screens open with can go out too.
+ */
+export function restoreAhead(): Promise<SignInRecord | undefined> {
+  begun ??= begin();
+  return begun.then((started) => started.record);
+}
+
 /** A session that publishes the sign-in value through `publish` (the sign-in state's setter). */
 export function createSession(publish: (value: GlobalKey) => void): Session {
   // The new value is taken first, then the client gets its token, and only then are the screens
@@ -107,15 +150,6 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
   };
 
   let restored: SignInRecord | undefined;
-  const ask = async (record: SignInRecord): Promise<StartVerdict> => {
-    const { mobileNumber, token } = signInFields(record);
-    try {
-      return (await checkSignIn(mobileNumber, token)).ok ? 'confirmed' : 'refused';
-    } catch (error) {
-      debugError('Error checking the stored sign-in:', error);
-      return unreachable(error) ? 'unreachable' : 'refused';
-    }
-  };
 
   return {
     update,
@@ -135,24 +169,20 @@ export function createSession(publish: (value: GlobalKey) => void): Session {
       void clearAllData();
     },
     async restore(whileAsking = (_user: SignInRecord) => undefined) {
-      // The stored record becomes the sign-in value before the server is asked. An unreadable
-      // store, text that is not a record and a body that is not JSON are refusals; a server that
-      // could not be reached, or did not answer, is not.
-      setDeviceKey((await getUserData(DEVICE_KEY)) ?? '');
-      try {
-        restored = parseStored((await checkTokenAndMobileNumber()).userData);
-        if (!restored) return 'refused';
-        update(restored);
-        const asked = ask(restored);
-        whileAsking(restored);
-        return await asked;
-      } catch (error) {
-        debugError('Error checking the stored sign-in:', error);
-        return 'refused';
-      }
+      // The stored record becomes the sign-in value while the server is asked (by `restoreAhead`
+      // already, or now). Nothing readable stored is a refusal; a server that could not be
+      // reached, or did not answer, is not.
+      const starting = begun ?? begin();
+      begun = undefined;
+      const started = await starting;
+      if (started.record === undefined) return 'refused';
+      restored = started.record;
+      update(restored);
+      whileAsking(restored);
+      return await started.asked;
     },
     checkAgain() {
-      return restored === undefined ? Promise.resolve('refused') : ask(restored);
+      return restored === undefined ? Promise.resolve('refused') : askAbout(restored);
     },
   };
 }

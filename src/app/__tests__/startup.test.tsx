@@ -17,6 +17,7 @@ import {
   useSession,
 } from '../../state';
 import App from '../App';
+import { startAhead } from '../startAhead';
 import { answer, envelope, type FakeReply, requestsTo, sentRequests } from '@jest-helpers/fakeServer';
 import { findTab } from '@jest-helpers/tabs';
 
@@ -292,5 +293,54 @@ describe('a start-up check that cannot reach the server is no refusal', () => {
     await connectionReturns();
     expect(await screen.findByText('Login')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_KEY)).toBeNull());
+  });
+});
+
+describe("the start's requests sent as the app's script runs, before the first drawing", () => {
+  /** The catalogue that an earlier run kept. */
+  const keptBefore = (catalogue: unknown[]) =>
+    AsyncStorage.setItem(
+      'kept:catalogue:2',
+      JSON.stringify({ fetchedAt: Date.UTC(2026, 11, 30, 9, 5), value: catalogue }),
+    );
+
+  test('go out before the app is drawn, each once; the start-up takes them over and opens Home once the check confirms', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    let confirm: (value: FakeReply) => void = () => undefined;
+    answer(CHECK, () => new Promise<FakeReply>((resolve) => (confirm = resolve)));
+    answer(VERSION, envelope('ZM0000', 'Release.', RELEASE));
+    answer(CATALOGUE, envelope('ZM0000', 'Services.', SERVICES));
+    startAhead();
+    await waitFor(() => expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]));
+    expect(requestsTo(CHECK)[0].headers.Authorization).toBe('tok-start-42');
+    expect(requestsTo(CATALOGUE)[0].headers.Authorization).toBe('tok-start-42');
+
+    // The catalogue's reply, kept on the device before the start-up looked, is no copy from before.
+    await start();
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    await act(async () => confirm(envelope('ZM0000', 'ok')));
+    expect(await screen.findByText('Food Bank')).toBeTruthy();
+    expect(seen.key).toEqual(stored);
+    expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]);
+  });
+
+  test('with a dashboard kept from before, Home opens on it at once, and the fresh reply replaces it', async () => {
+    await saveUserData('userData', JSON.stringify(stored));
+    await keptBefore([catalogueEntry(1, 'Food Bank')]);
+    answer(CHECK, () => new Promise<FakeReply>(() => undefined));
+    answer(VERSION, envelope('ZM0000', 'Release.', RELEASE));
+    answer(CATALOGUE, envelope('ZM0000', 'Services.', [catalogueEntry(1, 'Blood Donors')]));
+    startAhead();
+    await start();
+    expect(await screen.findByText('Blood Donors')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(sentRequests.map(({ path }) => path)).toEqual([CHECK, VERSION, CATALOGUE]);
+  });
+
+  test('with nothing stored, nothing is sent', async () => {
+    startAhead();
+    await start();
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(sentRequests).toHaveLength(0);
   });
 });
