@@ -77,7 +77,9 @@ test.describe('start-up', () => {
     await expect(screens.login(page)).toBeVisible();
     await expect.poll(() => asked.filter((script) => NAVIGATOR_SCRIPT.test(script))).toHaveLength(1);
     const signedOut = asked.find((script) => NAVIGATOR_SCRIPT.test(script))!;
-    expect(await askedAt(page, signedOut)).toBeGreaterThan((await signInShownAt())!);
+    const shownAt = (await signInShownAt())!;
+    // The page lists a script among its timings once the script has come.
+    await expect.poll(() => askedAt(page, signedOut)).toBeGreaterThan(shownAt);
     await expect(page.locator('head link[rel="preload"][as="script"]')).toHaveCount(0);
 
     await signInRecord(page, RAVI);

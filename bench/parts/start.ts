@@ -8,7 +8,7 @@ import { measure, medians } from '../rows';
 import { BLANK_SHOWN, DASHBOARD_SHOWN, SIGN_IN_SHOWN } from '../screens';
 
 const SIGN_IN = measure('Cold start → sign-in screen', 'ms', { ratioAtMost: 1.2 });
-const SIGNED_IN = measure("Cold start, signed in → dashboard's first section", 'ms', { ratioAtMost: 1.3 });
+const SIGNED_IN = measure("Cold start, signed in → dashboard's first section", 'ms', { ratioAtMost: 1.05 });
 
 export const start: Part = {
   name: 'start',
