@@ -108,7 +108,7 @@ async function askAbout(record: SignInRecord): Promise<StartVerdict> {
   }
 }
 
-/** A start's stored sign-in, its token held for the requests, and the server being asked about it. */
+/** A start's stored sign-in, and the server being asked about it. */
 type Begun = { record: SignInRecord; asked: Promise<StartVerdict> } | { record: undefined };
 
 /**
@@ -120,7 +120,6 @@ async function begin(): Promise<Begun> {
   try {
     const record = parseStored((await checkTokenAndMobileNumber()).userData);
     if (!record) return { record: undefined };
-    holdToken(tokenOf(record));
     return { record, asked: askAbout(record) };
   } catch (error) {
     debugError('Error checking the stored sign-in:', error);
@@ -132,12 +131,16 @@ let begun: Promise<Begun> | undefined;
 
 /**
  * Starts the start-up check before the app is drawn, as the app's script runs: reads the stored
- * sign-in, holds its token and sends the check. The session's `restore` takes it over (once);
- * gives the stored record, so that the requests the signed-in screens open with can go out too.
+ * sign-in and sends the check. The session's `restore` takes it over (once). Gives the stored
+ * record, its token held by then, so that the requests the signed-in screens open with can go
+ * out too.
  */
 export function restoreAhead(): Promise<SignInRecord | undefined> {
   begun ??= begin();
-  return begun.then((started) => started.record);
+  return begun.then(({ record }) => {
+    if (record !== undefined) holdToken(tokenOf(record));
+    return record;
+  });
 }
 
 /** A session that publishes the sign-in value through `publish` (the sign-in state's setter). */
