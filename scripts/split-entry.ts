@@ -200,22 +200,3 @@ export function splitEntryScript(outDir: string, parts = ENTRY_PARTS): string[] 
   writeFileSync(page, rewritten);
   return made.map((part) => `${folder}/${part.name}`);
 }
-
-/**
- * Asks for each script at `paths` (from the site's root) to be compiled up front, as the first
- * script's parts do: the scripts that a start runs as soon as they have come (the navigator's, with
- * Home and the Dashboard). A script keeps its path, which the first script asks for; its source
- * map, where there is one, moves down by the hint's line.
- */
-export function compileUpFront(outDir: string, paths: string[]): void {
-  for (const src of paths) {
-    const file = path.join(outDir, src);
-    const text = readFileSync(file, 'utf8');
-    if (text.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, `${COMPILE_HINT}\n${text}`);
-    const mapFile = `${file}.map`;
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
-}

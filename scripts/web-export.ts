@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { precompress } from './precompress';
-import { compileUpFront, splitEntryScript } from './split-entry';
+import { splitEntryScript } from './split-entry';
 import { BASE_URL } from '../src/lib/config';
 import { USER_DATA_KEY } from '../src/lib/storeKeys';
 
@@ -89,13 +89,12 @@ export function preconnectServer(outDir: string, baseUrl: string): string {
 }
 
 /**
- * What follows Expo's export: the server's preconnect, the first screen's preloads, the first script cut
- * into scripts compiled up front and the signed-in start's scripts compiled up front too, then the
- * compressed copies.
+ * What follows Expo's export: the server's preconnect, the first screen's preloads and the first script cut
+ * into scripts compiled up front, then the compressed copies.
  */
 export function finishWebExport(outDir: string, baseUrl: string): void {
   preconnectServer(outDir, baseUrl);
-  compileUpFront(outDir, preloadFirstScreen(outDir).scripts);
+  preloadFirstScreen(outDir);
   splitEntryScript(outDir);
   precompress(outDir);
 }

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { COMPILE_HINT, compileUpFront, splitEntryScript } from '../split-entry';
+import { COMPILE_HINT, splitEntryScript } from '../split-entry';
 
 const WEB = '/_expo/static/js/web';
 const ENTRY = 'index-0a1b2c3d.js';
@@ -148,33 +148,4 @@ test('a cut that would fall inside a module is refused, and the export is left a
   expect(() => splitEntryScript(folder, 2)).toThrow(/does not compile/);
   expect(readdirSync(scripts()).sort()).toEqual([COMMON, RUNTIME, ENTRY].sort());
   expect(readFileSync(path.join(folder, 'index.html'), 'utf8')).toBe(PAGE);
-});
-
-describe('the scripts a start runs as soon as they have come ask to be compiled up front, at their own paths', () => {
-  const NAVIGATOR = 'Navigator-5e6f.js';
-  const LINES = [
-    '__d(function(g,r,i,a,m){m.exports="navigator"},7,[]);',
-    '__d(function(g,r,i,a,m){m.exports=1},8,[]);',
-  ];
-
-  test.each([
-    ['with a source map', true],
-    ['without one', false],
-  ])('%s', (_case, mapped) => {
-    write(NAVIGATOR, `${LINES.join('\n')}\n`);
-    const mappings = encode([[[0, 0, 3, 0]], [[0, 0, 9, 2]]]);
-    if (mapped)
-      write(`${NAVIGATOR}.map`, JSON.stringify({ version: 3, sources: ['Navigator.tsx'], names: [], mappings }));
-
-    compileUpFront(folder, [`${WEB}/${NAVIGATOR}`]);
-    compileUpFront(folder, [`${WEB}/${NAVIGATOR}`]);
-
-    expect(readFileSync(path.join(scripts(), NAVIGATOR), 'utf8').split('\n')).toEqual([COMPILE_HINT, ...LINES, '']);
-    if (mapped) {
-      const map = JSON.parse(readFileSync(path.join(scripts(), `${NAVIGATOR}.map`), 'utf8')) as { mappings: string };
-      expect(decode(map.mappings)).toEqual([[], [[0, 0, 3, 0]], [[0, 0, 9, 2]]]);
-    } else {
-      expect(readdirSync(scripts())).not.toContain(`${NAVIGATOR}.map`);
-    }
-  });
 });
