@@ -56,12 +56,16 @@ const SCREENS = {
   TransactionList: 'transactions',
 } as const;
 
+// One options object each: the library keeps the patterns it makes from the screens per object.
+const SIGNED_IN_PATHS = { initialRouteName: 'Home', screens: SCREENS };
+const SIGNED_OUT_PATHS = { initialRouteName: 'Login', screens: SCREENS };
+
 /**
  * The screens an address opens, as far as the sign-in allows: signed out, every address opens the
  * sign-in screen; signed in, the sign-in addresses open the Dashboard.
  */
 export function stateForAddress(path: string, signedIn: boolean): ResultState {
-  const parsed = stateFromPath(path, { initialRouteName: signedIn ? 'Home' : 'Login', screens: SCREENS });
+  const parsed = stateFromPath(path, signedIn ? SIGNED_IN_PATHS : SIGNED_OUT_PATHS);
   const routes = parsed?.routes ?? [];
   if (!signedIn) return { routes: [{ name: 'Login' }] };
   if (routes.length === 0 || routes.some((route) => SIGNED_OUT_ROUTES.includes(route.name as RouteName))) {
