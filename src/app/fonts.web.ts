@@ -3,10 +3,11 @@
 // file has arrived (font-display "swap"). Asked for at start, the two files took the network from
 // the first screen's own requests and pictures; so they wait, too, for the screen's largest
 // picture (the dashboard's first banner, the sign-in screen's logo) to be painted, as the browser
-// reports it, for a few seconds at the most. The faces are the browser's own FontFace objects: an
-// exported font file is an address, which is all they need.
+// reports it, for a few seconds at the most. The faces are the browser's own FontFace objects
+// (src/platform/fontFace.ts).
 import { FONT_FILES } from './fontFiles';
 import type { FontsSeam } from './fonts.types';
+import { loadFontFace } from '../platform/fontFace';
 
 /** How long the faces wait for the first screen's largest picture, at the most. */
 export const PICTURE_WAIT_MS = 3000;
@@ -26,11 +27,7 @@ export function loadFonts(): void {
 }
 
 function addFaces(): void {
-  for (const [family, file] of Object.entries(FONT_FILES)) {
-    const face = new FontFace(family, `url("${String(file)}")`, { display: 'swap' });
-    document.fonts.add(face);
-    face.load().catch(() => undefined);
-  }
+  for (const [family, file] of Object.entries(FONT_FILES)) void loadFontFace(family, file, { display: 'swap' });
 }
 
 /**

@@ -14,7 +14,6 @@ export { COLORS, FACES, FONTS, radius, SIZES, spacing, typeSize } from './theme'
 export { SearchHeading } from './SearchHeading';
 export { SearchRow } from './SearchRow';
 export { LoadingIndicator } from './LoadingIndicator';
-export { AppStatusBar } from './AppStatusBar';
-export { ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
+export { AppStatusBar, ScreenStatusBar, type ScreenStatusBarProps } from './ScreenStatusBar';
 export { RefreshButton } from './RefreshButton';
 export { OfflineLine, offlineText } from './OfflineLine';
